@@ -1,0 +1,56 @@
+/** Command line: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] */
+import { createLocalService, LOOPBACK_HOST } from './server';
+
+interface CliOptions {
+  port: number;
+  host: string;
+  staticDir: string | null;
+}
+
+const USAGE = 'usage: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR]';
+
+function parseArgs(args: string[]): CliOptions {
+  const options: CliOptions = { port: 8787, host: LOOPBACK_HOST, staticDir: null };
+  for (let i = 0; i < args.length; i++) {
+    const flag = args[i];
+    const value = args[i + 1];
+    if (flag === '--help' || flag === '-h') throw new Error(USAGE);
+    if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
+    i++;
+    if (flag === '--port') {
+      const port = Number(value);
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error(`bad port: ${value}`);
+      options.port = port;
+    } else if (flag === '--host') {
+      options.host = value;
+    } else if (flag === '--static') {
+      options.staticDir = value;
+    } else {
+      throw new Error(`unknown option ${flag}`);
+    }
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const cli = parseArgs(process.argv.slice(2));
+  const service = createLocalService({ host: cli.host, staticDir: cli.staticDir });
+  const { url } = await service.start(cli.port);
+  // Scripts wait for this line.
+  console.log(`local service listening on ${url}`);
+  if (cli.staticDir) console.log(`serving web export from ${cli.staticDir}`);
+  const shutdown = () => {
+    service.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', shutdown);
+  process.once('SIGTERM', shutdown);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+});

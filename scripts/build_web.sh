@@ -1,0 +1,14 @@
+#!/usr/bin/env bash
+# Builds the web export pointed at a local service on the given port.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+port="${1:?port}"
+out="${2:-dist}"
+base="http://127.0.0.1:${port}"
+export EXPO_PUBLIC_API_BASE_URLS="${base}/api/v1"
+export EXPO_PUBLIC_ROUTE_DISPATCH_URLS="${base}/api/v1/route/dispatch"
+export EXPO_PUBLIC_INVITE_HOST="${base}"
+npx expo export --platform web --output-dir "$out" --clear >"${TMPDIR:-/tmp}/vornal_web_export.log" 2>&1 || {
+  tail -n 40 "${TMPDIR:-/tmp}/vornal_web_export.log"
+  exit 1
+}

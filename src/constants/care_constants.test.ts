@@ -1,0 +1,53 @@
+import { CareConstants } from './care_constants';
+import { catalogueFor } from '../l10n/app_localizations';
+
+describe('CareConstants.parseCareType', () => {
+  it.each([
+    ['Thinking of you 【一颗真心】  ', '一颗真心'],
+    ['Hi [一杯热茶]', '一杯热茶'],
+    ['empty tag []', ''],
+    ['[note] not at the end, names no gift', null],
+    ['一个拥抱 and then 一杯热茶, no brackets', '一杯热茶'],
+    ['tea', null],
+    ['', null],
+  ])('%j gives %j', (text, expected) => {
+    expect(CareConstants.parseCareType(text)).toBe(expected);
+  });
+});
+
+describe('CareConstants.parseMessageContent', () => {
+  it.each([
+    ['Ann sent care: Good morning [一个拥抱]', '一个拥抱', 'Good morning'],
+    ['Ann sent you care:Stay warm 【一杯热茶】', '一杯热茶', 'Stay warm'],
+    ['小明给你发送了关怀：早上好', null, '早上好'],
+    ['小明给您送来了关怀: 晚安', null, '晚安'],
+    ['小明 发送了关怀: 早上好', null, '小明 发送了关怀: 早上好'],
+    ['plain text', null, 'plain text'],
+  ])('%j with gift %j gives %j', (text, gift, expected) => {
+    expect(CareConstants.parseMessageContent(text, gift)).toBe(expected);
+  });
+});
+
+describe('CareConstants lookups', () => {
+  const en = catalogueFor('en');
+  it.each([
+    ['tea', 'Hot Tea', 'emoji-food-beverage'],
+    ['  一个拥抱 ', 'A Hug', 'diversity-1'],
+    ['heart', 'A Sincere Heart', 'favorite-border'],
+    ['Hug', 'Ray of Sunshine', 'wb-sunny'],
+    [null, 'Ray of Sunshine', 'wb-sunny'],
+    ['', 'Ray of Sunshine', 'wb-sunny'],
+  ])('%j is titled %j with icon %j', (gift, title, icon) => {
+    expect(CareConstants.getCareTitleFromL10n(en, gift)).toBe(title);
+    expect(CareConstants.getCareIcon(gift)).toBe(icon);
+  });
+
+  it('gives titles and default messages in the catalogue language', () => {
+    expect(CareConstants.getCareTitleFromL10n(catalogueFor('zh_Hant'), 'tea')).toBe('一杯熱茶');
+    expect(CareConstants.getCareMessageFromL10n(catalogueFor('zh_Hant'), 'tea')).toBe('暖身也暖心');
+    expect(CareConstants.getCareMessageFromL10n(catalogueFor('ja'), '一颗真心')).toBe(
+      '心からの付き添い',
+    );
+    expect(CareConstants.getCareTitle({ l10n: catalogueFor('zh') }, '一缕阳光')).toBe('一缕阳光');
+  });
+});

@@ -1,0 +1,61 @@
+import type { LocaleName } from './text_set';
+import { commonTexts, type CommonTexts } from './texts/common_texts';
+import { careTexts, type CareTexts } from './texts/care_texts';
+
+export type { LocaleName } from './text_set';
+
+/**
+ * The text catalogue. Each feature keeps its texts in `texts/` as one TextSet; add its
+ * interface here and its set to `sections`, and every language must provide it.
+ */
+export interface AppLocalizations extends CommonTexts, CareTexts {
+  readonly localeName: LocaleName;
+}
+
+const sections = [commonTexts, careTexts] as const;
+
+function build(localeName: LocaleName): AppLocalizations {
+  return Object.freeze(
+    Object.assign({ localeName }, ...sections.map((set) => set[localeName])),
+  ) as AppLocalizations;
+}
+
+export const appLocalizationsZh = build('zh');
+export const appLocalizationsZhHant = build('zh_Hant');
+export const appLocalizationsEn = build('en');
+export const appLocalizationsJa = build('ja');
+
+const catalogues: Record<LocaleName, AppLocalizations> = {
+  zh: appLocalizationsZh,
+  zh_Hant: appLocalizationsZhHant,
+  en: appLocalizationsEn,
+  ja: appLocalizationsJa,
+};
+
+export function catalogueFor(name: LocaleName): AppLocalizations {
+  return catalogues[name];
+}
+
+/** A language as the app matches it: a language code with an optional script and country. */
+export interface AppLocale {
+  languageCode: string;
+  scriptCode?: string | null;
+  countryCode?: string | null;
+}
+
+/** The catalogue for a supported locale; any other language is an error. */
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  const language = locale.languageCode.toLowerCase();
+  if (language === 'zh' && locale.scriptCode === 'Hant') return appLocalizationsZhHant;
+  if (language === 'en') return appLocalizationsEn;
+  if (language === 'ja') return appLocalizationsJa;
+  if (language === 'zh') return appLocalizationsZh;
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${formatLocale(locale)}". ` +
+      'The app supports zh, zh_Hant, en and ja.',
+  );
+}
+
+function formatLocale(locale: AppLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('_');
+}

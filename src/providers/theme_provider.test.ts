@@ -1,0 +1,99 @@
+import { ThemeProvider, type DisplaySettingsStore } from './theme_provider';
+
+function memoryStore(initial: Partial<Record<'theme' | 'locale' | 'large', unknown>> = {}) {
+  const values = { theme: 'system', locale: 'system', large: false, ...initial };
+  const store: DisplaySettingsStore & {
+    failRead?: 'theme' | 'locale' | 'large';
+    failWrite?: boolean;
+  } = {
+    getThemeMode: async () => read('theme') as string,
+    getLocale: async () => read('locale') as string,
+    getLargeFontEnabled: async () => read('large') as boolean,
+    setThemeMode: async (v) => write('theme', v),
+    setLocale: async (v) => write('locale', v),
+    setLargeFontEnabled: async (v) => write('large', v),
+  };
+  function read(key: keyof typeof values) {
+    if (store.failRead === key) throw new Error('read failed');
+    return values[key];
+  }
+  function write(key: keyof typeof values, value: unknown) {
+    if (store.failWrite) throw new Error('write failed');
+    (values as Record<string, unknown>)[key] = value;
+  }
+  return { store, values };
+}
+
+function watch(provider: ThemeProvider) {
+  const counter = { count: 0 };
+  provider.addListener(() => (counter.count += 1));
+  return counter;
+}
+
+describe('ThemeProvider', () => {
+  it('starts from the defaults and notifies once after loading', async () => {
+    const provider = new ThemeProvider(memoryStore().store);
+    const notes = watch(provider);
+    await provider.loaded;
+    expect([provider.themeMode, provider.localeCode, provider.largeFontEnabled]).toEqual([
+      'system',
+      'system',
+      false,
+    ]);
+    expect(notes.count).toBe(1);
+    expect(provider.locale).toBeNull();
+  });
+
+  it('applies stored values as they are, light theme for every mode', async () => {
+    const provider = new ThemeProvider(
+      memoryStore({ theme: 'high_contrast', locale: 'fr', large: true }).store,
+    );
+    await provider.loaded;
+    expect(provider.themeMode).toBe('high_contrast');
+    expect(provider.locale).toEqual({ languageCode: 'fr' });
+    expect(provider.largeFontEnabled).toBe(true);
+    expect(provider.platformThemeMode(true)).toBe('light');
+  });
+
+  it('follows the device only for the system mode', async () => {
+    const provider = new ThemeProvider(memoryStore().store);
+    await provider.loaded;
+    expect(provider.platformThemeMode(true)).toBe('dark');
+    await provider.setThemeMode('light');
+    expect(provider.platformThemeMode(true)).toBe('light');
+  });
+
+  it('keeps what was read before a failing read, and does not notify', async () => {
+    const { store } = memoryStore({ theme: 'light', locale: 'ja' });
+    store.failRead = 'locale';
+    const provider = new ThemeProvider(store);
+    const notes = watch(provider);
+    await provider.loaded;
+    expect([provider.themeMode, provider.localeCode]).toEqual(['light', 'system']);
+    expect(notes.count).toBe(0);
+  });
+
+  it('stores each change and then notifies', async () => {
+    const { store, values } = memoryStore();
+    const provider = new ThemeProvider(store);
+    await provider.loaded;
+    const notes = watch(provider);
+    await provider.setLocale('zh_Hant');
+    await provider.setLargeFontEnabled(true);
+    expect(values).toMatchObject({ locale: 'zh_Hant', large: true });
+    expect(provider.locale).toEqual({ languageCode: 'zh', scriptCode: 'Hant' });
+    expect(notes.count).toBe(2);
+  });
+
+  it('fails a setter whose write fails, holding the new value in memory only', async () => {
+    const { store, values } = memoryStore();
+    const provider = new ThemeProvider(store);
+    await provider.loaded;
+    const notes = watch(provider);
+    store.failWrite = true;
+    await expect(provider.setThemeMode('light')).rejects.toThrow('write failed');
+    expect(provider.themeMode).toBe('light');
+    expect(values.theme).toBe('system');
+    expect(notes.count).toBe(0);
+  });
+});

@@ -1,0 +1,74 @@
+import { PreferenceService } from '../services/preference_service';
+import { describeError, logger } from '../services/logger';
+import type { AppLocale } from '../l10n/app_localizations';
+import { requestedLocale } from '../l10n/locale_resolution';
+import { ChangeNotifier } from './change_notifier';
+
+/** The three display settings, as the preference store keeps them. */
+export interface DisplaySettingsStore {
+  getThemeMode(): Promise<string>;
+  setThemeMode(mode: string): Promise<void>;
+  getLocale(): Promise<string>;
+  setLocale(code: string): Promise<void>;
+  getLargeFontEnabled(): Promise<boolean>;
+  setLargeFontEnabled(enabled: boolean): Promise<void>;
+}
+
+/**
+ * Theme mode, language and large font. Loads the stored values after construction (the
+ * defaults apply until then) and stores every change; the root view rebuilds on each
+ * notification.
+ */
+export class ThemeProvider extends ChangeNotifier {
+  themeMode = 'system';
+  localeCode = 'system';
+  largeFontEnabled = false;
+  /** Settles when the stored settings have been read (or the read failed). */
+  readonly loaded: Promise<void>;
+
+  constructor(private readonly store: DisplaySettingsStore = PreferenceService) {
+    super();
+    this.loaded = this._loadSettings();
+  }
+
+  private async _loadSettings(): Promise<void> {
+    try {
+      this.themeMode = await this.store.getThemeMode();
+      this.localeCode = await this.store.getLocale();
+      this.largeFontEnabled = await this.store.getLargeFontEnabled();
+    } catch (error) {
+      // A failed read stops the load; what was read stays, the rest keeps its default.
+      logger.debug(`ThemeProvider: failed to load settings: ${describeError(error)}`);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async setThemeMode(mode: string): Promise<void> {
+    this.themeMode = mode;
+    await this.store.setThemeMode(mode);
+    this.notifyListeners();
+  }
+
+  async setLocale(code: string): Promise<void> {
+    this.localeCode = code;
+    await this.store.setLocale(code);
+    this.notifyListeners();
+  }
+
+  async setLargeFontEnabled(enabled: boolean): Promise<void> {
+    this.largeFontEnabled = enabled;
+    await this.store.setLargeFontEnabled(enabled);
+    this.notifyListeners();
+  }
+
+  /** The language the user asked for, or null to follow the device. */
+  get locale(): AppLocale | null {
+    return requestedLocale(this.localeCode);
+  }
+
+  /** Follows the device for "system"; light for every other mode. */
+  platformThemeMode(deviceIsDark: boolean): 'light' | 'dark' {
+    return this.themeMode === 'system' && deviceIsDark ? 'dark' : 'light';
+  }
+}
