@@ -8,7 +8,10 @@ base="http://127.0.0.1:${port}"
 export EXPO_PUBLIC_API_BASE_URLS="${base}/api/v1"
 export EXPO_PUBLIC_ROUTE_DISPATCH_URLS="${base}/api/v1/route/dispatch"
 export EXPO_PUBLIC_INVITE_HOST="${base}"
-npx expo export --platform web --output-dir "$out" --clear >"${TMPDIR:-/tmp}/vornal_web_export.log" 2>&1 || {
-  tail -n 40 "${TMPDIR:-/tmp}/vornal_web_export.log"
+# A bundler cache of its own, so builds for other ports (run at the same time) never mix.
+work="$(mktemp -d)"
+trap 'rm -rf "$work"' EXIT
+if ! TMPDIR="$work" npx expo export --platform web --output-dir "$out" --clear >"$work/export.log" 2>&1; then
+  tail -n 40 "$work/export.log"
   exit 1
-}
+fi
