@@ -24,7 +24,7 @@ for (const { browserLocale, setting } of cases) {
     }
     const page = await context.newPage();
     await page.goto('/');
-    await expect(page.getByText('Vornal').first()).toBeVisible();
+    await expect(page.locator('#root')).not.toBeEmpty();
     await expect(page).toHaveTitle('Vornal');
     await context.close();
   });

@@ -1,20 +1,31 @@
-/** Command line: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] */
+/** Command line: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks] */
 import { createLocalService, LOOPBACK_HOST } from './server';
 
 interface CliOptions {
   port: number;
   host: string;
   staticDir: string | null;
+  testHooks: boolean;
 }
 
-const USAGE = 'usage: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR]';
+const USAGE =
+  'usage: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks]';
 
 function parseArgs(args: string[]): CliOptions {
-  const options: CliOptions = { port: 8787, host: LOOPBACK_HOST, staticDir: null };
+  const options: CliOptions = {
+    port: 8787,
+    host: LOOPBACK_HOST,
+    staticDir: null,
+    testHooks: false,
+  };
   for (let i = 0; i < args.length; i++) {
     const flag = args[i];
     const value = args[i + 1];
     if (flag === '--help' || flag === '-h') throw new Error(USAGE);
+    if (flag === '--test-hooks') {
+      options.testHooks = true;
+      continue;
+    }
     if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
     i++;
     if (flag === '--port') {
@@ -35,11 +46,16 @@ function parseArgs(args: string[]): CliOptions {
 
 async function main(): Promise<void> {
   const cli = parseArgs(process.argv.slice(2));
-  const service = createLocalService({ host: cli.host, staticDir: cli.staticDir });
+  const service = createLocalService({
+    host: cli.host,
+    staticDir: cli.staticDir,
+    testHooks: cli.testHooks,
+  });
   const { url } = await service.start(cli.port);
   // Scripts wait for this line.
   console.log(`local service listening on ${url}`);
   if (cli.staticDir) console.log(`serving web export from ${cli.staticDir}`);
+  if (cli.testHooks) console.log('test hooks on: /api/v1/__test/ reveals SMS codes and captchas');
   const shutdown = () => {
     service.stop().then(
       () => process.exit(0),

@@ -1,25 +1,59 @@
-/** Guardianships: a guardian looks after a ward. */
+/** Guardianships (a guardian looks after a ward) and each ward's alert order. */
+import type { IdSequence } from './id_sequence';
+
 export interface RelationRecord {
+  /** Equal to the id of the application that made it, when one did. */
+  id: string;
   guardianId: string;
   wardId: string;
+  /** How the guardian relates to the ward ("family", "friend", ...). */
+  relation: string;
   createdAt: number;
+}
+
+export interface AlertEntry {
+  type: 'guardian' | 'contact';
+  id: string;
 }
 
 export class RelationStore {
   private readonly records: RelationRecord[] = [];
+  private readonly alertOrders = new Map<string, AlertEntry[]>();
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly ids: IdSequence,
+    private readonly now: () => number,
+  ) {}
 
-  add(guardianId: string, wardId: string): RelationRecord {
+  add(
+    guardianId: string,
+    wardId: string,
+    options: { id?: string; relation?: string } = {},
+  ): RelationRecord {
     const existing = this.find(guardianId, wardId);
     if (existing) return existing;
-    const record = { guardianId, wardId, createdAt: this.now() };
+    const record: RelationRecord = {
+      id: options.id ?? this.ids.next(),
+      guardianId,
+      wardId,
+      relation: options.relation ?? 'family',
+      createdAt: this.now(),
+    };
     this.records.push(record);
     return record;
   }
 
   find(guardianId: string, wardId: string): RelationRecord | null {
     return this.records.find((r) => r.guardianId === guardianId && r.wardId === wardId) ?? null;
+  }
+
+  byId(id: string): RelationRecord | null {
+    return this.records.find((r) => r.id === id) ?? null;
+  }
+
+  /** True when either guards the other. */
+  related(a: string, b: string): boolean {
+    return this.find(a, b) !== null || this.find(b, a) !== null;
   }
 
   remove(guardianId: string, wardId: string): boolean {
@@ -39,5 +73,15 @@ export class RelationStore {
 
   all(): RelationRecord[] {
     return [...this.records];
+  }
+
+  /** The ward's stored order, or null when the ward never reordered. */
+  alertOrder(wardId: string): AlertEntry[] | null {
+    const order = this.alertOrders.get(wardId);
+    return order ? [...order] : null;
+  }
+
+  setAlertOrder(wardId: string, entries: AlertEntry[]): void {
+    this.alertOrders.set(wardId, [...entries]);
   }
 }

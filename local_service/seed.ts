@@ -14,17 +14,112 @@ export interface DemoAccounts {
   guardian: UserRecord;
 }
 
+const HOUR_MS = 3_600_000;
+
 export function seedDemoData(state: ServiceState): DemoAccounts {
+  const now = state.now();
   const ward = state.users.create({
     ...DEMO_WARD,
     role: 'ward',
     passwordHash: hashPassword(DEMO_PASSWORD),
+    settings: { monitorCycleHours: 48 },
+    lastActiveAt: now - 5 * HOUR_MS,
   });
   const guardian = state.users.create({
     ...DEMO_GUARDIAN,
     role: 'guardian',
     passwordHash: hashPassword(DEMO_PASSWORD),
+    settings: { monitorCycleHours: 48 },
   });
-  state.relations.add(guardian.id, ward.id);
+  state.relations.add(guardian.id, ward.id, { relation: 'children' });
+
+  state.contacts.add(ward.id, {
+    name: 'Li Na',
+    phone: '13900000003',
+    email: null,
+    relation: 'neighbor',
+    priority: 1,
+    notifyMethod: ['call', 'sms'],
+  });
+
+  state.diaries.add(
+    ward.id,
+    {
+      content: 'Walked to the market this morning and bought fresh vegetables.',
+      audioUrl: '',
+      duration: 12,
+      visibility: 'guardians_only',
+    },
+    now - 30 * HOUR_MS,
+  );
+  state.diaries.add(
+    ward.id,
+    {
+      content: 'Slept well. Watering the plants on the balcony today.',
+      audioUrl: '',
+      duration: 8,
+      visibility: 'guardians_only',
+    },
+    now - 6 * HOUR_MS,
+  );
+
+  state.notifications.add(
+    ward.id,
+    {
+      type: 'poke',
+      category: 'interaction',
+      title: 'Poke',
+      content: `${guardian.nickname} poked you`,
+      payload: {
+        type: 'poke',
+        sender_id: guardian.id,
+        sender_nickname: guardian.nickname,
+        sender_avatar: guardian.avatarUrl,
+        message: null,
+        care_type: null,
+      },
+    },
+    now - 2 * HOUR_MS,
+  );
+  state.notifications.add(
+    ward.id,
+    {
+      type: 'announcement',
+      category: 'announcement',
+      title: 'Welcome to Vornal',
+      content: '<p>Check in with <b>I&#39;m Safe</b> and your guardians stay at ease.</p>',
+      payload: { type: 'announcement' },
+    },
+    now - 48 * HOUR_MS,
+  );
+  state.notifications.add(
+    guardian.id,
+    {
+      type: 'care',
+      category: 'interaction',
+      title: 'Warm Care',
+      content: `${ward.nickname} sent care: Thank you for looking after me [一杯热茶]`,
+      payload: {
+        type: 'care',
+        sender_id: ward.id,
+        sender_nickname: ward.nickname,
+        sender_avatar: ward.avatarUrl,
+        message: 'Thank you for looking after me [一杯热茶]',
+        care_type: '一杯热茶',
+      },
+    },
+    now - 3 * HOUR_MS,
+  );
+  state.notifications.add(
+    guardian.id,
+    {
+      type: 'system',
+      category: 'system',
+      title: 'Guardian mode',
+      content: `You are guarding ${ward.nickname}.`,
+      payload: null,
+    },
+    now - 72 * HOUR_MS,
+  );
   return { ward, guardian };
 }

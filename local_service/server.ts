@@ -8,9 +8,11 @@ import { fail } from './envelope';
 import { attachLiveChannel, LIVE_PATH } from './live_channel';
 import { Router, type RouteDefinition } from './router';
 import { ALL_ROUTE_GROUPS } from './routes/all_routes';
+import { testHookRoutes } from './routes/test_hook_routes';
 import { seedDemoData } from './seed';
 import { createServiceState, type ServiceState, type StateOptions } from './state';
 import { createStaticHandler } from './static_files';
+import { serveUpload, UPLOADS_PATH } from './uploads';
 
 export const LOOPBACK_HOST = '127.0.0.1';
 
@@ -21,6 +23,8 @@ export interface LocalServiceOptions extends StateOptions {
   staticDir?: string | null;
   /** Demo accounts (seed.ts); on by default. */
   seed?: boolean;
+  /** Adds the "/__test/" routes that reveal SMS codes and captcha answers; off by default. */
+  testHooks?: boolean;
   /** Routes added after the feature modules' ones (tests use this). */
   extraRoutes?: readonly RouteDefinition[];
   /** One line per request; defaults to the console. */
@@ -39,10 +43,11 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
   if (host !== LOOPBACK_HOST)
     throw new Error(`Refusing to listen on ${host}: use ${LOOPBACK_HOST}`);
   const log = options.log ?? ((line: string) => console.log(line));
-  const state = createServiceState(options);
+  const state = createServiceState({ ...options, log });
   if (options.seed ?? true) seedDemoData(state);
 
   const router = new Router(ALL_ROUTE_GROUPS);
+  if (options.testHooks) router.addAll(testHookRoutes);
   if (options.extraRoutes) router.addAll(options.extraRoutes);
   const handleApi = createApiHandler({
     router,
@@ -66,6 +71,8 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
       return handleApi(req, res, url);
     }
     if (url.pathname === LIVE_PATH) return sendReply(res, fail(426, 'Upgrade required'));
+    if (url.pathname.startsWith(UPLOADS_PATH))
+      return serveUpload(state.uploads, req, res, url.pathname);
     if (serveStatic) return serveStatic(req, res, url.pathname);
     sendReply(res, fail(404, 'Not found'));
   }
@@ -92,6 +99,7 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
       }),
     stop: async () => {
       await live.close();
+      state.uploads.clear();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -1,9 +1,19 @@
 /** Everything the service remembers, in memory only; a restart starts from the seed again. */
+import { ActivityStore } from './activity';
+import { ApplicationStore } from './applications';
+import { CaptchaStore } from './captcha';
+import { CareScheduleStore } from './care_schedules';
+import { ContactStore } from './contacts';
+import { DiaryStore } from './diaries';
 import { createIdSequence, type IdSequence } from './id_sequence';
+import { InviteStore } from './invites';
 import { LiveHub } from './live_hub';
+import { NotificationStore } from './notifications';
 import { RelationStore } from './relations';
 import { RequestRecords } from './request_records';
 import { SessionStore, type SessionOptions } from './sessions';
+import { SmsCodeStore } from './sms_codes';
+import { defaultUploadDir, UploadStore } from './uploads';
 import { UserStore } from './users';
 
 export interface RouteDispatchConfig {
@@ -18,9 +28,23 @@ export interface ServiceState {
   /** "http://127.0.0.1:PORT" once the service listens; "" before. */
   origin: string;
   now: () => number;
+  /** The service's own log (SMS codes are printed here, never sent anywhere). */
+  log: (line: string) => void;
+  /** Host of invitation links; null means the service's own origin. */
+  inviteHost: string | null;
   ids: IdSequence;
   users: UserStore;
   relations: RelationStore;
+  applications: ApplicationStore;
+  contacts: ContactStore;
+  diaries: DiaryStore;
+  notifications: NotificationStore;
+  careSchedules: CareScheduleStore;
+  captchas: CaptchaStore;
+  smsCodes: SmsCodeStore;
+  invites: InviteStore;
+  uploads: UploadStore;
+  activity: ActivityStore;
   sessions: SessionStore;
   live: LiveHub;
   requests: RequestRecords;
@@ -29,8 +53,12 @@ export interface ServiceState {
 
 export interface StateOptions {
   now?: () => number;
+  log?: (line: string) => void;
   sessions?: Omit<SessionOptions, 'now'>;
   routeDispatch?: { urls?: string[]; ttl?: number };
+  inviteHost?: string;
+  /** Folder for uploaded files; a fresh folder under the system's temporary folder by default. */
+  uploadDir?: string;
 }
 
 export const DEFAULT_ROUTE_TTL_SECONDS = 86_400;
@@ -41,9 +69,21 @@ export function createServiceState(options: StateOptions = {}): ServiceState {
   return {
     origin: '',
     now,
+    log: options.log ?? ((line: string) => console.log(line)),
+    inviteHost: options.inviteHost ?? null,
     ids,
     users: new UserStore(ids, now),
-    relations: new RelationStore(now),
+    relations: new RelationStore(ids, now),
+    applications: new ApplicationStore(ids, now),
+    contacts: new ContactStore(ids, now),
+    diaries: new DiaryStore(ids, now),
+    notifications: new NotificationStore(ids, now),
+    careSchedules: new CareScheduleStore(),
+    captchas: new CaptchaStore(now),
+    smsCodes: new SmsCodeStore(now),
+    invites: new InviteStore(now),
+    uploads: new UploadStore(options.uploadDir ?? defaultUploadDir()),
+    activity: new ActivityStore(),
     sessions: new SessionStore({ ...options.sessions, now }),
     live: new LiveHub(),
     requests: new RequestRecords(),
@@ -57,4 +97,8 @@ export function createServiceState(options: StateOptions = {}): ServiceState {
 
 export function apiBaseUrl(state: ServiceState): string {
   return `${state.origin}/api/v1`;
+}
+
+export function inviteOrigin(state: ServiceState): string {
+  return (state.inviteHost ?? state.origin).replace(/\/+$/, '');
 }

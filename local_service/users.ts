@@ -1,7 +1,36 @@
 /** Accounts of the service: registered users with a phone and password, and guests. */
+import { randomBytes } from 'node:crypto';
+
 import type { IdSequence } from './id_sequence';
 
 export type UserRole = 'ward' | 'guardian';
+export type DiaryVisibility = 'private' | 'guardian' | 'public';
+export type Sensitivity = 'low' | 'medium' | 'high';
+
+export interface ProfileSettings {
+  monitorCycleHours: number;
+  allowAddRequest: boolean;
+  notificationEnabled: boolean;
+  diaryVisibility: DiaryVisibility;
+  allowLocationShare: boolean;
+  silentModeEnabled: boolean;
+  /** ISO 8601 text as the app sent it; "" when none. */
+  silentModeEndTime: string;
+  silentModeReason: string;
+}
+
+export interface PushBinding {
+  deviceId: string;
+  pushToken: string;
+  provider: string;
+}
+
+/** An emergency raised by the user (or on their behalf) and not yet answered by a sign of life. */
+export interface OpenEmergency {
+  type: string;
+  reason: string;
+  at: number;
+}
 
 export interface UserRecord {
   id: string;
@@ -14,9 +43,37 @@ export interface UserRecord {
   passwordHash: string | null;
   deviceId: string | null;
   createdAt: number;
+  /** Eight characters; the user's own invitation and referral code. */
+  inviteCode: string;
+  /** The invite code this account was referred by, if any. */
+  referredBy: string | null;
+  settings: ProfileSettings;
+  sensitivity: Sensitivity;
+  lastActiveAt: number;
+  emergency: OpenEmergency | null;
+  pushBindings: PushBinding[];
 }
 
-export type NewUser = Partial<Omit<UserRecord, 'id' | 'createdAt'>>;
+export type NewUser = Partial<Omit<UserRecord, 'id' | 'createdAt' | 'settings'>> & {
+  settings?: Partial<ProfileSettings>;
+};
+
+export const DEFAULT_SETTINGS: ProfileSettings = {
+  monitorCycleHours: 48,
+  allowAddRequest: true,
+  notificationEnabled: true,
+  diaryVisibility: 'guardian',
+  allowLocationShare: false,
+  silentModeEnabled: false,
+  silentModeEndTime: '',
+  silentModeReason: '',
+};
+
+const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newInviteCode(): string {
+  return [...randomBytes(8)].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
+}
 
 export class UserStore {
   private readonly byId = new Map<string, UserRecord>();
@@ -27,6 +84,7 @@ export class UserStore {
   ) {}
 
   create(input: NewUser): UserRecord {
+    const { settings, ...rest } = input;
     const user: UserRecord = {
       id: this.ids.next(),
       phone: null,
@@ -36,7 +94,14 @@ export class UserStore {
       role: 'ward',
       passwordHash: null,
       deviceId: null,
-      ...input,
+      inviteCode: this.freeInviteCode(),
+      referredBy: null,
+      sensitivity: 'medium',
+      lastActiveAt: this.now(),
+      emergency: null,
+      pushBindings: [],
+      ...rest,
+      settings: { ...DEFAULT_SETTINGS, ...settings },
       createdAt: this.now(),
     };
     this.byId.set(user.id, user);
@@ -52,11 +117,24 @@ export class UserStore {
     return null;
   }
 
+  findByInviteCode(code: string): UserRecord | null {
+    const wanted = code.trim().toUpperCase();
+    for (const user of this.byId.values()) if (user.inviteCode === wanted) return user;
+    return null;
+  }
+
   all(): UserRecord[] {
     return [...this.byId.values()];
   }
 
   remove(id: string): void {
     this.byId.delete(id);
+  }
+
+  private freeInviteCode(): string {
+    for (;;) {
+      const code = newInviteCode();
+      if (!this.findByInviteCode(code)) return code;
+    }
   }
 }

@@ -1,11 +1,20 @@
-/** Sign-in. */
+/** Sign-in, registration, SMS codes behind a captcha, password reset and account actions. */
 import { HttpError } from '../envelope';
-import { verifyPassword } from '../passwords';
-import { defineRoutes } from '../router';
+import { hashPassword, verifyPassword } from '../passwords';
+import { defineRoutes, type PublicContext } from '../router';
+import type { ServiceState } from '../state';
+import { CAPTCHA_SIZE } from '../captcha';
 import { readFields } from '../validation';
+import { oneOf, requirePhone, USER_NOT_FOUND, userOr404 } from './access';
 import { sessionJson } from './user_json';
 
 export const INVALID_LOGIN = 'Invalid phone or password';
+export const INVALID_CAPTCHA = 'Invalid captcha';
+export const INVALID_CODE = 'Invalid verification code';
+export const PHONE_IN_USE = 'Phone number already in use';
+
+const CODE_TYPES = ['login', 'register', 'forgot_password', 'change_phone'] as const;
+const MIN_PASSWORD_LENGTH = 6;
 
 const ANONYMOUS_FIELDS = {
   device_id: 'string',
@@ -17,6 +26,29 @@ const ANONYMOUS_FIELDS = {
   user_agent: 'string',
   inviter_code: 'string',
 } as const;
+
+/** Checks a code without using it up, so a failed step of a flow leaves it for the next. */
+function requireCode(state: ServiceState, phone: string, code: string): void {
+  if (!state.smsCodes.matches(phone, code)) throw new HttpError(400, INVALID_CODE);
+}
+
+function requirePasswordRule(password: string): void {
+  if (password.length < MIN_PASSWORD_LENGTH) {
+    throw new HttpError(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`);
+  }
+}
+
+/** The slider's x offset: decimal text (as the app sends it) or a whole number. */
+function captchaDots(ctx: PublicContext): number | null {
+  const value = (ctx.body as Record<string, unknown>).captcha_dots;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,6}$/.test(value.trim())) return Number(value);
+  return null;
+}
+
+function referrerCode(state: ServiceState, code: string | undefined): string | null {
+  return code && state.users.findByInviteCode(code) ? code.trim().toUpperCase() : null;
+}
 
 export const authRoutes = defineRoutes([
   {
@@ -39,14 +71,183 @@ export const authRoutes = defineRoutes([
     public: true,
     handler: (ctx) => {
       // The device details are optional; an empty body still gets a guest.
-      const { device_id: deviceId } = readFields(ctx.body ?? {}, {}, ANONYMOUS_FIELDS);
+      const fields = readFields(ctx.body ?? {}, {}, ANONYMOUS_FIELDS);
       const user = ctx.state.users.create({
         isAnonymous: true,
         role: 'ward',
-        deviceId: deviceId ?? null,
+        deviceId: fields.device_id ?? null,
+        referredBy: referrerCode(ctx.state, fields.inviter_code),
       });
       user.nickname = `Guest ${user.id}`;
       return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/auth/captcha',
+    public: true,
+    handler: (ctx) => {
+      const puzzle = ctx.state.captchas.issue();
+      return ctx.ok({
+        key: puzzle.key,
+        image: puzzle.image,
+        thumb: puzzle.thumb,
+        thumb_y: puzzle.y,
+        thumb_width: CAPTCHA_SIZE.thumbWidth,
+        thumb_height: CAPTCHA_SIZE.thumbHeight,
+        image_width: CAPTCHA_SIZE.imageWidth,
+        image_height: CAPTCHA_SIZE.imageHeight,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/send-code',
+    public: true,
+    handler: (ctx) => {
+      const fields = ctx.fields({ phone: 'string', type: 'string' }, { captcha_key: 'string' });
+      const type = oneOf(fields.type, CODE_TYPES, 'type');
+      const phone = requirePhone(fields.phone);
+      // The captcha comes first, so that nobody learns which numbers have accounts without it.
+      const dots = captchaDots(ctx);
+      if (
+        !fields.captcha_key ||
+        dots === null ||
+        !ctx.state.captchas.solve(fields.captcha_key, dots)
+      ) {
+        throw new HttpError(400, INVALID_CAPTCHA);
+      }
+      const owner = ctx.state.users.findByPhone(phone);
+      if ((type === 'register' || type === 'change_phone') && owner) {
+        throw new HttpError(409, PHONE_IN_USE);
+      }
+      if (type === 'forgot_password' && !owner) throw new HttpError(404, USER_NOT_FOUND);
+      const code = ctx.state.smsCodes.issue(phone);
+      ctx.state.log(`SMS code for ${phone}: ${code}`);
+      return ctx.ok({ expires_in: 300 });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/login/code',
+    public: true,
+    handler: (ctx) => {
+      const { phone, code } = ctx.fields(
+        { phone: 'string', code: 'string' },
+        { channel: 'string' },
+      );
+      requireCode(ctx.state, phone, code);
+      const user = ctx.state.users.findByPhone(phone);
+      // The code stays valid: the app registers with the same code next.
+      if (!user) throw new HttpError(404, USER_NOT_FOUND);
+      ctx.state.smsCodes.consume(phone);
+      return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/register',
+    public: true,
+    handler: (ctx) => {
+      const fields = ctx.fields(
+        { phone: 'string', code: 'string', nickname: 'string' },
+        { password: 'string', channel: 'string', inviter_code: 'string' },
+      );
+      const phone = requirePhone(fields.phone);
+      requireCode(ctx.state, phone, fields.code);
+      if (ctx.state.users.findByPhone(phone)) throw new HttpError(409, PHONE_IN_USE);
+      // An empty password makes a code-only account (the code login registers on the spot).
+      const password = fields.password ?? '';
+      if (password !== '') requirePasswordRule(password);
+      ctx.state.smsCodes.consume(phone);
+      const user = ctx.state.users.create({
+        phone,
+        nickname: fields.nickname.trim().slice(0, 30),
+        role: 'ward',
+        passwordHash: password === '' ? null : hashPassword(password),
+        referredBy: referrerCode(ctx.state, fields.inviter_code),
+      });
+      return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/reset-password',
+    public: true,
+    handler: (ctx) => {
+      const { phone, code, password } = ctx.fields({
+        phone: 'string',
+        code: 'string',
+        password: 'string',
+      });
+      requireCode(ctx.state, phone, code);
+      const user = ctx.state.users.findByPhone(phone);
+      if (!user) throw new HttpError(404, USER_NOT_FOUND);
+      requirePasswordRule(password);
+      ctx.state.smsCodes.consume(phone);
+      user.passwordHash = hashPassword(password);
+      // Every device signs in again with the new password.
+      ctx.state.sessions.revokeUser(user.id);
+      return ctx.ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/phone',
+    handler: (ctx) => {
+      const fields = ctx.fields({ phone: 'string', code: 'string' });
+      const phone = requirePhone(fields.phone);
+      requireCode(ctx.state, phone, fields.code);
+      const owner = ctx.state.users.findByPhone(phone);
+      // The code stays valid: the app signs in to that account with it next.
+      if (owner && owner.id !== ctx.userId) throw new HttpError(409, PHONE_IN_USE);
+      ctx.state.smsCodes.consume(phone);
+      const user = userOr404(ctx.state, ctx.userId);
+      user.phone = phone;
+      user.isAnonymous = false;
+      return ctx.ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/clear-data',
+    handler: (ctx) => {
+      const { state, userId } = ctx;
+      state.diaries.removeAllOf(userId);
+      state.notifications.removeAllOf(userId);
+      state.contacts.removeAllOf(userId);
+      state.careSchedules.removeAllOf(userId);
+      state.activity.removeAllOf(userId);
+      return ctx.ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/device-bind',
+    handler: (ctx) => {
+      const fields = ctx.fields(
+        { device_id: 'string', push_token: 'string' },
+        {
+          device_name: 'string',
+          platform: 'string',
+          provider: 'string',
+          channel: 'string',
+          brand: 'string',
+          model: 'string',
+          user_agent: 'string',
+        },
+      );
+      const provider = oneOf(fields.provider ?? 'firebase', ['umeng', 'firebase'], 'provider');
+      const user = userOr404(ctx.state, ctx.userId);
+      user.pushBindings = user.pushBindings.filter(
+        (b) => !(b.deviceId === fields.device_id && b.provider === provider),
+      );
+      user.pushBindings.push({
+        deviceId: fields.device_id,
+        pushToken: fields.push_token,
+        provider,
+      });
+      return ctx.ok();
     },
   },
 ]);

@@ -26,6 +26,8 @@ export interface TestService {
   call<T = unknown>(method: string, path: string, options?: CallOptions): Promise<ApiAnswer<T>>;
   /** Signs in with a demo account and returns the token. */
   login(phone?: string): Promise<string>;
+  /** Signs in a new guest, someone related to nobody. */
+  guest(): Promise<{ token: string; userId: string }>;
   stop(): Promise<void>;
 }
 
@@ -54,6 +56,16 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
     return answer.body.data.token;
   }
 
+  async function guest() {
+    const answer = await call<{ token: string; user: { id: string } }>(
+      'POST',
+      '/auth/login/anonymous',
+      { body: {} },
+    );
+    if (!answer.body.data) throw new Error('guest sign-in failed');
+    return { token: answer.body.data.token, userId: answer.body.data.user.id };
+  }
+
   return {
     service,
     state: service.state,
@@ -63,6 +75,7 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
     logLines,
     call,
     login,
+    guest,
     stop: () => service.stop(),
   };
 }

@@ -1,1 +1,1 @@
-export { HomePlaceholder as default } from '../screens/common/home_placeholder';
+export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';

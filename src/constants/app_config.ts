@@ -24,4 +24,6 @@ export const AppConfig = {
   ]),
   /** Host of the invitation links the app builds and accepts. */
   inviteHost: process.env.EXPO_PUBLIC_INVITE_HOST || 'https://link.vornal.app',
+  /** The service's website, which holds the terms and privacy pages. */
+  websiteOrigin: process.env.EXPO_PUBLIC_WEBSITE_ORIGIN || 'https://www.vornal.app',
 } as const;

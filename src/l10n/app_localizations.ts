@@ -1,6 +1,10 @@
 import type { LocaleName } from './text_set';
 import { commonTexts, type CommonTexts } from './texts/common_texts';
 import { careTexts, type CareTexts } from './texts/care_texts';
+import { widgetTexts, type WidgetTexts } from './texts/widget_texts';
+import { apiErrorTexts, type ApiErrorTexts } from './texts/api_error_texts';
+import { routerTexts, type RouterTexts } from './texts/router_texts';
+import { errorScreenTexts, type ErrorScreenTexts } from './texts/error_screen_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -8,11 +12,19 @@ export type { LocaleName } from './text_set';
  * The text catalogue. Each feature keeps its texts in `texts/` as one TextSet; add its
  * interface here and its set to `sections`, and every language must provide it.
  */
-export interface AppLocalizations extends CommonTexts, CareTexts {
+export interface AppLocalizations
+  extends CommonTexts, CareTexts, WidgetTexts, ApiErrorTexts, RouterTexts, ErrorScreenTexts {
   readonly localeName: LocaleName;
 }
 
-const sections = [commonTexts, careTexts] as const;
+const sections = [
+  commonTexts,
+  careTexts,
+  widgetTexts,
+  apiErrorTexts,
+  routerTexts,
+  errorScreenTexts,
+] as const;
 
 function build(localeName: LocaleName): AppLocalizations {
   return Object.freeze(

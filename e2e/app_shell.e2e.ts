@@ -1,0 +1,86 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ locale: 'en-US' });
+
+/** The name a page shows while its screen is a stand-in. */
+const pageName = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test.describe('deep paths typed into the address bar', () => {
+  for (const [path, screen] of [
+    ['/settings/about', 'AboutUsScreen'],
+    ['/guardian/profile/42', 'GuardianProfileScreen'],
+    ['/invite/ward-request?code=AB12', 'InviteResolutionScreen'],
+  ] as const) {
+    test(`${path} opens ${screen}`, async ({ page }) => {
+      await page.goto(path);
+      await expect(pageName(page, screen)).toBeVisible();
+      await expect(page).toHaveTitle('Vornal');
+    });
+  }
+
+  for (const path of ['/invite/referral?code=Q7', '/invite/guardian-request']) {
+    test(`${path} lands on the splash screen`, async ({ page }) => {
+      await page.goto(path);
+      await expect(pageName(page, 'SplashScreen')).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
+});
+
+test('the tab bar switches tabs and replaces the stack', async ({ page }) => {
+  await page.goto('/home');
+  await expect(pageName(page, 'HomeScreen')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Messages' }).click();
+  await expect(pageName(page, 'MessageCenterScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/messages$/);
+  // Replaced, not covered: the home page is gone from the page altogether.
+  await expect(page.getByText('HomeScreen', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(pageName(page, 'ProfileScreen')).toBeVisible();
+  await expect(page.getByText('MessageCenterScreen', { exact: true })).toHaveCount(0);
+
+  await page.getByRole('tab', { name: 'Safety Diary' }).click();
+  await expect(pageName(page, 'MyDiaryScreen')).toBeVisible();
+  await expect(page).toHaveURL(/\/my_diary$/);
+});
+
+test.describe('a page that fails to build', () => {
+  // The stand-in page of this route renders its screen's name. Serving the app with that name
+  // turned into an object makes the page fail while it renders, as a broken screen would.
+  const failingPath = '/settings/data_cleared';
+  const screenName = /(["'])DataClearedSuccessScreen\1/g;
+
+  test.beforeEach(async ({ page }) => {
+    let patched = 0;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      patched += body.match(screenName)?.length ?? 0;
+      await route.fulfill({ response, body: body.replace(screenName, '{}') });
+    });
+    await page.goto(failingPath);
+    expect(patched, 'the bundle names the screen once').toBe(1);
+  });
+
+  test('shows the error screen in its place while the app keeps running', async ({ page }) => {
+    await expect(
+      page.getByText('App crashed due to unknown reason, please restart'),
+    ).toBeVisible();
+    await page.getByText('View Details').click();
+    await expect(page.getByText(/Objects are not valid as a React child/)).toBeVisible();
+    await expect(page.getByText('Hide Details')).toBeVisible();
+
+    // The rest of the app still navigates.
+    await page.goto('/home');
+    await expect(pageName(page, 'HomeScreen')).toBeVisible();
+  });
+
+  test('"Upload Log" hands the log over and shows a toast that goes away', async ({ page }) => {
+    await page.getByText('Upload Log').click();
+    const toast = page.getByText('Log uploaded, thank you!');
+    await expect(toast).toBeVisible();
+    await expect(toast).toBeHidden({ timeout: 6_000 });
+  });
+});

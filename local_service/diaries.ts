@@ -1,0 +1,71 @@
+/** Voice diaries, newest first; `created_at` doubles as the paging cursor. */
+import type { IdSequence } from './id_sequence';
+
+export interface DiaryRecord {
+  id: string;
+  authorId: string;
+  content: string;
+  audioUrl: string;
+  duration: number;
+  visibility: string;
+  createdAt: number;
+}
+
+export type DiaryInput = Pick<DiaryRecord, 'content' | 'audioUrl' | 'duration' | 'visibility'>;
+
+export interface DiaryPageQuery {
+  page: number;
+  pageSize: number;
+  /** Only diaries created strictly before this time; overrides `page`. */
+  before: number | null;
+  /** Only diaries inside [from, to). */
+  from?: number;
+  to?: number;
+}
+
+export class DiaryStore {
+  private readonly records: DiaryRecord[] = [];
+
+  constructor(
+    private readonly ids: IdSequence,
+    private readonly now: () => number,
+  ) {}
+
+  add(authorId: string, input: DiaryInput, createdAt = this.now()): DiaryRecord {
+    const record: DiaryRecord = { id: this.ids.next(), authorId, ...input, createdAt };
+    this.records.push(record);
+    return record;
+  }
+
+  get(id: string): DiaryRecord | null {
+    return this.records.find((r) => r.id === id) ?? null;
+  }
+
+  remove(id: string): void {
+    const index = this.records.findIndex((r) => r.id === id);
+    if (index >= 0) this.records.splice(index, 1);
+  }
+
+  removeAllOf(authorId: string): void {
+    for (let i = this.records.length - 1; i >= 0; i--) {
+      if (this.records[i].authorId === authorId) this.records.splice(i, 1);
+    }
+  }
+
+  newestOf(authorId: string): DiaryRecord | null {
+    return this.page([authorId], { page: 1, pageSize: 1, before: null })[0] ?? null;
+  }
+
+  /** One page of the given authors' diaries, newest first (ties broken by id, newest first). */
+  page(authorIds: readonly string[], query: DiaryPageQuery): DiaryRecord[] {
+    const authors = new Set(authorIds);
+    const matching = this.records
+      .filter((r) => authors.has(r.authorId))
+      .filter((r) => query.before === null || r.createdAt < query.before)
+      .filter((r) => query.from === undefined || r.createdAt >= query.from)
+      .filter((r) => query.to === undefined || r.createdAt < query.to)
+      .sort((a, b) => b.createdAt - a.createdAt || Number(b.id) - Number(a.id));
+    const start = query.before === null ? (query.page - 1) * query.pageSize : 0;
+    return matching.slice(start, start + query.pageSize);
+  }
+}

@@ -1,0 +1,77 @@
+/**
+ * Invitation tokens and short codes. A token is three dot-separated base64url segments whose
+ * middle names the inviter (`user_id`) and the role asked for; it is signed with a secret of
+ * this process so that a forged token cannot pass as an invitation. A short code stands for a
+ * token in links short enough to share.
+ */
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+export type InviteRole = 'guardian' | 'ward';
+
+export interface InviteClaims {
+  userId: string;
+  role: InviteRole;
+}
+
+const SHORT_ALPHABET = 'abcdefghijkmnpqrstuvwxyzABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const SHORT_LENGTH = 10;
+
+const b64url = (value: string | Buffer) => Buffer.from(value).toString('base64url');
+
+export class InviteStore {
+  private readonly secret = randomBytes(32);
+  private readonly shortToToken = new Map<string, string>();
+  private readonly shortByKey = new Map<string, string>();
+
+  constructor(private readonly now: () => number) {}
+
+  token(userId: string, role: InviteRole): string {
+    const header = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
+    const payload = b64url(
+      JSON.stringify({ user_id: userId, role, iat: Math.floor(this.now() / 1000) }),
+    );
+    return `${header}.${payload}.${this.sign(`${header}.${payload}`)}`;
+  }
+
+  /** The claims of a genuine token of this service; null for anything else. */
+  verify(token: string): InviteClaims | null {
+    const segments = token.split('.');
+    if (segments.length !== 3) return null;
+    const expected = Buffer.from(this.sign(`${segments[0]}.${segments[1]}`));
+    const actual = Buffer.from(segments[2]);
+    if (expected.length !== actual.length || !timingSafeEqual(expected, actual)) return null;
+    try {
+      const claims: unknown = JSON.parse(Buffer.from(segments[1], 'base64url').toString('utf8'));
+      if (typeof claims !== 'object' || claims === null) return null;
+      const { user_id: userId, role } = claims as Record<string, unknown>;
+      if (typeof userId !== 'string' || (role !== 'guardian' && role !== 'ward')) return null;
+      return { userId, role };
+    } catch {
+      return null;
+    }
+  }
+
+  /** One stable short code per inviter and role. */
+  shortCode(userId: string, role: InviteRole): string {
+    const key = `${userId}:${role}`;
+    const known = this.shortByKey.get(key);
+    if (known) return known;
+    let code: string;
+    do {
+      code = [...randomBytes(SHORT_LENGTH)]
+        .map((b) => SHORT_ALPHABET[b % SHORT_ALPHABET.length])
+        .join('');
+    } while (this.shortToToken.has(code));
+    this.shortToToken.set(code, this.token(userId, role));
+    this.shortByKey.set(key, code);
+    return code;
+  }
+
+  resolveShort(code: string): string | null {
+    return this.shortToToken.get(code) ?? null;
+  }
+
+  private sign(text: string): string {
+    return createHmac('sha256', this.secret).update(text).digest('base64url');
+  }
+}

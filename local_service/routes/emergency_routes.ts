@@ -1,0 +1,131 @@
+/** Emergencies and the caller's own emergency contacts. */
+import { MAX_CONTACTS, type ContactRecord, type NotifyMethod } from '../contacts';
+import { HttpError } from '../envelope';
+import { notifyUser } from '../notify';
+import { defineRoutes, type AuthedContext } from '../router';
+import { oneOf, PERMISSION_DENIED, userOr404 } from './access';
+import { contactJson } from './wire';
+
+const RELATIONS = ['children', 'spouse', 'neighbor', 'friend', 'family', 'other'];
+const METHODS: readonly NotifyMethod[] = ['call', 'sms', 'email'];
+const CONTACT_PHONE = /^\+?[\d\s-]{3,20}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function ownContact(ctx: AuthedContext): ContactRecord {
+  const contact = ctx.state.contacts.get(ctx.params.id);
+  if (!contact) throw new HttpError(404, 'Contact not found');
+  if (contact.ownerId !== ctx.userId) throw new HttpError(403, PERMISSION_DENIED);
+  return contact;
+}
+
+function readContact(ctx: AuthedContext) {
+  const f = ctx.fields(
+    { name: 'string', phone: 'string' },
+    { email: 'string', relation: 'string', priority: 'integer', notify_method: 'array' },
+  );
+  const name = f.name.trim();
+  if (name.length > 30) throw new HttpError(400, 'Name must be at most 30 characters');
+  const phone = f.phone.trim();
+  if (!CONTACT_PHONE.test(phone)) throw new HttpError(400, 'Invalid phone number');
+  const email = f.email?.trim() || null;
+  if (email !== null && !EMAIL.test(email)) throw new HttpError(400, 'Invalid email address');
+  const methods = (f.notify_method ?? ['call', 'sms']).map((m) =>
+    oneOf(typeof m === 'string' ? m : '', METHODS, 'notify_method'),
+  );
+  return {
+    name,
+    phone,
+    email,
+    relation: oneOf(f.relation ?? 'other', RELATIONS, 'relation'),
+    priority: f.priority,
+    notifyMethod: [...new Set(methods)],
+  };
+}
+
+export const emergencyRoutes = defineRoutes([
+  {
+    method: 'POST',
+    path: '/emergency/trigger',
+    handler: (ctx) => {
+      const { state, userId } = ctx;
+      const f = ctx.fields({ reason: 'string', type: 'string' }, { location: 'object' });
+      if (f.type.length > 32 || f.reason.length > 200) {
+        throw new HttpError(400, 'Reason or type too long');
+      }
+      const location = f.location;
+      if (
+        location &&
+        !(
+          Number.isFinite(location.lat) &&
+          Number.isFinite(location.lng) &&
+          (location.address === undefined || typeof location.address === 'string')
+        )
+      ) {
+        throw new HttpError(400, "Field 'location' must have numbers 'lat' and 'lng'");
+      }
+      const me = userOr404(state, userId);
+      me.emergency = { type: f.type, reason: f.reason, at: state.now() };
+      const sos = f.type === 'manual';
+      for (const relation of state.relations.guardiansOf(userId)) {
+        notifyUser(state, relation.guardianId, {
+          type: 'safety_alert',
+          category: 'alert',
+          title: sos ? 'SOS' : 'Safety alert',
+          content: sos
+            ? `${me.nickname} triggered an SOS`
+            : `${me.nickname} has not checked in and may need help`,
+          payload: {
+            type: 'safety_alert',
+            user_id: me.id,
+            reason: f.reason,
+            ...(location ? { location } : {}),
+          },
+        });
+      }
+      // The stand-in calls and texts nobody; it only says how many it would have alerted.
+      state.log(
+        `emergency (${f.type}): ${state.relations.guardiansOf(userId).length} guardians and ` +
+          `${state.contacts.of(userId).length} contacts alerted`,
+      );
+      return ctx.ok();
+    },
+  },
+  {
+    method: 'GET',
+    path: '/emergency/contacts',
+    handler: (ctx) => ctx.ok(ctx.state.contacts.of(ctx.userId).map(contactJson)),
+  },
+  {
+    method: 'POST',
+    path: '/emergency/contact',
+    handler: (ctx) => {
+      const input = readContact(ctx);
+      if (ctx.state.contacts.of(ctx.userId).length >= MAX_CONTACTS) {
+        throw new HttpError(400, `At most ${MAX_CONTACTS} emergency contacts`);
+      }
+      const contact = ctx.state.contacts.add(ctx.userId, {
+        ...input,
+        priority: input.priority ?? 1,
+      });
+      return ctx.ok(contactJson(contact));
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/emergency/contact/:id',
+    handler: (ctx) => {
+      const contact = ownContact(ctx);
+      const { priority, ...input } = readContact(ctx);
+      Object.assign(contact, input, priority === undefined ? {} : { priority });
+      return ctx.ok(contactJson(contact));
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/emergency/contact/:id',
+    handler: (ctx) => {
+      ctx.state.contacts.remove(ownContact(ctx).id);
+      return ctx.ok();
+    },
+  },
+]);

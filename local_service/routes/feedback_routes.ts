@@ -1,0 +1,43 @@
+/** Feedback from the settings: kept in memory for the developer to read. */
+import { HttpError } from '../envelope';
+import { defineRoutes } from '../router';
+
+const MAX_FEEDBACK_LENGTH = 2000;
+const MAX_FEEDBACK_IMAGES = 9;
+
+export const feedbackRoutes = defineRoutes([
+  {
+    method: 'POST',
+    path: '/feedback',
+    handler: (ctx) => {
+      const f = ctx.fields(
+        { content: 'string' },
+        {
+          contact_info: 'string',
+          images: 'array',
+          platform: 'string',
+          version: 'string',
+          device_model: 'string',
+        },
+      );
+      if (f.content.length > MAX_FEEDBACK_LENGTH) {
+        throw new HttpError(400, `Feedback must be at most ${MAX_FEEDBACK_LENGTH} characters`);
+      }
+      const images = f.images ?? [];
+      if (images.length > MAX_FEEDBACK_IMAGES || images.some((i) => typeof i !== 'string')) {
+        throw new HttpError(400, `Field 'images' must be up to ${MAX_FEEDBACK_IMAGES} texts`);
+      }
+      ctx.state.activity.feedback.push({
+        userId: ctx.userId,
+        content: f.content,
+        contactInfo: f.contact_info ?? '',
+        images: images as string[],
+        platform: f.platform ?? '',
+        version: f.version ?? '',
+        deviceModel: f.device_model ?? '',
+        createdAt: ctx.state.now(),
+      });
+      return ctx.ok();
+    },
+  },
+]);

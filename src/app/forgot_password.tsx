@@ -1,0 +1,1 @@
+export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';

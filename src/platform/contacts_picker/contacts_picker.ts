@@ -1,0 +1,13 @@
+import { presentContactPickerAsync } from 'expo-contacts/legacy';
+
+import { pickedContactOf } from './picked_contact';
+import type { ContactsPicker } from './types';
+
+export type { ContactsPicker, PickedContact } from './types';
+
+export const contactsPicker: ContactsPicker = {
+  async pick() {
+    const entry = await presentContactPickerAsync();
+    return entry ? pickedContactOf(entry) : null;
+  },
+};

@@ -1,0 +1,19 @@
+import type { PickedContact } from './types';
+
+interface PhoneBookEntry {
+  name?: unknown;
+  phoneNumbers?: readonly { number?: unknown }[] | null;
+  emails?: readonly { email?: unknown }[] | null;
+}
+
+const texts = (values: readonly unknown[]): string[] =>
+  values.filter((value): value is string => typeof value === 'string' && value !== '');
+
+/** Keeps the name and the non-empty numbers and addresses; entries of another type are skipped. */
+export function pickedContactOf(entry: PhoneBookEntry): PickedContact {
+  return {
+    displayName: typeof entry.name === 'string' ? entry.name : '',
+    phoneNumbers: texts((entry.phoneNumbers ?? []).map((phone) => phone.number)),
+    emails: texts((entry.emails ?? []).map((email) => email.email)),
+  };
+}

@@ -1,0 +1,12 @@
+/** A contact chosen in the phone's own contact picker, reduced to what the app reads. */
+export interface PickedContact {
+  displayName: string;
+  /** As the phone book holds them, in its order; may be empty. */
+  phoneNumbers: string[];
+  emails: string[];
+}
+
+export interface ContactsPicker {
+  /** Opens the picker; null when the user leaves it without choosing. */
+  pick(): Promise<PickedContact | null>;
+}

@@ -1,0 +1,13 @@
+import type { PermissionAnswer } from './types';
+
+/** The part of Expo's permission answer that decides ours. */
+export interface PlatformAnswer {
+  granted: boolean;
+  canAskAgain: boolean;
+}
+
+/** Expo says "denied" for both kinds of refusal; only `canAskAgain` tells them apart. */
+export function answerOf({ granted, canAskAgain }: PlatformAnswer): PermissionAnswer {
+  if (granted) return 'granted';
+  return canAskAgain ? 'denied' : 'permanentlyDenied';
+}

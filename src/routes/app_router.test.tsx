@@ -1,0 +1,110 @@
+import { Pressable } from 'react-native';
+import { act, renderRouter, screen, waitFor, fireEvent } from 'expo-router/testing-library';
+import { MyApp } from '../main';
+import { AppText } from '../widgets/app_text';
+import { AppRouter } from './app_router';
+import { useRouteArgs, useRoutePage } from './route_scope';
+
+// An ES-module-only helper of the router that Jest's transform skips; nothing here uses it.
+jest.mock('standard-navigation', () => ({}));
+
+/** Shows its page's arguments and can close the page with a value. */
+function ArgsProbe() {
+  const page = useRoutePage();
+  const args = useRouteArgs<'guardian_profile'>();
+  return (
+    <>
+      <AppText>{`${page?.route.name}: ${JSON.stringify(args)}`}</AppText>
+      <Pressable onPress={() => AppRouter.pop({ saved: true })}>
+        <AppText>pop with result</AppText>
+      </Pressable>
+    </>
+  );
+}
+
+function renderApp(initialUrl = '/') {
+  return renderRouter(
+    {
+      appDir: 'src/app',
+      overrides: {
+        _layout: MyApp,
+        'guardian/profile/[id]': ArgsProbe,
+        send_care: ArgsProbe,
+        guardian_search_result: ArgsProbe,
+      },
+    },
+    { initialUrl },
+  );
+}
+
+describe('AppRouter on the route files', () => {
+  it('push resolves with the value the pushed page pops with', async () => {
+    const app = renderApp('/home');
+    await screen.findByText('HomeScreen');
+    let result: unknown = 'pending';
+    act(() => {
+      void AppRouter.push('/guardian/profile/42', { name: 'Ann', ignored: 1 }).then((value) => {
+        result = value;
+      });
+    });
+    expect(
+      await screen.findByText('guardian_profile: {"id":"42","name":"Ann","imageUrl":""}'),
+    ).toBeTruthy();
+    expect(app.getPathname()).toBe('/guardian/profile/42');
+    expect(AppRouter.canPop()).toBe(true);
+    fireEvent.press(screen.getByText('pop with result'));
+    await waitFor(() => expect(result).toEqual({ saved: true }));
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  it('push resolves with undefined when the page is left without a value', async () => {
+    renderApp('/home');
+    await screen.findByText('HomeScreen');
+    let result: unknown = 'pending';
+    act(() => {
+      void AppRouter.push('/send_care').then((value) => {
+        result = value;
+      });
+    });
+    await screen.findByText('send_care: {"userId":""}');
+    act(() => AppRouter.pop());
+    await waitFor(() => expect(result).toBeUndefined());
+  });
+
+  it('go replaces the whole stack', async () => {
+    const app = renderApp('/home');
+    await screen.findByText('HomeScreen');
+    act(() => void AppRouter.push('/settings/about'));
+    await screen.findByText('AboutUsScreen');
+    act(() => void AppRouter.push('/settings/theme'));
+    await screen.findByText('ThemeSettingsScreen');
+    act(() => AppRouter.go('/messages'));
+    await screen.findByText('MessageCenterScreen');
+    expect(app.getPathname()).toBe('/messages');
+    expect(AppRouter.canPop()).toBe(false);
+    const stack = app.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['messages']);
+  });
+
+  it('a link reads only path parameters; a pushed extra reaches the page', async () => {
+    renderApp('/guardian/profile/9?name=Mallory&imageUrl=http://evil');
+    expect(
+      await screen.findByText('guardian_profile: {"id":"9","name":"","imageUrl":""}'),
+    ).toBeTruthy();
+    act(() => void AppRouter.push('/guardian_search_result', { avatar_url: 'a.png' }));
+    expect(
+      await screen.findByText(
+        'guardian_search_result: {"userId":"","nickname":"Unknown User","avatarUrl":"a.png","phone":""}',
+      ),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['/invite/referral?code=Q7', 'SplashScreen', '/'],
+    ['/invite/guardian-request', 'SplashScreen', '/'],
+  ])('the link %s lands on %s', async (initialUrl, screenName, pathname) => {
+    const app = renderApp(initialUrl);
+    await screen.findByText(screenName);
+    await waitFor(() => expect(app.getPathname()).toBe(pathname));
+  });
+});

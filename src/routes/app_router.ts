@@ -1,0 +1,190 @@
+import { logger } from '../services/logger';
+import { buildLocation, resolveLocation, type ResolvedLocation } from './locations';
+import { fileRouteNavigator, type RouteNavigator } from './route_navigator';
+import { routeTable, type RouteDefinition } from './route_table';
+
+/** One page on the stack: what it was opened with, and how its opener hears back. */
+export interface RouteEntry {
+  readonly route: RouteDefinition;
+  readonly pathParams: Readonly<Record<string, string>>;
+  readonly query: Readonly<Record<string, string>>;
+  /** The object an in-app caller handed over; never read from a link. */
+  readonly extra: unknown;
+  result: unknown;
+  settle: ((value: unknown) => void) | null;
+}
+
+export interface NamedLocation {
+  pathParams?: Readonly<Record<string, string>>;
+}
+
+/**
+ * The app's one router. Screens reach each other only through it, by path or by route name.
+ * Extras stay in memory here, handed to the page that the navigation opens; a link carries only
+ * the path parameters and the invitation `code`.
+ */
+export class AppRouter {
+  private static navigator: RouteNavigator = fileRouteNavigator;
+  /** Pages opened by a call here whose route file has not mounted yet, oldest first. */
+  private static pending: RouteEntry[] = [];
+  /** Mounted pages by the navigator's page key. */
+  private static readonly pages = new Map<string, RouteEntry>();
+  private static readonly leaving = new Map<string, ReturnType<typeof setTimeout>>();
+  private static focusedKey: string | null = null;
+
+  private constructor() {}
+
+  /** Swaps the navigator (tests) and forgets every page. */
+  static useNavigator(navigator: RouteNavigator): void {
+    AppRouter.navigator = navigator;
+    AppRouter.pending = [];
+    AppRouter.pages.clear();
+    for (const timer of AppRouter.leaving.values()) clearTimeout(timer);
+    AppRouter.leaving.clear();
+    AppRouter.focusedKey = null;
+  }
+
+  /** Replaces the whole route stack by the location. */
+  static go(location: string, extra?: unknown): void {
+    const target = resolveLocation(location);
+    // Pages still waiting to mount belong to the stack being replaced.
+    for (const entry of AppRouter.pending.splice(0)) entry.settle?.(undefined);
+    AppRouter.expect(target, extra);
+    AppRouter.navigator.resetTo(target.location);
+  }
+
+  /** Puts the location on top; resolves with the value the page pops with (undefined if none). */
+  static push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const target = resolveLocation(location);
+    const result = AppRouter.expectResult<T>(target, extra);
+    AppRouter.navigator.push(target.location);
+    return result;
+  }
+
+  /** Replaces the top page by the location. */
+  static pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    const target = resolveLocation(location);
+    const result = AppRouter.expectResult<T>(target, extra);
+    AppRouter.navigator.replaceTop(target.location);
+    return result;
+  }
+
+  static goNamed(name: string, options: NamedLocation = {}, extra?: unknown): void {
+    AppRouter.go(AppRouter.namedLocation(name, options), extra);
+  }
+
+  static pushNamed<T = unknown>(
+    name: string,
+    options: NamedLocation = {},
+    extra?: unknown,
+  ): Promise<T | undefined> {
+    return AppRouter.push<T>(AppRouter.namedLocation(name, options), extra);
+  }
+
+  static pushReplacementNamed<T = unknown>(
+    name: string,
+    options: NamedLocation = {},
+    extra?: unknown,
+  ): Promise<T | undefined> {
+    return AppRouter.pushReplacement<T>(AppRouter.namedLocation(name, options), extra);
+  }
+
+  /** Closes the top page; its opener's push resolves with `result`. */
+  static pop(result?: unknown): void {
+    if (!AppRouter.navigator.canGoBack()) {
+      logger.debug('AppRouter: nothing to pop');
+      return;
+    }
+    const top = AppRouter.focusedKey ? AppRouter.pages.get(AppRouter.focusedKey) : undefined;
+    if (top) top.result = result;
+    AppRouter.navigator.back();
+  }
+
+  static canPop(): boolean {
+    return AppRouter.navigator.canGoBack();
+  }
+
+  /** The location of a named route with its path parameters; an unknown name is an error. */
+  static namedLocation(name: string, { pathParams = {} }: NamedLocation = {}): string {
+    const route = routeTable.find((r) => r.name === name);
+    if (!route) throw new Error(`AppRouter: no route named "${name}"`);
+    return buildLocation(route.path, pathParams);
+  }
+
+  // The page frames call these as route files mount, gain focus and unmount.
+
+  /**
+   * The entry of a mounted page: the one a call here opened for this route, or else (a link,
+   * the address bar, the browser's history) one made from the link's own parameters.
+   */
+  static attachPage(
+    key: string,
+    route: RouteDefinition,
+    pathParams: Readonly<Record<string, string>>,
+    query: Readonly<Record<string, string>>,
+  ): RouteEntry {
+    const leaving = AppRouter.leaving.get(key);
+    if (leaving !== undefined) {
+      clearTimeout(leaving);
+      AppRouter.leaving.delete(key);
+    }
+    const known = AppRouter.pages.get(key);
+    if (known) return known;
+    const index = AppRouter.pending.findIndex(
+      (entry) => entry.route === route && samePathParams(entry.pathParams, pathParams),
+    );
+    const entry =
+      index >= 0
+        ? AppRouter.pending.splice(index, 1)[0]!
+        : { route, pathParams, query, extra: undefined, result: undefined, settle: null };
+    AppRouter.pages.set(key, entry);
+    return entry;
+  }
+
+  static focusPage(key: string): void {
+    AppRouter.focusedKey = key;
+  }
+
+  /** The page left the stack; settled a tick later, so a page that remounts at once stays. */
+  static detachPage(key: string): void {
+    if (AppRouter.leaving.has(key)) return;
+    const timer = setTimeout(() => {
+      AppRouter.leaving.delete(key);
+      const entry = AppRouter.pages.get(key);
+      AppRouter.pages.delete(key);
+      if (AppRouter.focusedKey === key) AppRouter.focusedKey = null;
+      entry?.settle?.(entry.result);
+    }, 0);
+    AppRouter.leaving.set(key, timer);
+  }
+
+  private static expect(target: ResolvedLocation, extra: unknown): RouteEntry | null {
+    if (!target.route) return null;
+    const entry: RouteEntry = {
+      route: target.route,
+      pathParams: target.pathParams,
+      query: target.query,
+      extra,
+      result: undefined,
+      settle: null,
+    };
+    AppRouter.pending.push(entry);
+    return entry;
+  }
+
+  private static expectResult<T>(target: ResolvedLocation, extra: unknown): Promise<T | undefined> {
+    const entry = AppRouter.expect(target, extra);
+    if (!entry) return Promise.resolve(undefined);
+    return new Promise<T | undefined>((resolve) => {
+      entry.settle = (value) => resolve(value as T | undefined);
+    });
+  }
+}
+
+function samePathParams(
+  a: Readonly<Record<string, string>>,
+  b: Readonly<Record<string, string>>,
+): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}

@@ -1,0 +1,375 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { catalogueFor } from '../../l10n/app_localizations';
+import { ApiService } from '../api_service';
+import { AppShell } from '../app_shell';
+import { CacheService } from '../cache_service';
+import { PreferenceService } from '../preference_service';
+import {
+  closedBaseUrl,
+  eventually,
+  ok,
+  pause,
+  setUpApi,
+  startTestServer,
+  type TestServer,
+} from './testing/api_test_harness';
+
+const servers: TestServer[] = [];
+async function server(...args: Parameters<typeof startTestServer>): Promise<TestServer> {
+  const s = await startTestServer(...args);
+  servers.push(s);
+  return s;
+}
+
+afterEach(async () => {
+  await Promise.all(servers.splice(0).map((s) => s.close()));
+  ApiService.reset();
+});
+
+/** Marks the stored base-URL list as fresh, so init does not refresh it. */
+async function freshRoutes(urls: string[]): Promise<void> {
+  await PreferenceService.setServiceUrls(urls);
+  await PreferenceService.setLastRouteUpdateTime(Date.now());
+}
+
+describe('failover', () => {
+  it('walks past a closed port and a stalling host within one call, then stays on the host that answered', async () => {
+    const closed = await closedBaseUrl();
+    const stalling = await server(() => 'stall');
+    const good = await server(() => ok({ level: 'high' }));
+    const { api } = await setUpApi({
+      http: { receiveTimeoutMs: 150, routeTimeoutMs: 150, adapter: 'http' },
+    });
+    await freshRoutes([closed, stalling.baseUrl, good.baseUrl]);
+    await api.init();
+
+    await expect(api.getCaptcha()).resolves.toEqual({ level: 'high' });
+    expect(stalling.requests).toHaveLength(1);
+    expect(good.requests).toHaveLength(1);
+    expect(api.currentUrlIndex).toBe(2);
+
+    await api.getCaptcha();
+    expect(stalling.requests).toHaveLength(1);
+    expect(good.requests).toHaveLength(2);
+  });
+
+  it('sends a POST whose answer times out again, body and token included, to the next host', async () => {
+    const stalling = await server(() => 'stall');
+    const good = await server(() => ok({ token: 't2', user: { id: 'u1' } }));
+    const { api } = await setUpApi({
+      token: 'tok-1',
+      http: { receiveTimeoutMs: 150, routeTimeoutMs: 150, adapter: 'http' },
+    });
+    await freshRoutes([stalling.baseUrl, good.baseUrl]);
+    await api.init();
+
+    await api.loginPassword('13800000001', 'pw');
+    expect(stalling.requests[0].body).toEqual({ phone: '13800000001', password: 'pw' });
+    expect(good.requests[0].body).toEqual({ phone: '13800000001', password: 'pw' });
+    expect(good.requests[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('with every host down raises the connection text once, and the next call tries only the last host', async () => {
+    const urls = [await closedBaseUrl(), await closedBaseUrl(), await closedBaseUrl()];
+    const { api } = await setUpApi();
+    await freshRoutes(urls);
+    await api.init();
+
+    await expect(api.heartbeat()).rejects.toThrow(
+      'Connection failed, please check your connection',
+    );
+    expect(api.currentUrlIndex).toBe(2);
+    await expect(api.heartbeat()).rejects.toThrow(
+      'Connection failed, please check your connection',
+    );
+    expect(api.currentUrlIndex).toBe(2);
+  });
+
+  it('does not switch hosts on a 500 and raises its message', async () => {
+    const first = await server(() => ({ status: 500, body: { message: 'db down' } }));
+    const second = await server();
+    const { api } = await setUpApi();
+    await freshRoutes([first.baseUrl, second.baseUrl]);
+    await api.init();
+
+    await expect(api.getCaptcha()).rejects.toThrow('db down');
+    first.respond = () => ({ status: 500, body: {} });
+    await expect(api.getCaptcha()).rejects.toThrow('Server error, please try again later');
+    expect(second.requests).toHaveLength(0);
+    expect(api.currentUrlIndex).toBe(0);
+  });
+});
+
+describe('headers and session', () => {
+  it('sends the bearer token and the device id', async () => {
+    const s = await server();
+    const { api } = await setUpApi({ token: 'tok-1' });
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+
+    await api.heartbeat();
+    expect(s.requests[0].headers.authorization).toBe('Bearer tok-1');
+    expect(s.requests[0].headers['x-device-id']).toEqual(expect.any(String));
+    expect(s.requests[0].headers['x-device-id']).not.toBe('');
+  });
+
+  it('stores X-New-Token before the caller continues, and ignores an empty one', async () => {
+    const s = await server(() => ({
+      body: { code: 200, data: {} },
+      headers: { 'X-New-Token': 'renewed' },
+    }));
+    const { api, secure } = await setUpApi({ token: 'old' });
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+
+    await api.getCaptcha();
+    expect(await PreferenceService.getToken()).toBe('renewed');
+    expect(secure.peek('auth_token')).toBe('renewed');
+
+    s.respond = () => ({ body: { code: 200, data: {} }, headers: { 'X-New-Token': '' } });
+    await api.heartbeat();
+    expect(await PreferenceService.getToken()).toBe('renewed');
+    expect(s.requests[1].headers.authorization).toBe('Bearer renewed');
+  });
+
+  it('a 401 drops the whole session, tells listeners and goes to the sign-in screen', async () => {
+    const s = await server(() => ({ status: 401, body: {} }));
+    const { api, secure } = await setUpApi({ token: 'dead' });
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+    await PreferenceService.setUserId('u1');
+    await CacheService.instance.saveRelations({ guardians: [{ id: 'r1' }] });
+    const go = jest.fn();
+    const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+    const ended = jest.fn();
+    const unsubscribe = ApiService.onSessionEnded(ended);
+
+    await expect(api.getRelations()).rejects.toThrow('Session expired, please login again');
+    unsubscribe();
+    detach();
+
+    expect(await PreferenceService.getToken()).toBeNull();
+    expect(secure.peek('auth_token')).toBeNull();
+    expect(await PreferenceService.getUserId()).toBeNull();
+    expect(CacheService.instance.getRelations()).toBeNull();
+    expect(await api.isLoggedIn()).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith('/login');
+  });
+
+  it('a 401 before the root view is mounted still ends the session and gives the no-context text', async () => {
+    const s = await server(() => ({ status: 401, rawBody: 'nope' }));
+    const { api } = await setUpApi({ token: 'dead' });
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+
+    await expect(api.heartbeat()).rejects.toThrow('Login expired, please login again');
+    expect(await api.isLoggedIn()).toBe(false);
+  });
+});
+
+describe('sign-in answers', () => {
+  it('stores token, user id, profile and the guest flag', async () => {
+    const s = await server(() =>
+      ok({
+        token: 'new-tok',
+        user: { id: 'u9', nickname: 'Ann', is_anonymous: true, role: 'ward' },
+      }),
+    );
+    const { api } = await setUpApi();
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+
+    const session = await api.anonymousLogin('d1', 'Pixel', 'Google', null, 'P8', 'ua');
+    expect(session.token).toBe('new-tok');
+    expect(await PreferenceService.getToken()).toBe('new-tok');
+    expect(await PreferenceService.getUserId()).toBe('u9');
+    expect(await PreferenceService.getUserProfile()).toEqual({ nickname: 'Ann', avatarUrl: '' });
+    expect(await PreferenceService.getIsGuest()).toBe(true);
+  });
+
+  it.each([
+    ['a token that is not text', { token: 42, user: { id: 'u1' } }],
+    ['a user id that is not text', { token: 'tok', user: { id: 7 } }],
+    ['a user that is not an object', { token: 'tok', user: 'u1' }],
+  ])('fails with "Unknown error" and stores nothing for %s', async (_name, data) => {
+    const s = await server(() => ok(data));
+    const { api } = await setUpApi();
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+
+    await expect(api.loginPassword('1', 'p')).rejects.toThrow('Unknown error');
+    expect(await PreferenceService.getToken()).toBeNull();
+    expect(await PreferenceService.getUserId()).toBeNull();
+  });
+});
+
+describe('base-URL list and route refresh', () => {
+  it('without a stored list uses the defaults, and refreshes because no update time is stored', async () => {
+    const dispatch = await server(() => ({
+      body: {
+        code: 200,
+        data: { urls: ['https://a.example/api/v1', 'https://b.example/api/v1'], ttl: 600 },
+      },
+    }));
+    const { api } = await setUpApi({
+      defaultBaseUrls: [
+        'https://d1.example/api/v1',
+        'https://d2.example/api/v1',
+        'https://d3.example/api/v1',
+      ],
+      routeDispatchUrls: [`${dispatch.origin}/api/v1/route/dispatch`],
+      now: () => 1_000_000,
+    });
+    await api.init();
+    expect(api.serviceUrls[0]).toBe('https://d1.example/api/v1');
+
+    await eventually(() => api.serviceUrls[0] === 'https://a.example/api/v1');
+    await eventually(() => dispatch.requests.length === 1);
+    expect(api.baseUrl).toBe('https://a.example/api/v1');
+    expect(api.currentUrlIndex).toBe(0);
+    await pause(50);
+    expect(await PreferenceService.getServiceUrls()).toEqual([
+      'https://a.example/api/v1',
+      'https://b.example/api/v1',
+    ]);
+    expect(await PreferenceService.getRouteTTL()).toBe(600);
+    expect(await PreferenceService.getLastRouteUpdateTime()).toBe(1_000_000);
+    expect(dispatch.requests[0].headers.authorization).toBeUndefined();
+    expect(dispatch.requests[0].headers['x-device-id']).toBeUndefined();
+  });
+
+  const HOUR = 3_600_000;
+  it.each([
+    ['10 hours old is kept', 10 * HOUR, false],
+    ['exactly the ttl old is kept', 86_400_000, false],
+    ['25 hours old is refreshed', 25 * HOUR, true],
+  ])('a stored list %s', async (_name, age, refreshes) => {
+    const dispatch = await server(() => ({ body: { urls: ['https://new.example/api/v1'] } }));
+    const now = 5_000 * HOUR;
+    const { api } = await setUpApi({
+      routeDispatchUrls: [`${dispatch.origin}/api/v1/route/dispatch`],
+      now: () => now,
+    });
+    await PreferenceService.setServiceUrls(['https://old.example/api/v1']);
+    await PreferenceService.setRouteTTL(86_400);
+    await PreferenceService.setLastRouteUpdateTime(now - age);
+    await api.init();
+    expect(api.baseUrl).toBe('https://old.example/api/v1');
+
+    if (refreshes) await eventually(() => api.baseUrl === 'https://new.example/api/v1');
+    else await pause(100);
+    expect(dispatch.requests).toHaveLength(refreshes ? 1 : 0);
+  });
+
+  it('takes a top-level list when data is null, and a ttl given as text becomes 86400', async () => {
+    const dispatch = await server(() => ({
+      body: { code: 500, data: null, urls: ['https://top.example/api/v1'], ttl: '60' },
+    }));
+    const { api } = await setUpApi({ routeDispatchUrls: [`${dispatch.origin}/r`] });
+    await api.init();
+    await eventually(() => api.baseUrl === 'https://top.example/api/v1');
+    await pause(50);
+    expect(await PreferenceService.getRouteTTL()).toBe(86_400);
+  });
+
+  it('moves on from an endpoint that answers 503 to the second one', async () => {
+    const first = await server(() => ({
+      status: 503,
+      body: { urls: ['https://bad.example/api/v1'] },
+    }));
+    const second = await server(() => ({
+      body: { data: { urls: ['https://s1.example/api/v1', 'https://s2.example/api/v1'] } },
+    }));
+    const { api } = await setUpApi({
+      routeDispatchUrls: [`${first.origin}/r`, `${second.origin}/r`],
+    });
+    await api.init();
+    await eventually(() => api.baseUrl === 'https://s1.example/api/v1');
+    expect(api.serviceUrls).toEqual(['https://s1.example/api/v1', 'https://s2.example/api/v1']);
+    expect(api.currentUrlIndex).toBe(0);
+  });
+
+  it('keeps only https entries (http only for loopback); a list with none changes nothing', async () => {
+    const dispatch = await server(() => ({
+      body: { urls: ['http://evil.example/api/v1', 'ftp://x/api'] },
+    }));
+    const { api } = await setUpApi({
+      defaultBaseUrls: ['https://d1.example/api/v1'],
+      routeDispatchUrls: [`${dispatch.origin}/r`],
+    });
+    await api.init();
+    await eventually(() => dispatch.requests.length === 1);
+    await pause(100);
+    expect(api.serviceUrls).toEqual(['https://d1.example/api/v1']);
+    expect(await AsyncStorage.getItem('last_route_update')).toBeNull();
+
+    dispatch.respond = () => ({
+      body: {
+        urls: [
+          'http://evil.example/api/v1',
+          'http://127.0.0.1:9/api/v1',
+          'https://ok.example/api/v1',
+        ],
+      },
+    });
+    await api.fetchRoutes();
+    expect(api.serviceUrls).toEqual(['http://127.0.0.1:9/api/v1', 'https://ok.example/api/v1']);
+  });
+
+  it('changes nothing when a list item is not text', async () => {
+    const dispatch = await server(() => ({ body: { urls: ['https://a.example/api/v1', 5] } }));
+    const { api } = await setUpApi({
+      defaultBaseUrls: ['https://d1.example/api/v1'],
+      routeDispatchUrls: [`${dispatch.origin}/r`],
+    });
+    await api.init();
+    await api.fetchRoutes();
+    expect(api.serviceUrls).toEqual(['https://d1.example/api/v1']);
+  });
+
+  it('uses API_BASE_URL until init replaces it with the list', async () => {
+    const env = await server();
+    const { api } = await setUpApi({
+      envBaseUrl: env.baseUrl,
+      defaultBaseUrls: ['https://d1.example/api/v1'],
+    });
+    expect(api.baseUrl).toBe(env.baseUrl);
+    await freshRoutes(['https://d1.example/api/v1']);
+    await api.init();
+    expect(api.baseUrl).toBe('https://d1.example/api/v1');
+  });
+});
+
+describe('getChannel', () => {
+  it.each([
+    ['answers nothing', {}, false],
+    ['fails', { getChannel: 'x' }, true],
+  ])(
+    'gives "official" when the channel %s, and asks it only once',
+    async (_name, answers, fail) => {
+      const { api, channel } = await setUpApi();
+      channel.answers = answers;
+      channel.fail = fail;
+      expect(await api.getChannel()).toBe('official');
+      expect(await api.getChannel()).toBe('official');
+      expect(channel.calls).toHaveLength(1);
+    },
+  );
+
+  it('gives and keeps the native answer', async () => {
+    const { api, channel } = await setUpApi();
+    expect(await api.getChannel()).toBe('store_a');
+    await api.getChannel();
+    expect(channel.calls).toHaveLength(1);
+  });
+});
+
+it('starts with a 48-hour monitoring cycle and the skip flag clear', async () => {
+  const { api } = await setUpApi();
+  expect(api.monitorCycleNotifier.value).toBe(48);
+  expect(api.skipNextCycleSync).toBe(false);
+  expect(ApiService.instance).toBe(api);
+});

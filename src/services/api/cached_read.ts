@@ -1,0 +1,26 @@
+import { describeError, logger } from '../logger';
+import { raising, userText } from './operation';
+import { ApiMessageError } from './failures';
+
+/**
+ * A read that keeps an offline copy: `fetch` asks the service (and stores the copy when it
+ * should); on any failure `fallback` gives the stored copy, or null when there is none to use.
+ */
+export async function cachedRead<T>(
+  fetch: () => Promise<T>,
+  fallback: (() => T | null) | null,
+): Promise<T> {
+  if (!fallback) return raising(fetch);
+  try {
+    return await fetch();
+  } catch (error) {
+    let cached: T | null = null;
+    try {
+      cached = fallback();
+    } catch (cacheError) {
+      logger.debug(`Offline copy unreadable: ${describeError(cacheError)}`);
+    }
+    if (cached !== null) return cached;
+    throw new ApiMessageError(userText(error));
+  }
+}

@@ -1,0 +1,129 @@
+import type { JsonMap } from '../../models/json_value';
+import { saveUserSession } from './session';
+import { given, mapOf, raising, resultOf, sendOnly, type ApiCore } from './operation';
+
+/** Signs in with one of the four sign-in requests and stores the session before returning it. */
+function signIn(core: ApiCore, path: string, body: () => Promise<JsonMap>): Promise<JsonMap> {
+  return raising(async () => {
+    const session = mapOf(await resultOf(core.http.post(path, await body())));
+    await saveUserSession(session);
+    return session;
+  });
+}
+
+export function loginPassword(core: ApiCore, phone: string, password: string): Promise<JsonMap> {
+  return signIn(core, '/auth/login/password', async () => ({ phone, password }));
+}
+
+export function loginCode(core: ApiCore, phone: string, code: string): Promise<JsonMap> {
+  return signIn(core, '/auth/login/code', async () => ({
+    phone,
+    code,
+    channel: await core.getChannel(),
+  }));
+}
+
+export function register(
+  core: ApiCore,
+  phone: string,
+  code: string,
+  password: string,
+  nickname: string,
+  inviterCode: string | null | undefined,
+): Promise<JsonMap> {
+  return signIn(core, '/auth/register', async () =>
+    given(
+      { phone, code, password, nickname, channel: await core.getChannel() },
+      'inviter_code',
+      inviterCode,
+    ),
+  );
+}
+
+export function anonymousLogin(
+  core: ApiCore,
+  deviceId: string,
+  deviceName: string,
+  brand: string,
+  inviterCode: string | null | undefined,
+  model: string,
+  userAgent: string,
+): Promise<JsonMap> {
+  return signIn(core, '/auth/login/anonymous', async () =>
+    given(
+      {
+        device_id: deviceId,
+        device_name: deviceName,
+        platform: 'android',
+        channel: await core.getChannel(),
+        brand,
+        model,
+        user_agent: userAgent,
+      },
+      'inviter_code',
+      inviterCode,
+    ),
+  );
+}
+
+export function sendCode(
+  core: ApiCore,
+  phone: string,
+  type: string,
+  captchaDots: string | null | undefined,
+  captchaKey: string | null | undefined,
+): Promise<void> {
+  const body = given(
+    given({ phone, type }, 'captcha_key', captchaKey),
+    'captcha_dots',
+    captchaDots,
+  );
+  return raising(() => sendOnly(core.http.post('/auth/send-code', body)));
+}
+
+export function getCaptcha(core: ApiCore): Promise<JsonMap> {
+  return raising(async () => mapOf(await resultOf(core.http.get('/auth/captcha'))));
+}
+
+export function resetPassword(
+  core: ApiCore,
+  phone: string,
+  code: string,
+  password: string,
+): Promise<void> {
+  return raising(() => sendOnly(core.http.post('/auth/reset-password', { phone, code, password })));
+}
+
+export function changePhone(core: ApiCore, phone: string, code: string): Promise<void> {
+  return raising(() => sendOnly(core.http.post('/auth/phone', { phone, code })));
+}
+
+export function clearData(core: ApiCore): Promise<void> {
+  return raising(() => sendOnly(core.http.post('/auth/clear-data')));
+}
+
+export function bindDevice(
+  core: ApiCore,
+  deviceId: string,
+  deviceName: string,
+  pushToken: string,
+  brand: string,
+  model: string,
+  provider: string,
+  userAgent: string,
+): Promise<void> {
+  return raising(async () => {
+    const body = {
+      device_id: deviceId,
+      device_name: deviceName,
+      platform: 'android',
+      push_token: pushToken,
+      provider,
+      channel: await core.getChannel(),
+      brand,
+      model,
+      user_agent: userAgent,
+    };
+    await sendOnly(core.http.post('/auth/device-bind', body));
+  });
+}

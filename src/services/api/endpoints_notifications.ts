@@ -1,0 +1,51 @@
+import { asInt, isJsonMap, type JsonMap } from '../../models/json_value';
+import { CacheService, notificationCategoryKey } from '../cache_service';
+import { cachedRead } from './cached_read';
+import { mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
+
+export function getNotifications(
+  core: ApiCore,
+  categories: readonly string[] | null | undefined,
+  page: number,
+): Promise<JsonMap> {
+  const params: JsonMap = { page, limit: 20 };
+  if (categories && categories.length > 0) params.categories = categories.join(',');
+  const key = notificationCategoryKey(categories ?? undefined);
+  const cacheable = page === 1;
+  return cachedRead(
+    async () => {
+      const result = await resultOf(core.http.get('/notifications', { params }));
+      const shaped = Array.isArray(result) ? { notifications: result } : mapOf(result);
+      if (cacheable) await CacheService.instance.saveNotifications(key, shaped);
+      return shaped;
+    },
+    cacheable
+      ? () => {
+          const cached = CacheService.instance.getNotifications(key);
+          return isJsonMap(cached) ? cached : null;
+        }
+      : null,
+  );
+}
+
+export function getUnreadNotificationCount(core: ApiCore): Promise<number> {
+  return raising(async () => {
+    const data = mapOf(await resultOf(core.http.get('/notifications/unread-count')));
+    return asInt(data.unread_count) ?? 0;
+  });
+}
+
+export function markAllNotificationsRead(core: ApiCore): Promise<void> {
+  return raising(() => sendOnly(core.http.post('/notifications/read', { all: true })));
+}
+
+/** One request per id, in order; the first failing id stops the rest. */
+export function markNotificationRead(core: ApiCore, ids: readonly string[]): Promise<void> {
+  return raising(async () => {
+    for (const id of ids) await sendOnly(core.http.post('/notifications/read', { id }));
+  });
+}
+
+export function deleteNotification(core: ApiCore, notificationId: string): Promise<void> {
+  return raising(() => sendOnly(core.http.delete(`/notifications/${segment(notificationId)}`)));
+}

@@ -1,0 +1,123 @@
+import { asString, type JsonMap } from '../../models/json_value';
+import { CacheService } from '../cache_service';
+import { describeError, logger } from '../logger';
+import { PreferenceService } from '../preference_service';
+import { given, mapOf, raising, resultOf, sendOnly, type ApiCore } from './operation';
+
+export interface ProfileChanges {
+  nickname?: string | null;
+  avatarUrl?: string | null;
+  monitorCycleHours?: number | null;
+  allowAddRequest?: boolean | null;
+  notificationEnabled?: boolean | null;
+  diaryVisibility?: string | null;
+  allowLocationShare?: boolean | null;
+}
+
+/** The signed-in user's profile; never fails: offline it falls back to the local copies. */
+export async function getProfile(core: ApiCore): Promise<JsonMap> {
+  try {
+    const token = await PreferenceService.getToken();
+    if (token !== null) {
+      const data = mapOf(await resultOf(core.http.get('/auth/profile')));
+      await CacheService.instance.saveUserProfile({ ...data });
+      const nickname = asString(data.nickname);
+      if (nickname !== null) {
+        await PreferenceService.setUserProfile(nickname, asString(data.avatar_url) ?? '');
+      }
+      return { ...data };
+    }
+  } catch (error) {
+    logger.debug(`getProfile: falling back to the local copy: ${describeError(error)}`);
+  }
+  try {
+    const cached = CacheService.instance.getUserProfile();
+    if (cached) return cached;
+    const local = await PreferenceService.getUserProfile();
+    if (local.nickname === '') return {};
+    return { nickname: local.nickname, avatar_url: local.avatarUrl };
+  } catch (error) {
+    logger.debug(`getProfile: no local copy: ${describeError(error)}`);
+    return {};
+  }
+}
+
+export function updateProfile(core: ApiCore, changes: ProfileChanges): Promise<JsonMap> {
+  const body: JsonMap = {};
+  given(body, 'nickname', changes.nickname);
+  given(body, 'avatar_url', changes.avatarUrl);
+  given(body, 'monitor_cycle_hours', changes.monitorCycleHours);
+  given(body, 'allow_add_request', changes.allowAddRequest);
+  given(body, 'notification_enabled', changes.notificationEnabled);
+  given(body, 'diary_visibility', changes.diaryVisibility);
+  given(body, 'allow_location_share', changes.allowLocationShare);
+  return raising(async () => mapOf(await resultOf(core.http.put('/auth/profile', body))));
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A local date-time in ISO 8601 without a zone, as the service reads silent-mode ends. */
+export function localIsoDateTime(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+export function updateSilentMode(
+  core: ApiCore,
+  endTime: Date | string,
+  reason: string,
+): Promise<void> {
+  return raising(async () => {
+    const end = typeof endTime === 'string' ? endTime : localIsoDateTime(endTime);
+    await sendOnly(
+      core.http.post('/settings/silent-mode', { enabled: true, end_time: end, reason }),
+    );
+  });
+}
+
+export function endSilentMode(core: ApiCore): Promise<void> {
+  return raising(() => sendOnly(core.http.post('/status/silent/end')));
+}
+
+/** The alert sensitivity; "medium" when absent or on any failure. */
+export async function getSensitivity(core: ApiCore): Promise<string> {
+  try {
+    const data = mapOf(await resultOf(core.http.get('/settings/sensitivity')));
+    return asString(data.level) ?? 'medium';
+  } catch (error) {
+    logger.debug(`getSensitivity failed: ${describeError(error)}`);
+    return 'medium';
+  }
+}
+
+export function updateSensitivity(core: ApiCore, level: string): Promise<void> {
+  return raising(() => sendOnly(core.http.post('/settings/sensitivity', { level })));
+}
+
+export function generateInviteToken(core: ApiCore, role: string): Promise<JsonMap> {
+  return raising(async () =>
+    mapOf(await resultOf(core.http.get('/invite/create', { params: { role } }))),
+  );
+}
+
+/** The long invitation token behind a short code; none on any failure. */
+export async function resolveShortToken(core: ApiCore, shortCode: string): Promise<string | null> {
+  try {
+    const data = mapOf(
+      await resultOf(core.http.get('/invite/resolve', { params: { short_code: shortCode } })),
+    );
+    return asString(data.token);
+  } catch (error) {
+    logger.debug(`resolveShortToken failed: ${describeError(error)}`);
+    return null;
+  }
+}
+
+export function resolveInviteCode(core: ApiCore, code: string): Promise<JsonMap> {
+  return raising(async () =>
+    mapOf(await resultOf(core.http.get('/auth/resolve-invite', { params: { code } }))),
+  );
+}

@@ -1,0 +1,109 @@
+import { isAxiosError } from 'axios';
+
+import { asList, isJsonMap, mapsOf, type JsonMap } from '../../models/json_value';
+import type { AlertSequenceEntry } from '../../models/relation_list';
+import { CacheService } from '../cache_service';
+import { cachedRead } from './cached_read';
+import { given, mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
+
+/** A bare list answer is the guardians of a relation list. */
+function asRelationList(result: unknown): JsonMap {
+  return Array.isArray(result) ? { guardians: result } : mapOf(result);
+}
+
+export function getRelations(core: ApiCore): Promise<JsonMap> {
+  return cachedRead(
+    async () => {
+      const relations = asRelationList(await resultOf(core.http.get('/guardian/list')));
+      await CacheService.instance.saveRelations(relations);
+      return relations;
+    },
+    () => CacheService.instance.getRelations(),
+  );
+}
+
+export function getGuardedTargets(core: ApiCore): Promise<JsonMap[]> {
+  return cachedRead(
+    async () => {
+      const result = await resultOf(core.http.get('/guardian/targets'));
+      if (!Array.isArray(result)) return [];
+      await CacheService.instance.saveGuardedTargets(result);
+      return mapsOf(result);
+    },
+    () => {
+      const cached = mapsOf(CacheService.instance.getGuardedTargets());
+      return cached.length > 0 ? cached : null;
+    },
+  );
+}
+
+/** Users by id or by phone; no match (404) is an empty list. */
+export function searchUser(core: ApiCore, query: string, isId: boolean): Promise<JsonMap[]> {
+  const params = isId ? { id: query } : { phone: query };
+  return raising(async () => {
+    try {
+      return mapsOf(asList(await resultOf(core.http.get('/guardian/search', { params }))));
+    } catch (error) {
+      if (isAxiosError(error) && error.response?.status === 404) return [];
+      throw error;
+    }
+  });
+}
+
+export function getUserInfo(core: ApiCore, userId: string): Promise<JsonMap> {
+  return raising(async () =>
+    mapOf(await resultOf(core.http.get(`/guardian/user/${segment(userId)}`))),
+  );
+}
+
+export function getWardProfile(core: ApiCore, wardId: string): Promise<JsonMap> {
+  return raising(async () =>
+    mapOf(await resultOf(core.http.get(`/guardian/ward/${segment(wardId)}/profile`))),
+  );
+}
+
+export function applyGuardian(
+  core: ApiCore,
+  targetUserId: string,
+  type: 'guardian' | 'ward',
+  inviteCode: string | null | undefined,
+  message: string,
+): Promise<void> {
+  const body = given({ target_user_id: targetUserId, message, type }, 'invite_code', inviteCode);
+  return raising(() => sendOnly(core.http.post('/guardian/apply', body)));
+}
+
+export function respondToApplication(
+  core: ApiCore,
+  applicationId: string,
+  accept: boolean,
+): Promise<void> {
+  const body = { request_id: applicationId, action: accept ? 'accept' : 'reject' };
+  return raising(() => sendOnly(core.http.post('/guardian/respond', body)));
+}
+
+export function removeGuardian(core: ApiCore, relationId: string): Promise<void> {
+  return raising(() => sendOnly(core.http.delete(`/guardian/${segment(relationId)}`)));
+}
+
+export function reorderGuardians(
+  core: ApiCore,
+  items: readonly AlertSequenceEntry[],
+): Promise<void> {
+  const body = { items: items.map((item) => ({ type: item.type, id: item.id })) };
+  return raising(() => sendOnly(core.http.post('/guardian/reorder', body)));
+}
+
+export function getHomeNormalData(core: ApiCore): Promise<JsonMap> {
+  return cachedRead(
+    async () => {
+      const data = mapOf(await resultOf(core.http.get('/home/normal')));
+      await CacheService.instance.saveHomeNormalData(data);
+      return data;
+    },
+    () => {
+      const cached = CacheService.instance.getHomeNormalData();
+      return isJsonMap(cached) ? cached : null;
+    },
+  );
+}

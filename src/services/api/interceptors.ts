@@ -1,0 +1,81 @@
+import {
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { describeError, logger } from '../logger';
+import { PreferenceService } from '../preference_service';
+import type { BaseUrlList } from './base_url_list';
+import { isConnectionError } from './failure_kind';
+import { endSession } from './session';
+
+/** The device id for the "X-Device-ID" header, fetched once for the life of the process. */
+export class DeviceIdHolder {
+  private value: string | null = null;
+
+  async get(): Promise<string | null> {
+    if (this.value === null) this.value = await PreferenceService.getUniqueDeviceId();
+    return this.value;
+  }
+}
+
+/** Interceptor A, request side: the bearer token and the device id. */
+export async function addSessionHeaders(
+  config: InternalAxiosRequestConfig,
+  deviceId: DeviceIdHolder,
+): Promise<InternalAxiosRequestConfig> {
+  const token = await PreferenceService.getToken();
+  if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  try {
+    const id = await deviceId.get();
+    if (id) config.headers.set('X-Device-ID', id);
+  } catch (error) {
+    logger.debug(`Error getting device ID in interceptor: ${describeError(error)}`);
+  }
+  return config;
+}
+
+/** Interceptor A, response side: a renewed token is stored before the caller sees the answer. */
+export async function saveRenewedToken(response: AxiosResponse): Promise<AxiosResponse> {
+  const renewed: unknown = response.headers?.['x-new-token'];
+  if (typeof renewed === 'string' && renewed !== '') {
+    logger.debug('Received sliding window refreshed token, saving to preferences.');
+    await PreferenceService.setToken(renewed);
+  }
+  return response;
+}
+
+/** Interceptor A, error side: a 401 ends the session; the failure goes on in every case. */
+export async function handleUnauthorized(error: unknown): Promise<never> {
+  if (isAxiosError(error) && error.response?.status === 401) await endSession();
+  throw error;
+}
+
+/**
+ * Interceptor B: a connection failure sends the same request again to the next base URL, so one
+ * call walks down the list until a host answers or the list ends.
+ */
+export function failOver(client: AxiosInstance, urls: BaseUrlList) {
+  return async (error: unknown): Promise<AxiosResponse> => {
+    if (!isConnectionError(error) || !isAxiosError(error) || !error.config) throw error;
+    const next = urls.advance();
+    if (next === null) throw error;
+    logger.debug(`Connection failed. Switching to next service URL: ${next}`);
+    const config = error.config;
+    config.baseURL = next;
+    return client.request(config);
+  };
+}
+
+/** Adds interceptor A, then B; on a failure A's error side runs first. */
+export function installInterceptors(
+  client: AxiosInstance,
+  urls: BaseUrlList,
+  deviceId: DeviceIdHolder,
+): void {
+  client.interceptors.request.use((config) => addSessionHeaders(config, deviceId));
+  client.interceptors.response.use(saveRenewedToken, handleUnauthorized);
+  client.interceptors.response.use(undefined, failOver(client, urls));
+}

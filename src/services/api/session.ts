@@ -1,0 +1,76 @@
+import { asMap, type JsonMap } from '../../models/json_value';
+import { CacheService } from '../cache_service';
+import { describeError, logger } from '../logger';
+import { PreferenceService } from '../preference_service';
+import { AppShell } from '../app_shell';
+import { ShapeError } from './failures';
+
+const sessionEndedListeners = new Set<() => void>();
+
+/** Lets another module (the live channel) drop its state when the session ends. */
+export function addSessionEndedListener(listener: () => void): () => void {
+  sessionEndedListeners.add(listener);
+  return () => sessionEndedListeners.delete(listener);
+}
+
+/**
+ * Ends the session after the service refused the token: preferences, the token copies and the
+ * offline cache are all dropped, so nobody stays signed in with a dead token and the next user
+ * sees nothing of the last one; then the sign-in screen is shown.
+ */
+export async function endSession(): Promise<void> {
+  const steps: [string, () => Promise<void>][] = [
+    ['clearing preferences', () => PreferenceService.clear()],
+    ['removing the token', () => PreferenceService.removeToken()],
+    ['clearing the cache', () => CacheService.instance.clearAll()],
+  ];
+  for (const [what, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      logger.debug(`Session end: ${what} failed: ${describeError(error)}`);
+    }
+  }
+  for (const listener of [...sessionEndedListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      logger.debug(`Session end listener failed: ${describeError(error)}`);
+    }
+  }
+  try {
+    AppShell.currentContext()?.go('/login');
+  } catch (error) {
+    logger.debug(`Navigation to auth failed: ${describeError(error)}`);
+  }
+}
+
+/**
+ * Stores a sign-in answer. The types are checked before anything is written, so a malformed
+ * answer leaves nothing stored and fails the sign-in.
+ */
+export async function saveUserSession(data: JsonMap): Promise<void> {
+  const token = data.token;
+  const user = data.user === undefined || data.user === null ? null : asMap(data.user);
+  if (token !== undefined && token !== null && typeof token !== 'string') {
+    throw new ShapeError('token is not text');
+  }
+  if (data.user !== undefined && data.user !== null && user === null) {
+    throw new ShapeError('user is not an object');
+  }
+  const userId = user?.id;
+  if (userId !== undefined && userId !== null && typeof userId !== 'string') {
+    throw new ShapeError('user id is not text');
+  }
+
+  if (typeof token === 'string') await PreferenceService.setToken(token);
+  if (!user) return;
+  if (typeof userId === 'string') await PreferenceService.setUserId(userId);
+  await PreferenceService.setUserProfile(
+    typeof user.nickname === 'string' ? user.nickname : '',
+    typeof user.avatar_url === 'string' ? user.avatar_url : '',
+  );
+  if (user.is_anonymous !== undefined && user.is_anonymous !== null) {
+    await PreferenceService.setIsGuest(user.is_anonymous === true);
+  }
+}

@@ -1,0 +1,11 @@
+import type { UploadFileReader } from './upload_file';
+
+export { mimeTypeOf, uploadFileName } from './upload_file';
+export type { NativeUploadFile, UploadFileReader } from './upload_file';
+
+/** In the browser a picked or recorded file is a blob: (or data:) URL; its bytes are sent. */
+export const readUploadFile: UploadFileReader = async (path) => {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`could not read the file to upload (${response.status})`);
+  return response.blob();
+};

@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../providers/change_notifier';
+
+export interface DialogOptions {
+  /** Whether a tap outside or a back press closes the dialog (with no value); true by default. */
+  barrierDismissible?: boolean;
+}
+
+export interface OpenDialog {
+  readonly id: number;
+  readonly barrierDismissible: boolean;
+  readonly render: (close: (value?: unknown) => void) => ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+/**
+ * The stack of open dialogs, the top one last. Dialogs are kept here even before a host
+ * mounts, so a dialog opened by the first screen's start-up shows once the host is there.
+ */
+class DialogStore extends ChangeNotifier {
+  private stack: readonly OpenDialog[] = [];
+  private nextId = 1;
+
+  get dialogs(): readonly OpenDialog[] {
+    return this.stack;
+  }
+
+  get top(): OpenDialog | null {
+    return this.stack[this.stack.length - 1] ?? null;
+  }
+
+  open<T>(
+    render: (close: (value?: T) => void) => ReactNode,
+    options: DialogOptions = {},
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let closed = false;
+      const close = (value?: unknown) => {
+        // A second close (a double tap, a late action) must not pop another dialog.
+        if (closed) return;
+        closed = true;
+        this.stack = this.stack.filter((dialog) => dialog.id !== id);
+        this.notifyListeners();
+        resolve(value as T | undefined);
+      };
+      this.stack = [
+        ...this.stack,
+        {
+          id,
+          barrierDismissible: options.barrierDismissible ?? true,
+          render: render as (close: (value?: unknown) => void) => ReactNode,
+          close,
+        },
+      ];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes every open dialog with no value. */
+  closeAll(): void {
+    for (const dialog of [...this.stack].reverse()) dialog.close();
+  }
+}
+
+export const dialogStore = new DialogStore();
