@@ -37,7 +37,7 @@ export default defineConfig({
   },
   webServer: {
     // The web export, built against the local service, served by that service itself.
-    command: `bash scripts/build_web.sh ${port} dist-e2e/${port} && npx tsx local_service/main.ts --port ${port} --static dist-e2e/${port}`,
+    command: `bash scripts/build_web.sh ${port} dist-e2e/${port} && npx tsx local_service/main.ts --port ${port} --static dist-e2e/${port} --test-hooks`,
     url: `http://127.0.0.1:${port}/api/v1/route/dispatch`,
     timeout: 240_000,
     reuseExistingServer: false,
