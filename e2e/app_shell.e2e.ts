@@ -65,12 +65,11 @@ test.describe('a page that fails to build', () => {
   });
 
   test('shows the error screen in its place while the app keeps running', async ({ page }) => {
-    await expect(
-      page.getByText('App crashed due to unknown reason, please restart'),
-    ).toBeVisible();
-    await page.getByText('View Details').click();
-    await expect(page.getByText(/Objects are not valid as a React child/)).toBeVisible();
-    await expect(page.getByText('Hide Details')).toBeVisible();
+    await expect(page.getByText('App crashed due to unknown reason, please restart')).toBeVisible();
+    await page.getByRole('button', { name: 'View Details' }).click();
+    await expect(page.getByTestId('error-details')).toContainText('Error');
+    await page.getByRole('button', { name: 'Hide Details' }).click();
+    await expect(page.getByTestId('error-details')).toHaveCount(0);
 
     // The rest of the app still navigates.
     await page.goto('/home');
@@ -78,7 +77,7 @@ test.describe('a page that fails to build', () => {
   });
 
   test('"Upload Log" hands the log over and shows a toast that goes away', async ({ page }) => {
-    await page.getByText('Upload Log').click();
+    await page.getByRole('button', { name: 'Upload Log' }).click();
     const toast = page.getByText('Log uploaded, thank you!');
     await expect(toast).toBeVisible();
     await expect(toast).toBeHidden({ timeout: 6_000 });

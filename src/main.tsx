@@ -31,6 +31,7 @@ import { AppShell } from './services/app_shell';
 import { CacheService } from './services/cache_service';
 import { describeError, logger } from './services/logger';
 import { PreferenceService } from './services/preference_service';
+import { ScreenTimeService } from './services/screen_time_service';
 import { AppColors } from './theme/app_theme';
 import { adjustedMetrics, type DeviceMetrics } from './theme/display_metrics';
 import { DisplayScope } from './theme/display_scope';
@@ -62,8 +63,7 @@ export const defaultStartupSteps: StartupSteps = {
     ApiService.configure({ envBaseUrl: env.API_BASE_URL || null });
     await ApiService.instance.init();
   },
-  // Screen-time tracking registers here once it exists.
-  registerScreenTime: () => {},
+  registerScreenTime: () => ScreenTimeService.instance.register(),
   pushCore,
 };
 
@@ -86,7 +86,11 @@ export async function _initApp(steps: StartupSteps, runApp: () => void): Promise
     <GlobalErrorScreen details={details} reporter={steps.crashReporter} />
   );
   ErrorViews.report = (_error, details) =>
-    steps.crashReporter.report({ message: details.exception, stack: details.stack, source: 'view' });
+    steps.crashReporter.report({
+      message: details.exception,
+      stack: details.stack,
+      source: 'view',
+    });
   const env = await steps.loadEnv();
   await steps.initPreferences();
   await steps.initCache();
@@ -118,7 +122,13 @@ export function main(steps: StartupSteps = defaultStartupSteps): Promise<boolean
 }
 
 /** Blank until start-up has succeeded, then the root view; blank for good when it failed. */
-export function AppEntry({ steps = defaultStartupSteps }: { steps?: StartupSteps }) {
+export function AppEntry({
+  steps = defaultStartupSteps,
+  children,
+}: {
+  steps?: StartupSteps;
+  children: ReactNode;
+}) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let mounted = true;
@@ -130,12 +140,16 @@ export function AppEntry({ steps = defaultStartupSteps }: { steps?: StartupSteps
     };
   }, [steps]);
   if (!ready) return <View testID="startup-blank" style={styles.blank} />;
-  return <MyApp />;
+  return children;
 }
 
 /** The route files' root layout. */
 export function RootLayout() {
-  return <AppEntry />;
+  return (
+    <AppEntry>
+      <MyApp />
+    </AppEntry>
+  );
 }
 
 /**

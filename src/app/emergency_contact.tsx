@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { EmergencyContactScreen as default } from '../screens/common/emergency_contact_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { EntrySelectionScreen as default } from '../screens/common/entry_selection_screen';

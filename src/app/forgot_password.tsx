@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { ForgotPasswordScreen as default } from '../screens/common/forgot_password_screen';

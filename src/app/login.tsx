@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { VerificationCodeLoginScreen as default } from '../screens/common/verification_code_login_screen';

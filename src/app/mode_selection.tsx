@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { OnboardingModeSelectionScreen as default } from '../screens/common/onboarding_mode_selection_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { LoginScreen as default } from '../screens/common/login_screen';

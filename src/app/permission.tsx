@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { PermissionScreen as default } from '../screens/common/permission_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { ReadyScreen as default } from '../screens/common/ready_screen';

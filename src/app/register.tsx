@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { RegisterScreen as default } from '../screens/common/register_screen';

@@ -5,6 +5,12 @@ import { widgetTexts, type WidgetTexts } from './texts/widget_texts';
 import { apiErrorTexts, type ApiErrorTexts } from './texts/api_error_texts';
 import { routerTexts, type RouterTexts } from './texts/router_texts';
 import { errorScreenTexts, type ErrorScreenTexts } from './texts/error_screen_texts';
+import { onboardingTexts, type OnboardingTexts } from './texts/onboarding_texts';
+import { signInTexts, type SignInTexts } from './texts/sign_in_texts';
+import { captchaTexts, type CaptchaTexts } from './texts/captcha_texts';
+import { homeTexts, type HomeTexts } from './texts/home_texts';
+import { splashTexts, type SplashTexts } from './texts/splash_texts';
+import { inviteTexts, type InviteTexts } from './texts/invite_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -13,7 +19,19 @@ export type { LocaleName } from './text_set';
  * interface here and its set to `sections`, and every language must provide it.
  */
 export interface AppLocalizations
-  extends CommonTexts, CareTexts, WidgetTexts, ApiErrorTexts, RouterTexts, ErrorScreenTexts {
+  extends
+    CommonTexts,
+    CareTexts,
+    WidgetTexts,
+    ApiErrorTexts,
+    RouterTexts,
+    ErrorScreenTexts,
+    OnboardingTexts,
+    SignInTexts,
+    CaptchaTexts,
+    HomeTexts,
+    SplashTexts,
+    InviteTexts {
   readonly localeName: LocaleName;
 }
 
@@ -24,6 +42,12 @@ const sections = [
   apiErrorTexts,
   routerTexts,
   errorScreenTexts,
+  onboardingTexts,
+  signInTexts,
+  captchaTexts,
+  homeTexts,
+  splashTexts,
+  inviteTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

@@ -2,7 +2,11 @@ import { Pressable } from 'react-native';
 import { act, renderRouter, screen, waitFor, fireEvent } from 'expo-router/testing-library';
 import { MyApp } from '../main';
 import { AppText } from '../widgets/app_text';
+import { useL10n } from '../l10n/use_l10n';
+import { useThemeProvider } from '../providers/theme_scope';
+import { GlobalErrorScreen } from '../screens/common/global_error_screen';
 import { AppRouter } from './app_router';
+import { ErrorViews } from './error_boundary';
 import { useRouteArgs, useRoutePage } from './route_scope';
 
 // An ES-module-only helper of the router that Jest's transform skips; nothing here uses it.
@@ -22,6 +26,21 @@ function ArgsProbe() {
   );
 }
 
+function Broken(): never {
+  throw new Error('screen broke');
+}
+
+/** Shows the active language and switches it. */
+function LanguageProbe() {
+  const themeProvider = useThemeProvider();
+  const l10n = useL10n();
+  return (
+    <Pressable onPress={() => void themeProvider.setLocale('ja')}>
+      <AppText>{`language ${l10n.localeName}`}</AppText>
+    </Pressable>
+  );
+}
+
 function renderApp(initialUrl = '/') {
   return renderRouter(
     {
@@ -31,6 +50,8 @@ function renderApp(initialUrl = '/') {
         'guardian/profile/[id]': ArgsProbe,
         send_care: ArgsProbe,
         guardian_search_result: ArgsProbe,
+        all_diary: Broken,
+        'settings/language': LanguageProbe,
       },
     },
     { initialUrl },
@@ -106,5 +127,33 @@ describe('AppRouter on the route files', () => {
     const app = renderApp(initialUrl);
     await screen.findByText(screenName);
     await waitFor(() => expect(app.getPathname()).toBe(pathname));
+  });
+
+  it('replaces a failing page by the error screen; going back, the app runs on', async () => {
+    const app = renderApp('/home');
+    await screen.findByText('HomeScreen');
+    // As start-up sets it.
+    ErrorViews.build = (details) => <GlobalErrorScreen details={details} />;
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => void AppRouter.push('/all_diary'));
+    expect(
+      await screen.findByText('App crashed due to unknown reason, please restart'),
+    ).toBeTruthy();
+    silence.mockRestore();
+    act(() => AppRouter.pop());
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    act(() => AppRouter.go('/profile'));
+    expect(await screen.findByText('ProfileScreen')).toBeTruthy();
+  });
+
+  it('keeps the route stack when the language changes', async () => {
+    const app = renderApp('/home');
+    await screen.findByText('HomeScreen');
+    act(() => void AppRouter.push('/settings/language'));
+    fireEvent.press(await screen.findByText('language en'));
+    expect(await screen.findByText('language ja')).toBeTruthy();
+    expect(app.getPathname()).toBe('/settings/language');
+    expect(AppRouter.canPop()).toBe(true);
+    expect(screen.getByText('HomeScreen', { includeHiddenElements: true })).toBeTruthy();
   });
 });

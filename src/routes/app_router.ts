@@ -47,6 +47,7 @@ export class AppRouter {
   /** Replaces the whole route stack by the location. */
   static go(location: string, extra?: unknown): void {
     const target = resolveLocation(location);
+    if (!isAppPath(target)) return;
     // Pages still waiting to mount belong to the stack being replaced.
     for (const entry of AppRouter.pending.splice(0)) entry.settle?.(undefined);
     AppRouter.expect(target, extra);
@@ -56,6 +57,7 @@ export class AppRouter {
   /** Puts the location on top; resolves with the value the page pops with (undefined if none). */
   static push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const target = resolveLocation(location);
+    if (!isAppPath(target)) return Promise.resolve(undefined);
     const result = AppRouter.expectResult<T>(target, extra);
     AppRouter.navigator.push(target.location);
     return result;
@@ -64,6 +66,7 @@ export class AppRouter {
   /** Replaces the top page by the location. */
   static pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const target = resolveLocation(location);
+    if (!isAppPath(target)) return Promise.resolve(undefined);
     const result = AppRouter.expectResult<T>(target, extra);
     AppRouter.navigator.replaceTop(target.location);
     return result;
@@ -179,6 +182,13 @@ export class AppRouter {
       entry.settle = (value) => resolve(value as T | undefined);
     });
   }
+}
+
+/** Only the app's own paths are opened; the navigator would hand any other address outside. */
+function isAppPath(target: ResolvedLocation): boolean {
+  if (target.location.startsWith('/') && !target.location.startsWith('//')) return true;
+  logger.debug('AppRouter: ignored a location outside the app');
+  return false;
 }
 
 function samePathParams(

@@ -95,7 +95,10 @@ export function allowedQuery(
 }
 
 /** The route-level redirects: an invitation without a code, and a referral, land on "/". */
-export function needsRedirect(route: RouteDefinition, query: Readonly<Record<string, string>>): boolean {
+export function needsRedirect(
+  route: RouteDefinition,
+  query: Readonly<Record<string, string>>,
+): boolean {
   if (route.path === '/invite/referral') return true;
   return codeRoutes.has(route.path) && !('code' in query);
 }

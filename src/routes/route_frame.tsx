@@ -12,7 +12,10 @@ import type { RouteDefinition } from './route_table';
 /** What the stack hands the frame of each page. */
 export interface PageFrameProps {
   route: { key: string; name: string; params?: object };
-  navigation: { addListener(event: 'focus', listener: () => void): () => void; isFocused(): boolean };
+  navigation: {
+    addListener(event: 'focus', listener: () => void): () => void;
+    isFocused(): boolean;
+  };
   children: ReactElement;
 }
 
@@ -26,7 +29,12 @@ export function PageFrame({ route, navigation, children }: PageFrameProps) {
   // The navigator's own pages (not found, site map) have no route of ours.
   if (!definition) return <ErrorBoundary>{children}</ErrorBoundary>;
   return (
-    <RoutePageFrame pageKey={route.key} definition={definition} params={route.params} navigation={navigation}>
+    <RoutePageFrame
+      pageKey={route.key}
+      definition={definition}
+      params={route.params}
+      navigation={navigation}
+    >
       {children}
     </RoutePageFrame>
   );
@@ -56,7 +64,13 @@ interface RoutePageFrameProps {
   children: ReactElement;
 }
 
-function RoutePageFrame({ pageKey, definition, params, navigation, children }: RoutePageFrameProps) {
+function RoutePageFrame({
+  pageKey,
+  definition,
+  params,
+  navigation,
+  children,
+}: RoutePageFrameProps) {
   const [link] = useState(() => linkParams(definition, params));
   const redirect = needsRedirect(definition, link.query);
   const [entry] = useState(() =>

@@ -1,11 +1,5 @@
 import type { RouterTexts } from '../l10n/texts/router_texts';
-import {
-  extraFlag,
-  extraId,
-  extraInt,
-  extraText,
-  type RouteSource,
-} from './route_args';
+import { extraFlag, extraId, extraInt, extraText, type RouteSource } from './route_args';
 
 /**
  * How a page enters: a tab shows at once without a transition; a fade page fades in over the

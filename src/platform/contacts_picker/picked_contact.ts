@@ -12,7 +12,7 @@ const texts = (values: readonly unknown[]): string[] =>
 /** Keeps the name and the non-empty numbers and addresses; entries of another type are skipped. */
 export function pickedContactOf(entry: PhoneBookEntry): PickedContact {
   return {
-    displayName: typeof entry.name === 'string' ? entry.name : '',
+    displayName: typeof entry.name === 'string' && entry.name !== '' ? entry.name : null,
     phoneNumbers: texts((entry.phoneNumbers ?? []).map((phone) => phone.number)),
     emails: texts((entry.emails ?? []).map((email) => email.email)),
   };

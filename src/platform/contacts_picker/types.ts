@@ -1,6 +1,7 @@
 /** A contact chosen in the phone's own contact picker, reduced to what the app reads. */
 export interface PickedContact {
-  displayName: string;
+  /** Null when the entry has no name. */
+  displayName: string | null;
   /** As the phone book holds them, in its order; may be empty. */
   phoneNumbers: string[];
   emails: string[];

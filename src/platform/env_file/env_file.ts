@@ -15,7 +15,10 @@ export function parseEnv(text: string): EnvValues {
     if (line === '' || line.startsWith('#')) continue;
     const equals = line.indexOf('=');
     if (equals <= 0) continue;
-    const key = line.slice(0, equals).trim().replace(/^export\s+/, '');
+    const key = line
+      .slice(0, equals)
+      .trim()
+      .replace(/^export\s+/, '');
     let value = line.slice(equals + 1).trim();
     if (value.length >= 2 && /^(['"]).*\1$/.test(value)) value = value.slice(1, -1);
     values[key] = value;

@@ -94,7 +94,11 @@ export function GlobalErrorScreen({
             </AppText>
           </Pressable>
         </View>
-        <Pressable role="button" style={styles.detailsToggle} onPress={() => setShowDetails((v) => !v)}>
+        <Pressable
+          role="button"
+          style={styles.detailsToggle}
+          onPress={() => setShowDetails((v) => !v)}
+        >
           <AppText style={styles.link}>
             {showDetails ? t.errorScreenHideDetails : t.errorScreenViewDetails}
           </AppText>
@@ -147,6 +151,13 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   detailsText: { fontFamily: 'Courier', fontSize: 12, color: '#1F2937' },
-  copy: { marginTop: 8, alignSelf: 'center', flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  copy: {
+    marginTop: 8,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    padding: 8,
+  },
   copyText: { color: muted },
 });

@@ -1,0 +1,7 @@
+/** Short vibrations that confirm a touch. Best effort: a device without them does nothing. */
+export interface Haptics {
+  /** The light tap of a confirmed button press. */
+  lightImpact(): Promise<void>;
+  /** The heavy pulse of an emergency being raised. */
+  heavyImpact(): Promise<void>;
+}

@@ -1,0 +1,30 @@
+import { ApiService } from '../../services/api_service';
+import { describeError, logger } from '../../services/logger';
+import { PreferenceKeys, PreferenceService } from '../../services/preference_service';
+import { preferenceStore } from '../../services/preference_store';
+
+const storedContactKeys = [
+  PreferenceKeys.emergencyContactName,
+  PreferenceKeys.emergencyContactPhone,
+  PreferenceKeys.emergencyContactEmail,
+];
+
+/**
+ * Sends the first emergency contact that the guide stored on the device, with the add
+ * operation's defaults (no relation; call and SMS). After a successful send the stored contact
+ * is removed, so it is never sent twice; after a failure it stays for a later attempt. Resolves
+ * false when nothing is stored; rejects with the failure.
+ */
+export async function submitStoredFirstContact(): Promise<boolean> {
+  const { name, phone, email } = await PreferenceService.getEmergencyContact();
+  // An empty text counts as stored; only a missing key means there is nothing to send.
+  if (name === null || phone === null) return false;
+  await ApiService.instance.addContact(email, name, phone);
+  try {
+    await Promise.all(storedContactKeys.map((key) => preferenceStore.remove(key)));
+  } catch (error) {
+    // The contact is on the server; a failed clean-up must not read as a failed send.
+    logger.debug(`Failed to clear the stored emergency contact: ${describeError(error)}`);
+  }
+  return true;
+}

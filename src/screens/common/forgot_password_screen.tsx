@@ -1,0 +1,178 @@
+import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import Animated, { FadeInDown, FadeInUp, ZoomIn } from 'react-native-reanimated';
+import { MaterialCommunityIcons, type MaterialIcons } from '@expo/vector-icons';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/use_l10n';
+import { AppRouter } from '../../routes/app_router';
+import { ApiService } from '../../services/api_service';
+import { errorToastText, ToastService } from '../../services/toast_service';
+import { AppText } from '../../widgets/app_text';
+import { Form, useFormController } from '../../widgets/form';
+import { ModernTextField, type FieldValidator } from '../../widgets/modern_text_field';
+import {
+  useTextEditingController,
+  type TextEditingController,
+} from '../../widgets/text_editing_controller';
+import { askCaptcha, isCaptchaRefusal } from './captcha_request';
+import { useResendCountdown } from './resend_countdown';
+import { isMobileNumber } from './sign_in_rules';
+import {
+  CodeButton,
+  EyeButton,
+  ShieldBadge,
+  SignInPage,
+  SignInTitle,
+  signInColors,
+  WideButton,
+} from './sign_in_views';
+import { useIsMounted } from './use_is_mounted';
+
+const entrance = 800;
+
+function requiredValidator(t: AppLocalizations): FieldValidator {
+  return (text) => (text.length === 0 ? t.fieldRequired : null);
+}
+
+/**
+ * Sets a new password for a number's account, proven by an SMS code, then sends the user to the
+ * code login. Stores nothing and does not sign in.
+ */
+export function ForgotPasswordScreen() {
+  const t = useL10n();
+  const isMounted = useIsMounted();
+  const form = useFormController();
+  const phone = useTextEditingController();
+  const code = useTextEditingController();
+  const newPassword = useTextEditingController();
+  const confirmation = useTextEditingController();
+  const [obscureNewPassword, setObscureNewPassword] = useState(true);
+  const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
+  // A start while seconds are left does nothing.
+  const { countdown, start: startCountdown } = useResendCountdown({ restartWhileRunning: false });
+  const required = useMemo(() => requiredValidator(t), [t]);
+
+  const getVerificationCode = async () => {
+    const number = phone.text;
+    if (!isMobileNumber(number)) {
+      ToastService.showError(t.enterValidPhone);
+      return;
+    }
+    const captcha = await askCaptcha();
+    if (!captcha || !isMounted()) return;
+    try {
+      await ApiService.instance.sendCode(
+        number,
+        'forgot_password',
+        captcha.captchaDots,
+        captcha.captchaKey,
+      );
+      if (!isMounted()) return;
+      ToastService.showSuccess(t.signInCodeSent);
+      startCountdown();
+    } catch (error) {
+      if (!isMounted()) return;
+      const message = errorToastText(error);
+      ToastService.showError(isCaptchaRefusal(message) ? t.signInCaptchaFailed : message);
+    }
+  };
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    // Exact comparison: a trailing space makes two passwords differ.
+    if (newPassword.text !== confirmation.text) {
+      ToastService.showError(t.signInPasswordsDiffer);
+      return;
+    }
+    try {
+      await ApiService.instance.resetPassword(phone.text, code.text, newPassword.text);
+      if (!isMounted()) return;
+      ToastService.showSuccess(t.signInResetDone);
+      AppRouter.go('/login');
+    } catch (error) {
+      if (isMounted()) ToastService.showError(t.signInResetFailed(errorToastText(error)));
+    }
+  };
+
+  const field = (
+    controller: TextEditingController,
+    hint: string,
+    icon: ComponentProps<typeof MaterialIcons>['name'],
+    options: { keyboardType?: KeyboardTypeOptions; obscureText?: boolean; suffix?: ReactNode } = {},
+  ) => (
+    <ModernTextField
+      hintText={hint}
+      controller={controller}
+      prefixIcon={icon}
+      borderColor="rgba(27, 67, 50, 0.2)"
+      keyboardType={options.keyboardType}
+      obscureText={options.obscureText ?? false}
+      suffixIcon={options.suffix}
+      validator={required}
+    />
+  );
+
+  // An open eye while the text is hidden, a crossed-out one while it shows.
+  const eye = (hidden: boolean, testID: string, flip: () => void) => (
+    <EyeButton icon={hidden ? 'eye-outline' : 'eye-off-outline'} testID={testID} onPress={flip} />
+  );
+
+  return (
+    <SignInPage backdrop="radial">
+      <Animated.View entering={ZoomIn.duration(entrance)}>
+        <ShieldBadge size={80} />
+      </Animated.View>
+      <Animated.View entering={FadeInUp.duration(entrance)}>
+        <SignInTitle title={t.signInResetTitle} subtitle={t.signInResetSubtitle} />
+      </Animated.View>
+      <Form controller={form}>
+        <Animated.View entering={FadeInDown.delay(200).duration(entrance)} style={styles.fields}>
+          {field(phone, t.signInResetPhoneHint, 'phone', { keyboardType: 'phone-pad' })}
+          {field(code, t.signInCodeHint, 'verified-user', {
+            keyboardType: 'number-pad',
+            suffix: (
+              <CodeButton
+                label={countdown === 0 ? t.signInGetCode : `${countdown}s`}
+                enabled={countdown === 0}
+                onPress={() => void getVerificationCode()}
+              />
+            ),
+          })}
+          {field(newPassword, t.signInNewPasswordHint, 'lock-open', {
+            obscureText: obscureNewPassword,
+            suffix: eye(obscureNewPassword, 'new-password-eye', () =>
+              setObscureNewPassword((hidden) => !hidden),
+            ),
+          })}
+          {field(confirmation, t.signInConfirmPasswordHint, 'lock-reset', {
+            obscureText: obscureConfirmPassword,
+            suffix: eye(obscureConfirmPassword, 'confirm-password-eye', () =>
+              setObscureConfirmPassword((hidden) => !hidden),
+            ),
+          })}
+        </Animated.View>
+      </Form>
+      <Animated.View entering={FadeInDown.delay(300).duration(entrance)}>
+        <WideButton label={t.signInResetButton} onPress={() => void submit()} />
+      </Animated.View>
+      <Animated.View entering={FadeInDown.delay(400).duration(entrance)}>
+        <Pressable role="button" style={styles.back} onPress={() => AppRouter.pop()}>
+          <MaterialCommunityIcons name="arrow-left" size={18} color={signInColors.ink} />
+          <AppText style={styles.backText}>{t.signInBackToLogin}</AppText>
+        </Pressable>
+      </Animated.View>
+    </SignInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: 16 },
+  back: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+  },
+  backText: { color: signInColors.ink, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,369 @@
+import { AppConfig } from '../constants/app_config';
+import { CareConstants } from '../constants/care_constants';
+import {
+  catalogueFor,
+  type AppLocale,
+  type AppLocalizations,
+} from '../l10n/app_localizations';
+import { deviceLocales } from '../l10n/device_locales';
+import { asMap, asString, type JsonMap } from '../models/json_value';
+import {
+  readNotificationRecord,
+  type NotificationRecord,
+} from '../models/notification_record';
+import { launcherBadge, type LauncherBadge } from '../platform/badge/launcher_badge';
+import type { ValueNotifier } from '../providers/change_notifier';
+import { localIsoDateTime } from './api/endpoints_profile';
+import { ApiService } from './api_service';
+import { describeError, logger } from './logger';
+import { PreferenceService } from './preference_service';
+import { PushNotificationService } from './push_notification_service';
+import { unreadState } from './unread_state';
+
+export const RECONNECT_DELAY_MS = 5_000;
+
+/** The part of a WebSocket the channel uses: the browser's, React Native's and `ws` all fit. */
+export interface LiveSocket {
+  onmessage: ((event: { data: unknown }) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  onclose: ((event: unknown) => void) | null;
+  close(code?: number, reason?: string): void;
+}
+
+export type LiveSocketConstructor = new (url: string) => LiveSocket;
+
+export type NotificationListener = (record: NotificationRecord) => void;
+
+export interface NotificationServiceDeps {
+  /** The platform's WebSocket; null where there is none (opening then fails and is retried). */
+  WebSocket: LiveSocketConstructor | null;
+  getToken: () => Promise<string | null>;
+  getServiceUrls: () => Promise<readonly string[]>;
+  defaultBaseUrls: readonly string[];
+  getUnreadCount: () => Promise<number>;
+  badge: LauncherBadge;
+  /** The device's languages, best first: live texts follow the phone, not the app setting. */
+  deviceLocales: () => readonly AppLocale[];
+  /** The flag the tab bar's dot follows. */
+  unread: ValueNotifier<boolean>;
+  /** Gets every interaction event first, as push data does. */
+  onInteraction: (event: JsonMap) => void;
+  /** Tells the listener when the service ended the session; returns the remover. */
+  onSessionEnded: (listener: () => void) => () => void;
+  reconnectDelayMs: number;
+  now: () => Date;
+}
+
+function platformWebSocket(): LiveSocketConstructor | null {
+  const ctor = (globalThis as { WebSocket?: unknown }).WebSocket;
+  return typeof ctor === 'function' ? (ctor as LiveSocketConstructor) : null;
+}
+
+const defaultDeps = (): NotificationServiceDeps => ({
+  WebSocket: platformWebSocket(),
+  getToken: () => PreferenceService.getToken(),
+  getServiceUrls: () => PreferenceService.getServiceUrls(),
+  defaultBaseUrls: AppConfig.defaultBaseUrls,
+  getUnreadCount: () => ApiService.instance.getUnreadNotificationCount(),
+  badge: launcherBadge,
+  deviceLocales,
+  unread: unreadState.hasUnread,
+  onInteraction: (event) => PushNotificationService.handleForegroundNotification(event),
+  onSessionEnded: (listener) => ApiService.onSessionEnded(listener),
+  reconnectDelayMs: RECONNECT_DELAY_MS,
+  now: () => new Date(),
+});
+
+/**
+ * The channel's address: the base URL with its first "http" made "ws", one trailing "/" dropped,
+ * then "/ws?token=" and the token, percent-encoded.
+ */
+export function liveChannelAddress(baseUrl: string, token: string): string {
+  const ws = baseUrl.replace('http', 'ws');
+  const trimmed = ws.endsWith('/') ? ws.slice(0, -1) : ws;
+  return `${trimmed}/ws?token=${encodeURIComponent(token)}`;
+}
+
+/**
+ * The catalogue of the phone's first language (not the app's setting): Traditional Chinese only
+ * with the script "Hant"; else English, Japanese or Chinese by language; anything else Chinese.
+ */
+export function deviceCatalogue(locales: readonly AppLocale[]): AppLocalizations {
+  const first = locales[0];
+  const language = first?.languageCode.toLowerCase() ?? '';
+  if (language === 'zh' && first?.scriptCode === 'Hant') return catalogueFor('zh_Hant');
+  if (language === 'en') return catalogueFor('en');
+  if (language === 'ja') return catalogueFor('ja');
+  return catalogueFor('zh');
+}
+
+/** Any value as text, as the live channel's `message` is read; absent is ''. */
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function requiredNickname(event: JsonMap): string {
+  const nickname = asString(event.from_nickname);
+  if (nickname === null) throw new Error('from_nickname is missing');
+  return nickname;
+}
+
+/** Title, content and gift of an interaction event, worded in the given catalogue. */
+export function describeInteraction(
+  event: JsonMap,
+  l10n: AppLocalizations,
+): { title: string; content: string; careType: string | null } {
+  const kind = event.type;
+  if (kind === 'poke') {
+    const sender = requiredNickname(event);
+    const reply = textOf(event.message);
+    return {
+      title: l10n.notificationPokeTitle,
+      content: reply ? l10n.pokeReplyMessage(sender, reply) : l10n.pokeMessage(sender),
+      careType: null,
+    };
+  }
+  if (kind === 'care') {
+    const sender = requiredNickname(event);
+    let text = textOf(event.message);
+    const gift = CareConstants.parseCareType(text);
+    if (gift !== null) {
+      text = text.split(`[${gift}]`).join('').split(`【${gift}】`).join('').trim();
+    }
+    if (!text) text = CareConstants.getCareMessageFromL10n(l10n, gift);
+    return {
+      title: l10n.notificationCareTitle,
+      content: l10n.careMessage(sender, text),
+      careType: gift,
+    };
+  }
+  return { title: l10n.notificationTitleDefault, content: '', careType: null };
+}
+
+/**
+ * The live channel: one WebSocket while a session token exists, over which the service sends new
+ * notifications and interaction events. Each becomes a `NotificationRecord` for the listeners
+ * present at that moment; the unread flag and the launcher badge follow. A dropped channel is
+ * opened again 5 s later; `disconnect` ends it for good (sign-out, a refused session), so one
+ * user's notifications never reach the next.
+ */
+export class NotificationService {
+  private static _instance: NotificationService | null = null;
+
+  static get instance(): NotificationService {
+    NotificationService._instance ??= new NotificationService(defaultDeps());
+    return NotificationService._instance;
+  }
+
+  /** Ends the current instance and makes one with other dependencies (tests). */
+  static configure(deps: Partial<NotificationServiceDeps>): NotificationService {
+    NotificationService._instance?.dispose();
+    NotificationService._instance = new NotificationService({ ...defaultDeps(), ...deps });
+    return NotificationService._instance;
+  }
+
+  /** The open channel, or the one being opened; null when closed. */
+  private channel: LiveSocket | null = null;
+  /** The generation whose `connect` is still looking up token and address, if any. */
+  private opening: number | null = null;
+  /** Bumped by `disconnect`: work started before it must not touch the new state. */
+  private generation = 0;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly listeners = new Set<NotificationListener>();
+  private readonly removeSessionListener: () => void;
+
+  private constructor(private readonly deps: NotificationServiceDeps) {
+    this.removeSessionListener = deps.onSessionEnded(() => this.disconnect());
+  }
+
+  /** The observable flag the Messages tab's dot shows. */
+  get hasUnread(): ValueNotifier<boolean> {
+    return this.deps.unread;
+  }
+
+  /** Whether a channel is open or being opened. */
+  get isConnected(): boolean {
+    return this.channel !== null || this.opening === this.generation;
+  }
+
+  /** Opens the channel when none is open and a token exists; resolves once it is made. */
+  async connect(): Promise<void> {
+    if (this.isConnected) return;
+    const generation = this.generation;
+    this.opening = generation;
+    try {
+      const token = await this.deps.getToken();
+      // Without a token nothing is scheduled: the reconnect loop ends with the session.
+      if (!token || generation !== this.generation) return;
+      const stored = await this.deps.getServiceUrls();
+      if (generation !== this.generation) return;
+      const baseUrl = (stored.length > 0 ? stored : this.deps.defaultBaseUrls)[0] ?? '';
+      const address = liveChannelAddress(baseUrl, token);
+      // The query carries the token: it is cut off.
+      logger.debug(`NotificationService: Connecting to WS: ${address.split('?')[0]}`);
+      this.open(address);
+    } catch (error) {
+      logger.debug(`NotificationService Connect Error: ${describeError(error)}`);
+      if (generation === this.generation) this._scheduleReconnect();
+    } finally {
+      if (this.opening === generation) this.opening = null;
+    }
+  }
+
+  private open(address: string): void {
+    const Socket = this.deps.WebSocket;
+    if (!Socket) throw new Error('WebSocket is not available');
+    const socket = new Socket(address);
+    this.channel = socket;
+    socket.onmessage = (event) => {
+      if (this.channel !== socket) return;
+      if (typeof event.data === 'string') this._handleMessage(event.data);
+    };
+    socket.onerror = (event) => {
+      if (this.channel !== socket) return;
+      const message = asString(asMap(event)?.message) ?? 'connection error';
+      logger.debug(`NotificationService WS Error: ${message}`);
+      this.dropChannel(socket);
+    };
+    socket.onclose = () => {
+      if (this.channel !== socket) return;
+      logger.debug('NotificationService WS Closed');
+      this.dropChannel(socket);
+    };
+  }
+
+  /** The channel reported an error or its end: it counts as closed, and one reconnect follows. */
+  private dropChannel(socket: LiveSocket): void {
+    this.channel = null;
+    socket.close();
+    this._scheduleReconnect();
+  }
+
+  /** One pending reconnect at most, 5 s on; no limit, no growing delay. */
+  _scheduleReconnect(): void {
+    if (this.reconnectTimer !== null) return;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      if (!this.isConnected) void this.connect();
+    }, this.deps.reconnectDelayMs);
+  }
+
+  /**
+   * Closes the channel, cancels a pending reconnect and clears the unread state. Called when the
+   * session ends and before another user's session is saved.
+   */
+  disconnect(): void {
+    this.generation += 1;
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    const socket = this.channel;
+    this.channel = null;
+    socket?.close();
+    this.deps.unread.value = false;
+    void this._updateAppBadge(0);
+  }
+
+  /** Adds a listener of live records; returns the function that removes it. */
+  subscribe(listener: NotificationListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  setUnread(): void {
+    this.deps.unread.value = true;
+  }
+
+  markAsRead(): void {
+    this.deps.unread.value = false;
+  }
+
+  /** Asks the service for the unread count; the flag and the badge follow it. */
+  async checkUnreadStatus(): Promise<void> {
+    const generation = this.generation;
+    try {
+      const count = await this.deps.getUnreadCount();
+      if (!Number.isInteger(count)) throw new Error('the unread count is not a whole number');
+      // An answer for a session that has ended since belongs to nobody.
+      if (generation !== this.generation) return;
+      this.deps.unread.value = count >= 1;
+      await this._updateAppBadge(count);
+    } catch (error) {
+      logger.debug(`Failed to check unread status: ${describeError(error)}`);
+    }
+  }
+
+  _handleMessage(text: string): void {
+    try {
+      const message = asMap(JSON.parse(text));
+      if (!message) return;
+      if (message.type === 'notification' && message.data !== undefined && message.data !== null) {
+        this.setUnread();
+        const data = asMap(message.data);
+        if (!data) throw new Error('notification data is not an object');
+        this.publish(readNotificationRecord(data));
+        void this.checkUnreadStatus();
+        return;
+      }
+      if (message.event === 'interaction') {
+        this.deps.onInteraction(message);
+        const record = this.interactionRecord(message);
+        this.setUnread();
+        this.publish(record);
+        void this.checkUnreadStatus();
+      }
+    } catch (error) {
+      logger.debug(`NotificationService Parse Error: ${describeError(error)}`);
+    }
+  }
+
+  private interactionRecord(event: JsonMap): NotificationRecord {
+    const { title, content, careType } = describeInteraction(
+      event,
+      deviceCatalogue(this.deps.deviceLocales()),
+    );
+    return readNotificationRecord({
+      id: event.notification_id,
+      type: event.type,
+      category: 'interaction',
+      title,
+      content,
+      created_at: localIsoDateTime(this.deps.now()),
+      is_read: false,
+      payload: {
+        type: event.type,
+        sender_id: event.from_user_id,
+        sender_nickname: event.from_nickname,
+        sender_avatar: event.from_avatar,
+        message: event.message,
+        care_type: careType,
+      },
+    });
+  }
+
+  /** Records reach the listeners present now, after the current handler has returned. */
+  private publish(record: NotificationRecord): void {
+    for (const listener of [...this.listeners]) {
+      queueMicrotask(() => {
+        try {
+          listener(record);
+        } catch (error) {
+          logger.debug(`NotificationService listener failed: ${describeError(error)}`);
+        }
+      });
+    }
+  }
+
+  private async _updateAppBadge(count: number): Promise<void> {
+    try {
+      await this.deps.badge.setCount(count);
+    } catch (error) {
+      logger.debug(`Failed to update app badge: ${describeError(error)}`);
+    }
+  }
+
+  private dispose(): void {
+    this.removeSessionListener();
+    this.disconnect();
+    this.listeners.clear();
+  }
+}
