@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 /** A guest session, as the splash screen's anonymous sign-in would leave it. */
-async function guestSession(request: APIRequestContext): Promise<{ token: string; userId: string }> {
+async function guestSession(
+  request: APIRequestContext,
+): Promise<{ token: string; userId: string }> {
   const answer = await request.post('/api/v1/auth/login/anonymous', { data: {} });
   expect(answer.ok()).toBe(true);
   const { data } = await answer.json();
@@ -17,37 +19,43 @@ async function openSignedIn(page: Page, session: { token: string; userId: string
   await page.goto(path);
 }
 
+/** The text on the page on top; the pages below it stay in the document, hidden. */
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
 test.use({ locale: 'en-US' });
 
-// The welcome screen is not built yet, so the guide is entered at the mode choice it pushes.
 test('a new user goes through the normal-mode guide with a first contact to the home tab', async ({
   page,
   request,
 }) => {
   const session = await guestSession(request);
-  await openSignedIn(page, session, '/mode_selection');
+  await openSignedIn(page, session, '/welcome');
+  await visibleText(page, 'Next').click();
 
   await expect(page.getByText('Select Guardian Mode')).toBeVisible();
-  await expect(page.getByText('Normal mode will guide you to enable monitoring permissions')).toBeVisible();
-  await page.getByText('Confirm and Continue').click();
+  await expect(
+    page.getByText('Normal mode will guide you to enable monitoring permissions'),
+  ).toBeVisible();
+  await visibleText(page, 'Confirm and Continue').click();
 
   await expect(page).toHaveURL(/\/permission$/);
-  await page.getByText('Enable Guardian Now').click();
+  await visibleText(page, 'Enable Guardian Now').click();
 
   await expect(page).toHaveURL(/\/emergency_contact$/);
-  await page.getByText('Confirm and Continue').click();
-  await expect(page.getByText('This field is required')).toHaveCount(2);
+  await visibleText(page, 'Confirm and Continue').click();
+  await expect(visibleText(page, 'This field is required')).toHaveCount(2);
   await page.getByLabel('Please enter contact name').fill('Aunt May');
   await page.getByLabel('Please enter phone number').fill('1390000123');
-  await page.getByText('Confirm and Continue').click();
+  await visibleText(page, 'Confirm and Continue').click();
   await expect(page.getByText('Please enter a valid 11-digit phone number')).toBeVisible();
   await page.getByLabel('Please enter phone number').fill('13900001234');
   await page.getByLabel('Please enter email address').fill('may@example.com');
-  await page.getByText('Confirm and Continue').click();
+  await visibleText(page, 'Confirm and Continue').click();
 
   await expect(page).toHaveURL(/\/ready$/);
   await expect(page.getByText('1 Synced')).toBeVisible();
-  await page.getByText('Start My Journey').click();
+  await visibleText(page, 'Start My Journey').click();
 
   await expect(page).toHaveURL(/\/home$/);
   const contacts = await request.get('/api/v1/emergency/contacts', {
@@ -59,32 +67,42 @@ test('a new user goes through the normal-mode guide with a first contact to the 
       name: 'Aunt May',
       phone: '13900001234',
       email: 'may@example.com',
-      relation: null,
+      priority: 1,
       notify_method: ['call', 'sms'],
     }),
   ]);
   // Sent once: the device no longer holds the contact.
-  expect(await page.evaluate(() => window.localStorage.getItem('emergency_contact_phone'))).toBeNull();
+  expect(
+    await page.evaluate(() => window.localStorage.getItem('emergency_contact_phone')),
+  ).toBeNull();
 });
 
 test('a user who already has contacts skips the first-contact form', async ({ page, request }) => {
   const session = await guestSession(request);
   const added = await request.post('/api/v1/emergency/contact', {
     headers: { Authorization: `Bearer ${session.token}` },
-    data: { name: 'Neighbour', phone: '13700000001', relation: null, priority: 1, notify_method: ['sms'] },
+    data: {
+      name: 'Neighbour',
+      phone: '13700000001',
+      relation: null,
+      priority: 1,
+      notify_method: ['sms'],
+    },
   });
   expect(added.ok()).toBe(true);
   await openSignedIn(page, session, '/permission');
 
-  await page.getByText('Enable Guardian Now').click();
+  await visibleText(page, 'Enable Guardian Now').click();
   await expect(page).toHaveURL(/\/ready$/);
   await expect(page.getByText('0 Synced')).toBeVisible();
 });
 
 test('the guardian-only branch reaches the entry choice', async ({ page }) => {
   await page.goto('/mode_selection');
-  await page.getByText('Guardian Only Mode').click();
-  await expect(page.getByText('Normal mode will guide you to enable monitoring permissions')).toHaveCount(0);
-  await page.getByText('Confirm and Continue').click();
+  await visibleText(page, 'Guardian Only Mode').click();
+  await expect(
+    page.getByText('Normal mode will guide you to enable monitoring permissions'),
+  ).toHaveCount(0);
+  await visibleText(page, 'Confirm and Continue').click();
   await expect(page).toHaveURL(/\/entry_selection$/);
 });

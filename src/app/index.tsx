@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { SplashScreen as default } from '../screens/common/splash_screen';

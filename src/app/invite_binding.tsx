@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { OnboardingInviteBindingScreen as default } from '../screens/common/onboarding_invite_binding_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { WelcomeScreen as default } from '../screens/common/welcome_screen';

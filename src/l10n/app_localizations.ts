@@ -11,6 +11,7 @@ import { captchaTexts, type CaptchaTexts } from './texts/captcha_texts';
 import { homeTexts, type HomeTexts } from './texts/home_texts';
 import { splashTexts, type SplashTexts } from './texts/splash_texts';
 import { inviteTexts, type InviteTexts } from './texts/invite_texts';
+import { messageTexts, type MessageTexts } from './texts/message_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -31,7 +32,8 @@ export interface AppLocalizations
     CaptchaTexts,
     HomeTexts,
     SplashTexts,
-    InviteTexts {
+    InviteTexts,
+    MessageTexts {
   readonly localeName: LocaleName;
 }
 
@@ -48,6 +50,7 @@ const sections = [
   homeTexts,
   splashTexts,
   inviteTexts,
+  messageTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

@@ -36,7 +36,10 @@ describe('UmengLinkService.getInstallParams', () => {
       name: 'com.ondrelle.vornal/umeng_link',
       invokeMethod: async () => native,
     });
-    expect((await UmengLinkService.getInstallParams())?.entries).toEqual({ '1': 'one', code: 'C1' });
+    expect((await UmengLinkService.getInstallParams())?.entries).toEqual({
+      '1': 'one',
+      code: 'C1',
+    });
   });
 
   it.each([

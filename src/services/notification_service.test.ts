@@ -97,7 +97,15 @@ function makeService(overrides: Partial<NotificationServiceDeps> = {}): Harness 
   const service = NotificationService.configure(deps);
   const records: NotificationRecord[] = [];
   service.subscribe((record) => records.push(record));
-  return { service, unread, badge, records, interactions, deps, endSession: () => sessionListener() };
+  return {
+    service,
+    unread,
+    badge,
+    records,
+    interactions,
+    deps,
+    endSession: () => sessionListener(),
+  };
 }
 
 beforeEach(() => {
@@ -214,7 +222,13 @@ describe('NotificationService over a loopback WebSocket server', () => {
     ],
     [
       'care that is only the hug tag',
-      { event: 'interaction', type: 'care', from_nickname: 'Ann', message: '【一个拥抱】', ...sender },
+      {
+        event: 'interaction',
+        type: 'care',
+        from_nickname: 'Ann',
+        message: '【一个拥抱】',
+        ...sender,
+      },
       { content: 'Ann sent care: Give strength' },
     ],
     [
@@ -416,14 +430,17 @@ describe('checkUnreadStatus', () => {
   it.each([
     [0, false, null],
     [3, true, 3],
-  ])('an unread count of %i sets the flag to %s and the badge to %s', async (count, flag, badge) => {
-    unreadCount = async () => count;
-    const h = makeService();
-    h.unread.value = !flag;
-    await h.service.checkUnreadStatus();
-    expect(h.unread.value).toBe(flag);
-    expect(h.badge.count).toBe(badge);
-  });
+  ])(
+    'an unread count of %i sets the flag to %s and the badge to %s',
+    async (count, flag, badge) => {
+      unreadCount = async () => count;
+      const h = makeService();
+      h.unread.value = !flag;
+      await h.service.checkUnreadStatus();
+      expect(h.unread.value).toBe(flag);
+      expect(h.badge.count).toBe(badge);
+    },
+  );
 
   it.each([
     ['the request fails', () => Promise.reject(new Error('offline'))],

@@ -1,16 +1,9 @@
 import { AppConfig } from '../constants/app_config';
 import { CareConstants } from '../constants/care_constants';
-import {
-  catalogueFor,
-  type AppLocale,
-  type AppLocalizations,
-} from '../l10n/app_localizations';
+import { catalogueFor, type AppLocale, type AppLocalizations } from '../l10n/app_localizations';
 import { deviceLocales } from '../l10n/device_locales';
 import { asMap, asString, type JsonMap } from '../models/json_value';
-import {
-  readNotificationRecord,
-  type NotificationRecord,
-} from '../models/notification_record';
+import { readNotificationRecord, type NotificationRecord } from '../models/notification_record';
 import { launcherBadge, type LauncherBadge } from '../platform/badge/launcher_badge';
 import type { ValueNotifier } from '../providers/change_notifier';
 import { localIsoDateTime } from './api/endpoints_profile';

@@ -380,6 +380,13 @@ export class PreferenceService {
     };
   }
 
+  /** Forgets the onboarding contact once the server has it, so it is never sent twice. */
+  static async clearEmergencyContact(): Promise<void> {
+    await store.remove(PreferenceKeys.emergencyContactName);
+    await store.remove(PreferenceKeys.emergencyContactPhone);
+    await store.remove(PreferenceKeys.emergencyContactEmail);
+  }
+
   // Display
 
   static async getThemeMode(): Promise<string> {

@@ -138,9 +138,7 @@ export class PushNotificationService {
       );
       const ready = await withinTime(started, PushNotificationService.settings.umengInitTimeoutMs);
       logger.debug(
-        ready
-          ? 'Umeng init completed'
-          : 'Umeng init timed out, proceeding to registration',
+        ready ? 'Umeng init completed' : 'Umeng init timed out, proceeding to registration',
       );
       await umengPush.register(channel, '');
       logger.debug('Umeng registration completed');

@@ -12,10 +12,7 @@ export interface ScreenTimeDeps {
   now: () => Date;
   appState: {
     readonly currentState: AppStateStatus | null;
-    addEventListener(
-      type: 'change',
-      listener: (state: AppStateStatus) => void,
-    ): { remove(): void };
+    addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
   };
   store: {
     getInt(key: string): Promise<number | null>;

@@ -53,7 +53,10 @@ const session = {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  PreferenceService.configure({ secureStore: new FakeSecureStore(), deviceInfo: new FakeDeviceInfo() });
+  PreferenceService.configure({
+    secureStore: new FakeSecureStore(),
+    deviceInfo: new FakeDeviceInfo(),
+  });
   await CacheService.instance.init();
   await CacheService.instance.saveUserProfile({ nickname: 'Earlier account' });
   disconnect.mockClear();
@@ -74,7 +77,9 @@ describe('a successful sign-in', () => {
     disconnect.mockImplementationOnce(() => order.push('disconnect'));
     const setUserId = jest.spyOn(PreferenceService, 'setUserId');
     setUserId.mockImplementation(async () => {
-      order.push(`cache holds ${CacheService.instance.getUserProfile() === null ? 'nothing' : 'data'}`);
+      order.push(
+        `cache holds ${CacheService.instance.getUserProfile() === null ? 'nothing' : 'data'}`,
+      );
     });
     await signIn(async () => session);
     expect(order).toEqual(['disconnect', 'cache holds nothing']);

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { InviteResolutionScreen as default } from '../../screens/common/invite_resolution_screen';

@@ -65,7 +65,8 @@ const zh: OnboardingTexts = {
   onboardingModeNormalInfo: '普通模式将引导您开启监控权限',
   onboardingPermissionHeader: '安全权限指南',
   onboardingPermissionTitle: '安全报警服务',
-  onboardingPermissionDescription: '为确保在您不活跃时能立即获得支持，请开启核心权限并选择报警级别。',
+  onboardingPermissionDescription:
+    '为确保在您不活跃时能立即获得支持，请开启核心权限并选择报警级别。',
   onboardingEmailAlertTitle: '邮件提醒',
   onboardingEmailAlertDescription: '触发警报时，系统将发送邮件通知紧急联系人。',
   onboardingSmsAlertTitle: '短信和电话警报',
@@ -118,7 +119,8 @@ const zh_Hant: OnboardingTexts = {
   onboardingModeNormalInfo: '普通模式將引導您開啟監控許可權',
   onboardingPermissionHeader: '安全許可權指南',
   onboardingPermissionTitle: '安全報警服務',
-  onboardingPermissionDescription: '為確保在您不活躍時能立即獲得支援，請開啟核心許可權並選擇報警級別。',
+  onboardingPermissionDescription:
+    '為確保在您不活躍時能立即獲得支援，請開啟核心許可權並選擇報警級別。',
   onboardingEmailAlertTitle: '郵件提醒',
   onboardingEmailAlertDescription: '觸發警報時，系統將傳送郵件通知緊急聯絡人。',
   onboardingSmsAlertTitle: '簡訊和電話警報',
@@ -247,7 +249,8 @@ const ja: OnboardingTexts = {
   onboardingConfigureLater: '後で手動設定する',
   onboardingNoAlertMethod: '少なくとも1つのアラート方法を選択してください',
   onboardingContactHeading: '最初の緊急連絡先を設定',
-  onboardingContactSubtitle: '「Vornal」があなたの見守り人となり、重要な瞬間にあなたの安全を守ります',
+  onboardingContactSubtitle:
+    '「Vornal」があなたの見守り人となり、重要な瞬間にあなたの安全を守ります',
   onboardingImportContacts: '連絡先からインポート',
   onboardingContactNameLabel: '連絡先名',
   onboardingContactNameHint: '名前を入力してください',

@@ -18,10 +18,18 @@ describe('pickedContactOf', () => {
     ],
     [
       'skips empty and mistyped entries',
-      { name: 7, phoneNumbers: [{ number: '' }, { number: 5 }, {}, { number: '139' }], emails: null },
+      {
+        name: 7,
+        phoneNumbers: [{ number: '' }, { number: 5 }, {}, { number: '139' }],
+        emails: null,
+      },
       { displayName: null, phoneNumbers: ['139'], emails: [] },
     ],
-    ['reads an empty name as none', { name: '' }, { displayName: null, phoneNumbers: [], emails: [] }],
+    [
+      'reads an empty name as none',
+      { name: '' },
+      { displayName: null, phoneNumbers: [], emails: [] },
+    ],
   ])('%s', (_, entry, picked) => {
     expect(pickedContactOf(entry)).toEqual(picked);
   });

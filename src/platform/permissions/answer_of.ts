@@ -1,6 +1,6 @@
 import type { PermissionAnswer } from './types';
 
-/** The part of Expo's permission answer that decides ours. */
+/** What of Expo's permission answer decides ours. */
 export interface PlatformAnswer {
   granted: boolean;
   canAskAgain: boolean;

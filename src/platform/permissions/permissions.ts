@@ -20,7 +20,10 @@ const calls: Record<AppPermission, PlatformCalls> = {
     get: () => Notifications.getPermissionsAsync(),
     request: () => Notifications.requestPermissionsAsync(),
   },
-  contacts: { get: () => Contacts.getPermissionsAsync(), request: () => Contacts.requestPermissionsAsync() },
+  contacts: {
+    get: () => Contacts.getPermissionsAsync(),
+    request: () => Contacts.requestPermissionsAsync(),
+  },
   location: {
     get: () => Location.getForegroundPermissionsAsync(),
     request: () => Location.requestForegroundPermissionsAsync(),

@@ -11,7 +11,9 @@ export interface CaptchaAnswer {
  * Opens the captcha dialog and waits for the solved slider; null when the user left it.
  * `closeOnTapOutside`: the registration's dialog also closes on a tap beside it.
  */
-export async function askCaptcha({ closeOnTapOutside = false } = {}): Promise<CaptchaAnswer | null> {
+export async function askCaptcha({
+  closeOnTapOutside = false,
+} = {}): Promise<CaptchaAnswer | null> {
   const result = asMap(await showCaptchaDialog({ barrierDismissible: closeOnTapOutside }));
   if (!result) return null;
   return { captchaKey: asString(result.captchaKey), captchaDots: asString(result.captchaDots) };

@@ -109,7 +109,11 @@ describe('EmergencyContactScreen import from the phone book', () => {
   it.each([
     [
       'keeps the digits of a country prefix and drops the rest',
-      { displayName: 'Mum', phoneNumbers: ['+86 138-0000-0000', '13900000000'], emails: ['m@x.cn'] },
+      {
+        displayName: 'Mum',
+        phoneNumbers: ['+86 138-0000-0000', '13900000000'],
+        emails: ['m@x.cn'],
+      },
       ['Mum', '8613800000000', 'm@x.cn'],
     ],
     [

@@ -1,5 +1,5 @@
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import Animated, { FadeInDown, FadeInUp, ZoomIn } from 'react-native-reanimated';
 import { MaterialCommunityIcons, type MaterialIcons } from '@expo/vector-icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';

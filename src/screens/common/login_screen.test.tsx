@@ -5,6 +5,7 @@ import { appLocalizationsJa } from '../../l10n/app_localizations';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
+import { CacheService } from '../../services/cache_service';
 import { PreferenceService } from '../../services/preference_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { renderScreen } from '../../testing/render_screen';
@@ -44,6 +45,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
   PreferenceService.configure({ secureStore: new FakeSecureStore() });
+  await CacheService.instance.init();
   api.loginPassword.mockResolvedValue({ token: 'tok-1', user: { id: 'u1', role: 'ward' } });
 });
 
@@ -101,7 +103,7 @@ describe('LoginScreen form', () => {
     renderScreen(<LoginScreen />, appLocalizationsJa);
     fireEvent.press(screen.getByRole('button', { name: 'すぐにログイン' }));
     expect(screen.getByText('携帯電話番号を入力してください')).toBeOnTheScreen();
-    expect(screen.getByText('ログインパスワードを設定してください', { exact: false })).toBeTruthy();
+    expect(screen.getByText('ログインパスワードを設定してください')).toBeOnTheScreen();
   });
 });
 

@@ -193,9 +193,12 @@ function OptionCard({
 
 /** Asks for at least one alert method; only its button closes it. */
 function showNoAlertWarningDialog(message: string, confirm: string): Promise<unknown> {
-  return showDialog<void>((close) => <WarningPanel message={message} confirm={confirm} onClose={close} />, {
-    barrierDismissible: false,
-  });
+  return showDialog<void>(
+    (close) => <WarningPanel message={message} confirm={confirm} onClose={close} />,
+    {
+      barrierDismissible: false,
+    },
+  );
 }
 
 function WarningPanel({

@@ -90,20 +90,27 @@ describe('ReadyScreen', () => {
 
   it.each([
     ['the service refuses', 'At most 5 emergency contacts', 'At most 5 emergency contacts'],
-    ['the service is unreachable', 'SocketException: Connection refused', 'Network error, please check settings'],
-  ])('names the failure when %s, keeps the contact and still enters the app', async (_, raised, shown) => {
-    addContact.mockRejectedValueOnce(new Error(raised));
-    await PreferenceService.setEmergencyContact(mum);
-    renderScreen(<ReadyScreen />);
-    await start();
+    [
+      'the service is unreachable',
+      'SocketException: Connection refused',
+      'Network error, please check settings',
+    ],
+  ])(
+    'names the failure when %s, keeps the contact and still enters the app',
+    async (_, raised, shown) => {
+      addContact.mockRejectedValueOnce(new Error(raised));
+      await PreferenceService.setEmergencyContact(mum);
+      renderScreen(<ReadyScreen />);
+      await start();
 
-    expect(screen.getByTestId('toast-error')).toHaveTextContent(
-      `Emergency contact not saved: ${shown}`,
-    );
-    expect(go).toHaveBeenCalledWith('/home');
-    expect(await PreferenceService.isGuideComplete()).toBe(true);
-    await expect(PreferenceService.getEmergencyContact()).resolves.toEqual(mum);
-  });
+      expect(screen.getByTestId('toast-error')).toHaveTextContent(
+        `Emergency contact not saved: ${shown}`,
+      );
+      expect(go).toHaveBeenCalledWith('/home');
+      expect(await PreferenceService.isGuideComplete()).toBe(true);
+      await expect(PreferenceService.getEmergencyContact()).resolves.toEqual(mum);
+    },
+  );
 
   it('leaves by the back arrow without sending or completing the guide', async () => {
     await PreferenceService.setEmergencyContact(mum);

@@ -9,7 +9,7 @@ import { PreferenceService } from '../../services/preference_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
-import { submitStoredFirstContact } from './first_contact_submission';
+import { submitStoredFirstContact } from '../../services/first_contact_submission';
 import {
   onboardingColors as colors,
   OnboardingHeader,
@@ -34,7 +34,8 @@ export function ReadyScreen() {
       ({ phone }) => {
         if (isMounted()) setContactCount(phone ? 1 : 0);
       },
-      (error: unknown) => logger.debug(`Failed to read the stored contact: ${describeError(error)}`),
+      (error: unknown) =>
+        logger.debug(`Failed to read the stored contact: ${describeError(error)}`),
     );
   }, [isMounted]);
 

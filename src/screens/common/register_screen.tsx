@@ -90,7 +90,11 @@ export function RegisterScreen() {
       <SignInTitle title={t.signInRegisterTitle} subtitle={t.signInRegisterSubtitle} />
       <Form controller={form}>
         <View style={styles.fields}>
-          <ModernTextField hintText={t.signInNicknameHint} controller={nickname} prefixIcon="person" />
+          <ModernTextField
+            hintText={t.signInNicknameHint}
+            controller={nickname}
+            prefixIcon="person"
+          />
           <ModernTextField
             hintText={t.signInPhoneHint}
             controller={phone}

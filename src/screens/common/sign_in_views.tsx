@@ -27,7 +27,7 @@ export function SignInPage({
 }: {
   backdrop?: 'linear' | 'radial';
   children: ReactNode;
-  /** Stays at the bottom, outside the scrolling part. */
+  /** Stays at the bottom, outside the scrolling column. */
   footer?: ReactNode;
 }) {
   return (

@@ -1,13 +1,6 @@
-import { ApiService } from '../../services/api_service';
-import { describeError, logger } from '../../services/logger';
-import { PreferenceKeys, PreferenceService } from '../../services/preference_service';
-import { preferenceStore } from '../../services/preference_store';
-
-const storedContactKeys = [
-  PreferenceKeys.emergencyContactName,
-  PreferenceKeys.emergencyContactPhone,
-  PreferenceKeys.emergencyContactEmail,
-];
+import { ApiService } from './api_service';
+import { describeError, logger } from './logger';
+import { PreferenceService } from './preference_service';
 
 /**
  * Sends the first emergency contact that the guide stored on the device, with the add
@@ -21,7 +14,7 @@ export async function submitStoredFirstContact(): Promise<boolean> {
   if (name === null || phone === null) return false;
   await ApiService.instance.addContact(email, name, phone);
   try {
-    await Promise.all(storedContactKeys.map((key) => preferenceStore.remove(key)));
+    await PreferenceService.clearEmergencyContact();
   } catch (error) {
     // The contact is on the server; a failed clean-up must not read as a failed send.
     logger.debug(`Failed to clear the stored emergency contact: ${describeError(error)}`);

@@ -1,0 +1,150 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+/*
+ * The sign-in journeys against the local service. The SMS code and the captcha's answer are read
+ * from the service's test hooks (it runs with --test-hooks), the way a person reads the SMS and
+ * sees the gap in the picture.
+ */
+
+test.use({ locale: 'en-US' });
+
+const demoWard = { phone: '13800000001', password: 'demo1234' };
+
+/** A number no other journey uses, so every run starts with a fresh account. */
+function freshPhone(): string {
+  return `139${String(Date.now() * 10 + Math.floor(Math.random() * 10)).slice(-8)}`;
+}
+
+async function data<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  const body = (await response.json()) as { code: number; data: T; message?: string };
+  expect(body.code, body.message ?? 'the service answered with a failure').toBe(200);
+  return body.data;
+}
+
+async function testHook<T>(request: APIRequestContext, path: string): Promise<T> {
+  const response = await request.get(`/api/v1/__test/${path}`);
+  expect(
+    response.status(),
+    'the local service must run with --test-hooks for the code journeys',
+  ).toBe(200);
+  return data<T>(response);
+}
+
+const smsCode = async (request: APIRequestContext, phone: string) =>
+  (await testHook<{ code: string }>(request, `sms-code?phone=${phone}`)).code;
+
+/** Makes an account with a password through the service itself. */
+async function registerViaService(request: APIRequestContext, phone: string, password: string) {
+  const captcha = await data<{ key: string }>(await request.get('/api/v1/auth/captcha'));
+  const { x } = await testHook<{ x: number }>(request, `captcha-answer?key=${captcha.key}`);
+  await data(
+    await request.post('/api/v1/auth/send-code', {
+      data: { phone, type: 'register', captcha_key: captcha.key, captcha_dots: String(x) },
+    }),
+  );
+  const code = await smsCode(request, phone);
+  await data(
+    await request.post('/api/v1/auth/register', {
+      data: { phone, code, password, nickname: 'Journey', channel: 'official' },
+    }),
+  );
+}
+
+/**
+ * Presses "Get Code", then drags the slider in the dialog to the gap that the service drew, as a
+ * user would, and waits for the code to be sent.
+ */
+async function requestCodeThroughCaptcha(page: Page, request: APIRequestContext) {
+  const captchaAnswer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/captcha'));
+  await page.getByRole('button', { name: 'Get Code' }).click();
+  const puzzle = (await (await captchaAnswer).json()) as {
+    data: { key: string; image_width: number };
+  };
+  const { x } = await testHook<{ x: number }>(request, `captcha-answer?key=${puzzle.data.key}`);
+
+  const area = await page.getByTestId('captcha-image-area').boundingBox();
+  const handle = await page.getByTestId('captcha-handle').boundingBox();
+  if (!area || !handle) throw new Error('the captcha is not on screen');
+  const scale = area.width / puzzle.data.image_width;
+  const startX = handle.x + handle.width / 2;
+  const y = handle.y + handle.height / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  await page.mouse.move(startX + (x + 0.5) * scale, y, { steps: 12 });
+  await page.mouse.up();
+
+  await expect(page.getByText('Verification code sent')).toBeVisible();
+  await expect(page.getByTestId('go-captcha')).toHaveCount(0);
+}
+
+test('password login reaches the home tab', async ({ page }) => {
+  await page.goto('/password_login');
+  await page.getByPlaceholder('Please enter mobile number').fill(demoWard.phone);
+  await page.getByPlaceholder('Please enter password').fill(demoWard.password);
+  await page.getByRole('button', { name: 'Login Immediately' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('a wrong password shows the service message and stays', async ({ page }) => {
+  await page.goto('/password_login');
+  await page.getByPlaceholder('Please enter mobile number').fill(demoWard.phone);
+  await page.getByPlaceholder('Please enter password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Login Immediately' }).click();
+  await expect(page.getByText('Invalid phone or password')).toBeVisible();
+  await expect(page).toHaveURL(/\/password_login$/);
+});
+
+test('code login through the slider captcha reaches the home tab', async ({ page, request }) => {
+  const phone = freshPhone();
+  await registerViaService(request, phone, 'journey-pass');
+
+  await page.goto('/login');
+  await page.getByPlaceholder('Please enter mobile number').fill(phone);
+  await requestCodeThroughCaptcha(page, request);
+  await expect(page.getByRole('button', { name: /Resend \(\d+s\)/ })).toBeDisabled();
+
+  await page.getByPlaceholder('Verification Code').fill(await smsCode(request, phone));
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Login Immediately' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('registration signs the new user in', async ({ page, request }) => {
+  const phone = freshPhone();
+  await page.goto('/entry_selection');
+  await page.getByRole('button', { name: 'Register New User' }).click();
+  await expect(page).toHaveURL(/\/register$/);
+
+  await page.getByPlaceholder('Please enter your nickname').fill('New Journey');
+  await page.getByPlaceholder('Please enter mobile number').fill(phone);
+  await requestCodeThroughCaptcha(page, request);
+  await page.getByPlaceholder('Please enter verification code').fill(await smsCode(request, phone));
+  await page.getByPlaceholder('Set Password').fill('journey-pass');
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Register Now' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
+
+test('password reset returns to the code login, and the new password works', async ({
+  page,
+  request,
+}) => {
+  const phone = freshPhone();
+  await registerViaService(request, phone, 'old-password');
+
+  await page.goto('/forgot_password');
+  await page.getByPlaceholder('PHONE').fill(phone);
+  await requestCodeThroughCaptcha(page, request);
+  await page.getByPlaceholder('Verification Code').fill(await smsCode(request, phone));
+  await page.getByPlaceholder('New Password').fill('new-password');
+  await page.getByPlaceholder('Confirm Password').fill('new-password');
+  await page.getByRole('button', { name: 'Confirm Reset' }).click();
+  await expect(page.getByText('Password reset successful, please login again')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole('heading', { name: 'SMS Code Login' })).toBeVisible();
+
+  const login = await request.post('/api/v1/auth/login/password', {
+    data: { phone, password: 'new-password' },
+  });
+  await data(login);
+});

@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import { useL10n } from '../../l10n/use_l10n';
+import { decideHomeMode, type HomeMode } from '../../models/home_mode';
+import { useApiService } from '../../providers/api_scope';
+import { describeError, logger } from '../../services/logger';
+import { AppColors } from '../../theme/app_theme';
+import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
+import { useIsMounted } from '../common/use_is_mounted';
+import { HomeGuardianMode } from '../home/home_guardian_mode';
+import { HomeNormalMode } from '../home/home_normal_mode';
+import { HomeSilentMode } from '../home/home_silent_mode';
+import { defaultArrivalDeps, runArrivalChecks, showPermissionGuideDialog, type ArrivalDeps } from './arrival_checks';
+
+/** The identity of each mode's view: the same key keeps the view's state across redraws. */
+const modeKeys: Record<HomeMode, string> = {
+  normal: 'NormalMode',
+  silent: 'SilentMode',
+  guardian: 'GuardianMode',
+};
+
+const FADE_MS = 500;
+
+interface ShellState {
+  currentMode: HomeMode;
+  silentEndTime: Date | null;
+  isLoading: boolean;
+}
+
+export interface HomeScreenProps {
+  /** Replaces what the arrival checks use (tests). */
+  deps?: Partial<ArrivalDeps>;
+}
+
+/**
+ * The Home tab: on every arrival it runs the arrival checks, then shows the view of the mode
+ * the user's profile settings ask for, with the tab bar over the bottom edge.
+ */
+export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
+  const t = useL10n();
+  const api = useApiService();
+  const isMounted = useIsMounted();
+  const [deps] = useState<ArrivalDeps>(() => ({ ...defaultArrivalDeps, ...given }));
+  const [state, setState] = useState<ShellState>({
+    currentMode: 'normal',
+    silentEndTime: null,
+    isLoading: true,
+  });
+  const arrived = useRef(false);
+
+  const checkStatus = useCallback(async () => {
+    try {
+      const profile = await api.getProfile();
+      if (!isMounted()) return;
+      const decision = decideHomeMode(profile.settings);
+      setState((previous) => ({
+        currentMode: decision.mode,
+        silentEndTime:
+          decision.silentEndTime === undefined ? previous.silentEndTime : decision.silentEndTime,
+        isLoading: false,
+      }));
+    } catch (error) {
+      logger.debug(`Failed to load status: ${describeError(error)}`);
+      if (isMounted()) setState((previous) => ({ ...previous, isLoading: false }));
+    }
+  }, [api, isMounted]);
+
+  useEffect(() => {
+    // Once per visit: a redraw (or React's development double start) must not ask again.
+    if (arrived.current) return;
+    arrived.current = true;
+    void runArrivalChecks({
+      deps,
+      api,
+      isShown: isMounted,
+      showPermissionGuide: () => showPermissionGuideDialog(t, deps.permissions),
+      checkStatus,
+    });
+  }, [api, checkStatus, deps, isMounted, t]);
+
+  const onEndSilentMode = useCallback(() => {
+    setState((previous) => ({ ...previous, currentMode: 'normal' }));
+    void checkStatus();
+  }, [checkStatus]);
+
+  const buildCurrentMode = () => {
+    switch (state.currentMode) {
+      case 'silent':
+        return (
+          <HomeSilentMode endTime={state.silentEndTime} onEndSilentMode={onEndSilentMode} />
+        );
+      case 'guardian':
+        return <HomeGuardianMode onCheckStatus={() => void checkStatus()} />;
+      default:
+        return <HomeNormalMode />;
+    }
+  };
+
+  const viewKey = state.isLoading ? 'Loading' : modeKeys[state.currentMode];
+  return (
+    <View style={styles.page}>
+      <Animated.View
+        key={viewKey}
+        testID={viewKey}
+        entering={FadeIn.duration(FADE_MS)}
+        exiting={FadeOut.duration(FADE_MS)}
+        style={StyleSheet.absoluteFill}
+      >
+        {state.isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator color={AppColors.primary} size="large" />
+          </View>
+        ) : (
+          buildCurrentMode()
+        )}
+      </Animated.View>
+      <View style={styles.tabBar}>
+        <CustomBottomNavigationBar currentIndex={0} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,72 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import type { CaptchaResult } from '../models/service_info';
+import { showDialog } from './dialog_host';
+import { GoCaptchaWidget } from './go_captcha_widget';
+
+export type { CaptchaResult } from '../models/service_info';
+
+// The dialog host keeps every dialog 40 from the screen's sides; this one sits 24 from them.
+const hostInset = 40;
+const dialogInset = 24;
+
+export interface CaptchaDialogOptions {
+  /** Whether a tap beside the dialog also leaves it; false unless asked. */
+  barrierDismissible?: boolean;
+}
+
+/**
+ * Shows the slider captcha that precedes every SMS-code request. Resolves with the solved
+ * slider's key and offset, or undefined when the user leaves the dialog with the back action
+ * (or, when allowed, a tap beside it).
+ */
+export function showCaptchaDialog({
+  barrierDismissible = false,
+}: CaptchaDialogOptions = {}): Promise<CaptchaResult | undefined> {
+  return showDialog<CaptchaResult>(
+    (close) => (
+      <CaptchaDialog
+        onSolved={(captchaKey, offset) => close({ captchaKey, captchaDots: String(offset) })}
+        onBack={() => close()}
+      />
+    ),
+    { barrierDismissible },
+  );
+}
+
+interface CaptchaDialogProps {
+  onSolved: (captchaKey: string, offset: number) => void;
+  onBack: () => void;
+}
+
+function CaptchaDialog({ onSolved, onBack }: CaptchaDialogProps) {
+  const back = useRef(onBack);
+  back.current = onBack;
+  useEffect(() => {
+    // The back action always leaves this dialog, even where a tap beside it does not. The
+    // host takes back presses while a dialog is open and its handler is added in the same
+    // commit as this view, so this one is added after it, to be asked first.
+    let subscription: { remove(): void } | null = null;
+    const timer = setTimeout(() => {
+      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        back.current();
+        return true;
+      });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      subscription?.remove();
+    };
+  }, []);
+
+  return (
+    <View style={styles.body} testID="captcha-dialog">
+      <GoCaptchaWidget onSuccess={onSolved} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { marginHorizontal: dialogInset - hostInset, backgroundColor: 'transparent' },
+});
