@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { HomeScreen as default } from '../screens/home_screen/home_screen';

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import type { CaptchaResult } from '../models/service_info';
@@ -28,7 +28,7 @@ export function showCaptchaDialog({
     (close) => (
       <CaptchaDialog
         onSolved={(captchaKey, offset) => close({ captchaKey, captchaDots: String(offset) })}
-        onBack={() => close()}
+        close={close}
       />
     ),
     { barrierDismissible },
@@ -37,12 +37,11 @@ export function showCaptchaDialog({
 
 interface CaptchaDialogProps {
   onSolved: (captchaKey: string, offset: number) => void;
-  onBack: () => void;
+  /** The dialog's own close, the same function on every render. */
+  close: (result?: CaptchaResult) => void;
 }
 
-function CaptchaDialog({ onSolved, onBack }: CaptchaDialogProps) {
-  const back = useRef(onBack);
-  back.current = onBack;
+function CaptchaDialog({ onSolved, close }: CaptchaDialogProps) {
   useEffect(() => {
     // The back action always leaves this dialog, even where a tap beside it does not. The
     // host takes back presses while a dialog is open and its handler is added in the same
@@ -50,7 +49,7 @@ function CaptchaDialog({ onSolved, onBack }: CaptchaDialogProps) {
     let subscription: { remove(): void } | null = null;
     const timer = setTimeout(() => {
       subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        back.current();
+        close();
         return true;
       });
     }, 0);
@@ -58,7 +57,7 @@ function CaptchaDialog({ onSolved, onBack }: CaptchaDialogProps) {
       clearTimeout(timer);
       subscription?.remove();
     };
-  }, []);
+  }, [close]);
 
   return (
     <View style={styles.body} testID="captcha-dialog">

@@ -83,12 +83,10 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
     setSliderX(x);
   };
 
-  const loadCaptcha = useCallback(async () => {
+  // Fetches and takes a puzzle; the view starts out loading, so the start hook runs it alone.
+  const fetchPuzzle = useCallback(async () => {
     // Only the latest load may land, so a slow earlier answer never replaces a newer puzzle.
     const generation = ++loadGeneration.current;
-    setIsLoading(true);
-    sliderXRef.current = 0;
-    setSliderX(0);
     let answer: unknown = null;
     let failed = false;
     try {
@@ -111,13 +109,19 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
     setIsLoading(false);
   }, []);
 
+  const loadCaptcha = () => {
+    setIsLoading(true);
+    placeSlider(0);
+    void fetchPuzzle();
+  };
+
   useEffect(() => {
     mounted.current = true;
-    void loadCaptcha();
+    void fetchPuzzle();
     return () => {
       mounted.current = false;
     };
-  }, [loadCaptcha]);
+  }, [fetchPuzzle]);
 
   const cardWidth = Math.min(offeredWidth ?? Infinity, puzzle.imageWidth + 2 * inset);
   const contentWidth = cardWidth - 2 * inset;
@@ -154,7 +158,7 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
             role="button"
             testID="captcha-refresh"
             hitSlop={8}
-            onPress={() => void loadCaptcha()}
+            onPress={loadCaptcha}
           >
             <MaterialIcons name="refresh" size={22} color={colors.hint} />
           </Pressable>
@@ -195,7 +199,7 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
           {!isLoading && puzzle.imageBytes === null && (
             <View style={[StyleSheet.absoluteFill, styles.failurePanel]}>
               <MaterialIcons name="broken-image" size={32} color={colors.failureIcon} />
-              <Pressable role="button" onPress={() => void loadCaptcha()}>
+              <Pressable role="button" onPress={loadCaptcha}>
                 <AppText style={styles.retry}>{l10n.captchaRetry}</AppText>
               </Pressable>
             </View>

@@ -258,6 +258,8 @@ describe('the home tab’s dialog', () => {
     expect(await screen.findByText(/wants to be your Guardian/)).toBeTruthy();
     api.searchUser.mockResolvedValue([{ id: 'u-8', nickname: 'Carol' }]);
     void openDialog({ inviterId: 'u-8', action: 'guardian', code: null });
+    await new Promise((r) => setTimeout(r, 100));
+    console.log(dialogStore.dialogs.length, api.searchUser.mock.calls, screen.queryAllByText(/Your friend/).map((n) => n.props.children));
     expect(await screen.findByText('Your friend [Carol] invites you to be their Guardian')).toBeTruthy();
     expect(screen.getAllByTestId('invite-binding')).toHaveLength(1);
     expect(dialogStore.dialogs).toHaveLength(1);

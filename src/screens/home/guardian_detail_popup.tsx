@@ -4,5 +4,10 @@
  */
 export const GuardianDetailPopup = {
   /** Opens the ward detail sheet; resolves when it closes. */
-  async show(_heroTag: string, _avatarUrl: string, _name: string, _userId: string): Promise<void> {},
+  async show(
+    _heroTag: string,
+    _avatarUrl: string,
+    _name: string,
+    _userId: string,
+  ): Promise<void> {},
 };

@@ -48,7 +48,14 @@ function MainGuardianAvatar({ uri }: { uri: string | null }) {
             <Stop offset="1" stopColor={GOLD} />
           </LinearGradient>
         </Defs>
-        <Circle cx={ring / 2} cy={ring / 2} r={ring / 2 - 2} stroke={`url(#${gradientId})`} strokeWidth={3} fill="none" />
+        <Circle
+          cx={ring / 2}
+          cy={ring / 2}
+          r={ring / 2 - 2}
+          stroke={`url(#${gradientId})`}
+          strokeWidth={3}
+          fill="none"
+        />
       </Svg>
       <AvatarCircle uri={uri} size={56} testID="main-guardian-avatar" />
       <View style={styles.badge}>

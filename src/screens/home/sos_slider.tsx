@@ -46,7 +46,7 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
   const isMounted = useIsMounted();
   const [position, setPosition] = useState(0);
   const positionRef = useRef(0);
-  const trackWidth = useRef(0);
+  const [trackWidth, setTrackWidth] = useState(0);
   const lastPageX = useRef(0);
   const resetTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -64,7 +64,7 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
   };
 
   const onTrackLayout = (event: LayoutChangeEvent) => {
-    trackWidth.current = event.nativeEvent.layout.width;
+    setTrackWidth(event.nativeEvent.layout.width);
   };
 
   const onDragStart = (event: GestureResponderEvent) => {
@@ -74,7 +74,7 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
   const onDragUpdate = (event: GestureResponderEvent) => {
     const dx = event.nativeEvent.pageX - lastPageX.current;
     lastPageX.current = event.nativeEvent.pageX;
-    const travel = trackWidth.current - FREE_TRACK;
+    const travel = trackWidth - FREE_TRACK;
     if (travel <= 0) return;
     moveTo(clamp01(positionRef.current + dx / travel));
   };
@@ -105,7 +105,7 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
     void raise();
   };
 
-  const travel = Math.max(0, trackWidth.current - FREE_TRACK);
+  const travel = Math.max(0, trackWidth - FREE_TRACK);
   return (
     <View style={styles.band}>
       <VerticalFade

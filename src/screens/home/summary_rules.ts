@@ -36,7 +36,10 @@ export function cycleFractionLeft(ward: GuardedTarget, now: number): number {
 }
 
 /** The colour of the ward's status dot and bar, and how far the bar is filled. */
-export function wardProgress(ward: GuardedTarget, now: number): { color: string; fraction: number } {
+export function wardProgress(
+  ward: GuardedTarget,
+  now: number,
+): { color: string; fraction: number } {
   if (ward.status === 'sos') return { color: SOS_RED, fraction: 0.3 };
   if (ward.status === 'silent') return { color: SILENT_GREY, fraction: 0 };
   const fraction = cycleFractionLeft(ward, now);

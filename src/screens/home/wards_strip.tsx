@@ -49,7 +49,10 @@ function WardTile({
     >
       <View>
         <AvatarCircle uri={ward.avatarUrl} size={48} testID={heroTag} />
-        <View testID={`ward-status-${index}`} style={[styles.statusDot, { backgroundColor: color }]} />
+        <View
+          testID={`ward-status-${index}`}
+          style={[styles.statusDot, { backgroundColor: color }]}
+        />
       </View>
       <AppText numberOfLines={1} style={styles.name}>
         {name}

@@ -1,7 +1,9 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { JsonMap } from '../../models/json_value';
 import type { PendingInvite } from '../../models/pending_invite';
-import { permissions as devicePermissions, type Permissions } from '../../platform/permissions/permissions';
+import {
+  permissions as devicePermissions,
+  type Permissions,
+} from '../../platform/permissions/permissions';
 import type { ApiService } from '../../services/api_service';
 import { captureClipboardInviteLink } from '../../services/invite_capture';
 import { describeError, logger } from '../../services/logger';
@@ -136,7 +138,13 @@ export interface ArrivalRun {
  * first frame: push binding, then the permission, then the clipboard alongside the update check,
  * and only then the mode decision. Each later step runs only while the screen is shown.
  */
-export function runArrivalChecks({ deps, api, isShown, showPermissionGuide, checkStatus }: ArrivalRun): Promise<void> {
+export function runArrivalChecks({
+  deps,
+  api,
+  isShown,
+  showPermissionGuide,
+  checkStatus,
+}: ArrivalRun): Promise<void> {
   deps.setGuideComplete().catch((error: unknown) => {
     logger.debug(`Marking the guide complete failed: ${describeError(error)}`);
   });

@@ -11,7 +11,12 @@ import { useIsMounted } from '../common/use_is_mounted';
 import { HomeGuardianMode } from '../home/home_guardian_mode';
 import { HomeNormalMode } from '../home/home_normal_mode';
 import { HomeSilentMode } from '../home/home_silent_mode';
-import { defaultArrivalDeps, runArrivalChecks, showPermissionGuideDialog, type ArrivalDeps } from './arrival_checks';
+import {
+  defaultArrivalDeps,
+  runArrivalChecks,
+  showPermissionGuideDialog,
+  type ArrivalDeps,
+} from './arrival_checks';
 
 /** The identity of each mode's view: the same key keeps the view's state across redraws. */
 const modeKeys: Record<HomeMode, string> = {
@@ -87,9 +92,7 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
   const buildCurrentMode = () => {
     switch (state.currentMode) {
       case 'silent':
-        return (
-          <HomeSilentMode endTime={state.silentEndTime} onEndSilentMode={onEndSilentMode} />
-        );
+        return <HomeSilentMode endTime={state.silentEndTime} onEndSilentMode={onEndSilentMode} />;
       case 'guardian':
         return <HomeGuardianMode onCheckStatus={() => void checkStatus()} />;
       default:

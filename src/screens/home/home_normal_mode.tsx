@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useL10n } from '../../l10n/use_l10n';
+import { readHomeNormalData, type HomeNormalData } from '../../models/home_normal_data';
+import type { JsonMap } from '../../models/json_value';
+import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
+import { AppRouter } from '../../routes/app_router';
+import { ApiService } from '../../services/api_service';
+import { describeError, logger } from '../../services/logger';
+import { preferenceStore } from '../../services/preference_store';
+import { ToastService } from '../../services/toast_service';
+import { AppText } from '../../widgets/app_text';
+import { useIsMounted } from '../common/use_is_mounted';
+import { CountdownDial } from './countdown_dial';
+import { applyServerCycle, followSharedCycle } from './cycle_sync';
+import { GuardianDetailPopup } from './guardian_detail_popup';
+import { GuardiansCard, SectionHeader, type GuardiansSummary } from './guardians_card';
+import { cycleSecondsOf, MonitorCountdown } from './monitor_countdown';
+import { SosSlider, type SosSliderProps } from './sos_slider';
+import { ACCENT_GREEN } from './summary_rules';
+import { WardsStrip, type WardTileTap } from './wards_strip';
+import { VerticalFade } from './vertical_fade';
+
+const INK = '#1B4332';
+const TICK_MS = 1_000;
+
+export type NormalHomeApi = Pick<
+  ApiService,
+  'getHomeNormalData' | 'getContacts' | 'heartbeat' | 'monitorCycleNotifier' | 'skipNextCycleSync'
+>;
+
+/** What the normal home uses from outside; tests hand in fakes. */
+export interface NormalHomeDeps {
+  api: NormalHomeApi;
+  /** Makes values the native step counter wrote into the preference store visible. */
+  reloadPreferences: () => Promise<void>;
+  haptics: Haptics;
+  openWardDetail: (heroTag: string, avatarUrl: string, name: string, userId: string) => void;
+}
+
+function defaultNormalHomeDeps(): NormalHomeDeps {
+  return {
+    api: ApiService.instance,
+    reloadPreferences: () => preferenceStore.reload(),
+    haptics: deviceHaptics,
+    openWardDetail: (heroTag, avatarUrl, name, userId) =>
+      void GuardianDetailPopup.show(heroTag, avatarUrl, name, userId),
+  };
+}
+
+interface Summary {
+  guardians: GuardiansSummary;
+  wards: HomeNormalData['wards'];
+}
+
+const emptySummary: Summary = {
+  guardians: { guardianCount: 0, mainGuardian: null, guardianAvatars: [] },
+  wards: [],
+};
+
+export interface HomeNormalModeProps {
+  deps?: Partial<NormalHomeDeps>;
+  sosDeps?: SosSliderProps['sosDeps'];
+}
+
+/**
+ * The ward's everyday home: the guardians card, the countdown of the remaining safe time with
+ * "I'm Safe", the wards strip and the SOS slider. The countdown runs on the device: it starts
+ * full, counts down once a second, and starts full again on "I'm Safe" and on a new cycle.
+ */
+export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
+  const t = useL10n();
+  const isMounted = useIsMounted();
+  const [deps] = useState<NormalHomeDeps>(() => ({ ...defaultNormalHomeDeps(), ...given }));
+  const { api } = deps;
+  const [countdown] = useState(
+    () => new MonitorCountdown(cycleSecondsOf(api.monitorCycleNotifier.value)),
+  );
+  const [summary, setSummary] = useState<Summary>(emptySummary);
+  const isLoading = useRef(false);
+  const started = useRef(false);
+
+  const applyHomeData = useCallback(
+    (raw: JsonMap) => {
+      const data = readHomeNormalData(raw);
+      setSummary({
+        guardians: {
+          guardianCount: data.guardianCount,
+          mainGuardian: data.mainGuardian,
+          guardianAvatars: data.guardianAvatars,
+        },
+        wards: data.wards,
+      });
+      applyServerCycle(api, countdown, raw.monitor_cycle_hours);
+    },
+    [api, countdown],
+  );
+
+  const loadData = useCallback(async () => {
+    // A reload asked for while one runs is dropped, not queued.
+    if (isLoading.current) return;
+    isLoading.current = true;
+    try {
+      // The contacts are fetched only to keep their offline copy current.
+      const [home, contacts, preferences] = await Promise.allSettled([
+        api.getHomeNormalData(),
+        api.getContacts(),
+        deps.reloadPreferences(),
+      ]);
+      for (const outcome of [home, contacts, preferences]) {
+        if (outcome.status === 'rejected') {
+          logger.debug(`Failed to load home data: ${describeError(outcome.reason)}`);
+        }
+      }
+      if (home.status === 'fulfilled' && isMounted()) applyHomeData(home.value);
+    } catch (error) {
+      logger.debug(`Failed to load home data: ${describeError(error)}`);
+    } finally {
+      isLoading.current = false;
+    }
+  }, [api, applyHomeData, deps, isMounted]);
+
+  useEffect(() => {
+    const timer = setInterval(() => countdown.tick(), TICK_MS);
+    return () => clearInterval(timer);
+  }, [countdown]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void loadData();
+  }, [loadData]);
+
+  useEffect(() => followSharedCycle(api, countdown), [api, countdown]);
+
+  const handleSafeTap = async () => {
+    const undo = countdown.refill();
+    void deps.haptics.lightImpact();
+    try {
+      await api.heartbeat();
+    } catch (error) {
+      logger.debug(`Heartbeat failed: ${describeError(error)}`);
+      // The check-in never reached the service: the countdown must not claim it did.
+      if (isMounted()) {
+        undo();
+        ToastService.showError(error);
+      }
+      return;
+    }
+    if (isMounted()) void loadData();
+  };
+
+  /** Opens a screen, and reloads once the user is back from it. */
+  const openThenReload = async (open: () => Promise<unknown>) => {
+    await open();
+    if (isMounted()) await loadData();
+  };
+
+  const openWard = (tap: WardTileTap) =>
+    deps.openWardDetail(tap.heroTag, tap.avatarUrl, tap.name, tap.userId);
+
+  return (
+    <View style={styles.page}>
+      <VerticalFade
+        stops={[
+          { offset: 0, color: '#E8F5E9' },
+          { offset: 1, color: '#FFFFFF' },
+        ]}
+      />
+      <ScrollView alwaysBounceVertical contentContainerStyle={styles.column}>
+        <SectionHeader
+          title={t.myGuardians}
+          trailing={<MaterialIcons name="verified-user" size={20} color={ACCENT_GREEN} />}
+        />
+        <GuardiansCard
+          summary={summary.guardians}
+          onOpenManagement={() =>
+            void openThenReload(() =>
+              AppRouter.pushNamed('guardian_management', {}, { initialIndex: 0 }),
+            )
+          }
+          onInviteGuardian={() => void openThenReload(() => AppRouter.push('/add_guardian'))}
+          onAddEmergencyContact={() => void openThenReload(() => AppRouter.push('/contact/add'))}
+        />
+        <CountdownDial countdown={countdown} />
+        <Pressable
+          role="button"
+          testID="home-im-safe"
+          style={styles.safeButton}
+          onPress={() => void handleSafeTap()}
+        >
+          <MaterialIcons name="check-circle" size={26} color="#FFFFFF" />
+          <AppText style={styles.safeText}>{t.homeImSafe}</AppText>
+        </Pressable>
+        <SectionHeader
+          title={t.homeImGuarding}
+          trailing={
+            <Pressable
+              role="link"
+              onPress={() =>
+                void AppRouter.pushNamed('guardian_management', {}, { initialIndex: 1 })
+              }
+            >
+              <AppText style={styles.viewAll}>{t.homeViewAll}</AppText>
+            </Pressable>
+          }
+        />
+        <WardsStrip
+          wards={summary.wards}
+          onAddWard={() => void openThenReload(() => AppRouter.push('/add_guardian'))}
+          onOpenWard={openWard}
+        />
+      </ScrollView>
+      <View style={styles.sos}>
+        <SosSlider sosDeps={sosDeps} haptics={deps.haptics} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { paddingTop: 50, paddingBottom: 200 },
+  safeButton: {
+    width: 320,
+    height: 64,
+    borderRadius: 32,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: INK,
+    marginTop: 24,
+    marginBottom: 32,
+    boxShadow: '0px 6px 16px rgba(27, 67, 50, 0.25)',
+  },
+  safeText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginLeft: 10 },
+  viewAll: { color: ACCENT_GREEN, fontWeight: '600', fontSize: 14 },
+  sos: { position: 'absolute', left: 0, right: 0, bottom: 80 },
+});
