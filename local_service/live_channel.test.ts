@@ -48,6 +48,14 @@ describe('live channel', () => {
     ws.close();
     await waitFor(() => svc.state.live.connectionCount(userId) === 0);
     expect(svc.state.live.send(userId, 'late')).toBe(0);
+  });
+
+  it('also accepts the socket below the API base path, where the app opens it', async () => {
+    const token = await svc.login();
+    const userId = svc.state.sessions.userOf(token)!;
+    const ws = await open(`${svc.apiUrl.replace(/^http/, 'ws')}/ws?token=${token}`);
+    await waitFor(() => svc.state.live.connectionCount(userId) === 1);
+    ws.close();
     expect(svc.state.live.sent.at(-1)).toEqual({ userId, text: 'late', delivered: 0 });
   });
 

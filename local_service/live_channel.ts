@@ -1,4 +1,7 @@
-/** The WebSocket channel at "/ws?token=": one socket per signed-in device. */
+/**
+ * The WebSocket channel at "/ws?token=": one socket per signed-in device. The app opens it
+ * below its API base URL ("/api/v1/ws"), so both paths lead here.
+ */
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
@@ -7,6 +10,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { ServiceState } from './state';
 
 export const LIVE_PATH = '/ws';
+export const LIVE_PATHS: readonly string[] = [LIVE_PATH, '/api/v1/ws'];
 /** Close code for a missing or invalid token; the 4000 range is free for applications. */
 export const CLOSE_UNAUTHORIZED = 4401;
 
@@ -23,7 +27,7 @@ export function attachLiveChannel(
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    if (url.pathname !== LIVE_PATH) {
+    if (!LIVE_PATHS.includes(url.pathname)) {
       log(`GET ${url.pathname} 404`);
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { API_PREFIX, createApiHandler, sendReply } from './api_handler';
 import { applyCors } from './cors';
 import { fail } from './envelope';
-import { attachLiveChannel, LIVE_PATH } from './live_channel';
+import { attachLiveChannel, LIVE_PATHS } from './live_channel';
 import { Router, type RouteDefinition } from './router';
 import { ALL_ROUTE_GROUPS } from './routes/all_routes';
 import { testHookRoutes } from './routes/test_hook_routes';
@@ -70,7 +70,7 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
       return handleApi(req, res, url);
     }
-    if (url.pathname === LIVE_PATH) return sendReply(res, fail(426, 'Upgrade required'));
+    if (LIVE_PATHS.includes(url.pathname)) return sendReply(res, fail(426, 'Upgrade required'));
     if (url.pathname.startsWith(UPLOADS_PATH))
       return serveUpload(state.uploads, req, res, url.pathname);
     if (serveStatic) return serveStatic(req, res, url.pathname);

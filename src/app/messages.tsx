@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { MessageCenterScreen as default } from '../screens/message/message_center_screen';

@@ -127,7 +127,7 @@ interface Tag {
   end: number;
 }
 
-/** Reads the tag starting at `start` ("<"); null when the "<" does not open a tag. */
+/** Reads the tag starting at `start` ("<"); null when the "<" opens no complete tag. */
 function readTag(html: string, start: number): Tag | null {
   const head = /^<(\/?)([a-zA-Z][^\s/>]*)/.exec(html.slice(start, start + 64));
   if (!head) return null;
@@ -158,8 +158,8 @@ function readTag(html: string, start: number): Tag | null {
       attributes.set(key, decodeEntities(match[2] ?? match[3] ?? match[4] ?? ''));
     }
   }
-  // A tag that never closes swallows the rest of the document, as in a browser.
-  return { name, closing, selfClosing, attributes, end: html.length };
+  // A tag cut off by the end of the document is dropped, as in a browser.
+  return null;
 }
 
 interface Frame {
@@ -213,6 +213,7 @@ export function sanitizeHtml(html: string): HtmlNode[] {
     }
     const tag = readTag(html, lt);
     if (!tag) {
+      if (/^<\/?[a-zA-Z]/.test(html.slice(lt, lt + 3))) break;
       emitText('<');
       index = lt + 1;
       continue;

@@ -24,24 +24,17 @@ export interface CaptchaDialogOptions {
 export function showCaptchaDialog({
   barrierDismissible = false,
 }: CaptchaDialogOptions = {}): Promise<CaptchaResult | undefined> {
-  return showDialog<CaptchaResult>(
-    (close) => (
-      <CaptchaDialog
-        onSolved={(captchaKey, offset) => close({ captchaKey, captchaDots: String(offset) })}
-        close={close}
-      />
-    ),
-    { barrierDismissible },
-  );
+  return showDialog<CaptchaResult>((close) => <CaptchaDialog close={close} />, {
+    barrierDismissible,
+  });
 }
 
 interface CaptchaDialogProps {
-  onSolved: (captchaKey: string, offset: number) => void;
   /** The dialog's own close, the same function on every render. */
   close: (result?: CaptchaResult) => void;
 }
 
-function CaptchaDialog({ onSolved, close }: CaptchaDialogProps) {
+function CaptchaDialog({ close }: CaptchaDialogProps) {
   useEffect(() => {
     // The back action always leaves this dialog, even where a tap beside it does not. The
     // host takes back presses while a dialog is open and its handler is added in the same
@@ -61,7 +54,9 @@ function CaptchaDialog({ onSolved, close }: CaptchaDialogProps) {
 
   return (
     <View style={styles.body} testID="captcha-dialog">
-      <GoCaptchaWidget onSuccess={onSolved} />
+      <GoCaptchaWidget
+        onSuccess={(captchaKey, offset) => close({ captchaKey, captchaDots: String(offset) })}
+      />
     </View>
   );
 }

@@ -17,10 +17,10 @@ jest.mock('../services/api_service', () => ({
 
 // Any valid Base64 stands in for the pictures: the view only decodes and shows them.
 const background = 'iVBORw0KGgoAAAANSUhEUg==';
-const piece = 'R0lGODlhAQABAAAAACw=';
+const tile = 'R0lGODlhAQABAAAAACw=';
 
 function puzzle(overrides: Record<string, unknown> = {}) {
-  return { key: 'k1', image: background, thumb: piece, thumb_y: 60, ...overrides };
+  return { key: 'k1', image: background, thumb: tile, thumb_y: 60, ...overrides };
 }
 
 function deferred<T>() {
@@ -81,14 +81,14 @@ describe('GoCaptchaWidget offset', () => {
     expect(onSuccess).toHaveBeenCalledWith('k1', dots);
   });
 
-  it('scales the picture to the card and keeps piece and handle together', async () => {
+  it('scales the picture to the card and keeps tile and handle together', async () => {
     mockGetCaptcha.mockResolvedValue(puzzle());
     await show(212);
     expect(styleOf('go-captcha').width).toBe(212);
     expect(styleOf('captcha-image-area')).toMatchObject({ width: 188, height: 94 });
     drag(100);
     const scale = 188 / 300;
-    expect(styleOf('captcha-piece')).toMatchObject({
+    expect(styleOf('captcha-tile')).toMatchObject({
       left: 100,
       top: 60 * scale,
       width: 50 * scale,
@@ -97,7 +97,7 @@ describe('GoCaptchaWidget offset', () => {
     expect(styleOf('captcha-handle').left).toBe(100);
   });
 
-  it('stops the handle at the right end, short of the scaled piece width', async () => {
+  it('stops the handle at the right end, short of the scaled tile width', async () => {
     mockGetCaptcha.mockResolvedValue(puzzle());
     await show(212);
     drag(400);
@@ -155,12 +155,12 @@ describe('GoCaptchaWidget loading', () => {
   it('shows a new puzzle with its key after a refresh', async () => {
     mockGetCaptcha
       .mockResolvedValueOnce(puzzle())
-      .mockResolvedValueOnce(puzzle({ key: 'k2', image: `data:image/jpeg;base64,${piece}` }));
+      .mockResolvedValueOnce(puzzle({ key: 'k2', image: `data:image/jpeg;base64,${tile}` }));
     const onSuccess = await show();
     fireEvent.press(screen.getByTestId('captcha-refresh'));
     await act(async () => {});
     expect(screen.getByTestId('captcha-background').props.source).toEqual({
-      uri: `data:image/png;base64,${piece}`,
+      uri: `data:image/png;base64,${tile}`,
     });
     drag(10);
     expect(onSuccess).toHaveBeenCalledWith('k2', 10);

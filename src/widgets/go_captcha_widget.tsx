@@ -36,7 +36,7 @@ interface Puzzle {
   captchaKey: string | null;
   /** Base64 of the background picture. */
   imageBytes: string | null;
-  /** Base64 of the piece. */
+  /** Base64 of the tile that fills the gap. */
   thumbBytes: string | null;
   thumbY: number;
   imageWidth: number;
@@ -57,13 +57,13 @@ const initialPuzzle: Puzzle = {
 };
 
 export interface GoCaptchaWidgetProps {
-  /** Called on release with the captcha key and the piece's left edge in image pixels. */
+  /** Called on release with the captcha key and the tile's left edge in image pixels. */
   onSuccess: (captchaKey: string, offset: number) => void;
 }
 
 /**
  * The slide puzzle shown before an SMS code is requested. It checks nothing itself: it hands
- * the key and the piece's offset to its caller, and the service decides.
+ * the key and the tile's offset to its caller, and the service decides.
  */
 export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
   const l10n = useL10n();
@@ -126,8 +126,8 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
   const cardWidth = Math.min(offeredWidth ?? Infinity, puzzle.imageWidth + 2 * inset);
   const contentWidth = cardWidth - 2 * inset;
   const scale = contentWidth / puzzle.imageWidth;
-  const pieceWidth = puzzle.thumbWidth * scale;
-  const maxSliderX = contentWidth - pieceWidth;
+  const tileWidth = puzzle.thumbWidth * scale;
+  const maxSliderX = contentWidth - tileWidth;
 
   const startDrag = (event: GestureResponderEvent) => {
     lastPageX.current = event.nativeEvent.pageX;
@@ -154,12 +154,7 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
       <View style={[styles.card, { width: cardWidth }]} testID="go-captcha">
         <View style={styles.header}>
           <AppText style={styles.title}>{l10n.captchaTitle}</AppText>
-          <Pressable
-            role="button"
-            testID="captcha-refresh"
-            hitSlop={8}
-            onPress={loadCaptcha}
-          >
+          <Pressable role="button" testID="captcha-refresh" hitSlop={8} onPress={loadCaptcha}>
             <MaterialIcons name="refresh" size={22} color={colors.hint} />
           </Pressable>
         </View>
@@ -177,7 +172,7 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
           )}
           {puzzle.thumbBytes !== null && (
             <Image
-              testID="captcha-piece"
+              testID="captcha-tile"
               source={{ uri: pngDataUri(puzzle.thumbBytes) }}
               resizeMode="stretch"
               style={[
@@ -185,7 +180,7 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
                   position: 'absolute',
                   left: sliderX,
                   top: puzzle.thumbY * scale,
-                  width: pieceWidth,
+                  width: tileWidth,
                   height: puzzle.thumbHeight * scale,
                 },
               ]}
@@ -225,7 +220,7 @@ export function GoCaptchaWidget({ onSuccess }: GoCaptchaWidgetProps) {
   );
 }
 
-/** The part after the last "," (a data-URL prefix dropped), else the whole text. */
+/** The text after the last "," (a data-URL prefix dropped), else the whole text. */
 export function cleanBase64(text: string): string {
   const comma = text.lastIndexOf(',');
   return comma === -1 ? text : text.slice(comma + 1);

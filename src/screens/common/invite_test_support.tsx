@@ -7,7 +7,12 @@ import { ApiScope } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
 import type { ApiService } from '../../services/api_service';
 import { PreferenceService } from '../../services/preference_service';
-import { renderScreen } from '../../testing/render_screen';
+import { render } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { LocalizationScope } from '../../l10n/use_l10n';
+import { DialogHost } from '../../widgets/dialog_host';
+import { ToastHost } from '../../widgets/toast_host';
 
 /** The server calls the invitation screens make, each a mock that a test sets up. */
 export function fakeInviteApi() {
@@ -40,8 +45,17 @@ export async function resetInviteWorld() {
   };
 }
 
+/** As the root view holds a screen, with the fake server client offered to dialogs too. */
 export function renderWithApi(screen: ReactElement, api: FakeInviteApi) {
-  return renderScreen(
-    <ApiScope.Provider value={api as unknown as ApiService}>{screen}</ApiScope.Provider>,
+  return render(
+    <ApiScope.Provider value={api as unknown as ApiService}>
+      <LocalizationScope.Provider value={appLocalizationsEn}>
+        <View style={{ flex: 1 }}>
+          {screen}
+          <DialogHost />
+          <ToastHost />
+        </View>
+      </LocalizationScope.Provider>
+    </ApiScope.Provider>,
   );
 }

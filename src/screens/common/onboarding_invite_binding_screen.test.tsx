@@ -65,7 +65,7 @@ describe('finding the inviter', () => {
     ['the given code before the id', { inviterId: 'AB12cd34', code: 'LINKCODE' }, 'LINKCODE'],
     ['an 8-character id with a dash', { inviterId: 'AB12-d34' }, null],
     ['a 7-character id', { inviterId: 'AB12cd3' }, null],
-  ])('resolves %s as a code', async (_, args, resolved) => {
+  ])('looks up %s', async (_, args, resolved) => {
     api.resolveInviteCode.mockResolvedValue(alice);
     show(args);
     await screen.findByText(/Your friend \[/);
@@ -255,11 +255,9 @@ describe('the home tab’s dialog', () => {
   it('shows one dialog at a time, the newest invitation in it', async () => {
     renderWithApi(<></>, api);
     void openDialog({ inviterId: TOKEN, action: 'ward', code: null });
-    expect(await screen.findByText(/wants to be your Guardian/)).toBeTruthy();
+    expect(await screen.findByText('Your friend [Alice] wants to be your Guardian')).toBeTruthy();
     api.searchUser.mockResolvedValue([{ id: 'u-8', nickname: 'Carol' }]);
     void openDialog({ inviterId: 'u-8', action: 'guardian', code: null });
-    await new Promise((r) => setTimeout(r, 100));
-    console.log(dialogStore.dialogs.length, api.searchUser.mock.calls, screen.queryAllByText(/Your friend/).map((n) => n.props.children));
     expect(await screen.findByText('Your friend [Carol] invites you to be their Guardian')).toBeTruthy();
     expect(screen.getAllByTestId('invite-binding')).toHaveLength(1);
     expect(dialogStore.dialogs).toHaveLength(1);

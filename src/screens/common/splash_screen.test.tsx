@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { appLocalizationsJa } from '../../l10n/app_localizations';
+import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
+import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
+import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
+import { FakeSystemUi } from '../../platform/system_ui/fake_system_ui';
+import { AppRouter } from '../../routes/app_router';
+import { PreferenceService } from '../../services/preference_service';
+import { startupTimeouts, type StartupPlatform } from '../../services/startup_sequence';
+import { renderScreen } from '../../testing/render_screen';
+import { dialogStore } from '../../widgets/dialog_store';
+import { SplashScreen } from './splash_screen';
+
+let platform: StartupPlatform;
+let api: Record<string, jest.Mock>;
+let systemUi: FakeSystemUi;
+let go: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  PreferenceService.configure({ secureStore: new FakeSecureStore(), deviceInfo: new FakeDeviceInfo() });
+  go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
+  api = {
+    isLoggedIn: jest.fn(async () => Boolean(await PreferenceService.getToken())),
+    checkVersion: jest.fn(async () => ({ has_update: false })),
+    anonymousLogin: jest.fn(async () => {
+      await PreferenceService.setToken('guest');
+      return {};
+    }),
+    resolveShortToken: jest.fn(async () => null),
+    bindDevice: jest.fn(async () => undefined),
+    getChannel: jest.fn(async () => 'official'),
+  };
+  systemUi = new FakeSystemUi();
+  platform = {
+    api: api as unknown as StartupPlatform['api'],
+    getInstallParams: jest.fn(async () => null),
+    initializePush: jest.fn(async () => undefined),
+    bindDevice: jest.fn(async () => undefined),
+    clipboard: new FakeClipboard(),
+    device: () => ({ brand: 'Acme', model: 'P9', release: '14', buildId: 'B1' }),
+    appVersion: async () => '1.0.0',
+    isForeground: () => true,
+    systemUi,
+    timeouts: startupTimeouts,
+  };
+});
+
+afterEach(() => {
+  act(() => dialogStore.closeAll());
+  // Unmounted while the clock is still fake, so the pulse's frames stop with it.
+  cleanup();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const progressNow = () => screen.getByTestId('splash-progress').props['aria-valuenow'];
+
+it('asks for the agreement on a first start, then signs in as a guest and opens the welcome screen', async () => {
+  renderScreen(<SplashScreen platform={platform} />);
+  expect(screen.getByText('Vornal')).toBeTruthy();
+  expect(screen.getByText('Not alone, always guarded.')).toBeTruthy();
+  expect(progressNow()).toBeUndefined();
+  await advance(499);
+  expect(screen.queryByText('同意并继续')).toBeNull();
+  await advance(1);
+  fireEvent.press(screen.getByText('同意并继续'));
+  await advance(1_000);
+
+  expect(await PreferenceService.hasAgreedPrivacy()).toBe(true);
+  expect(api.anonymousLogin).toHaveBeenCalledTimes(1);
+  expect(progressNow()).toBe(100);
+  expect(screen.queryByText(/Checking version|Authenticating|Ready/)).toBeNull();
+  expect(go).toHaveBeenCalledWith('/welcome');
+  expect(systemUi.calls).toEqual(['immersive', 'edgeToEdge']);
+});
+
+it('closes the app when the refusal is confirmed, without a single server call', async () => {
+  renderScreen(<SplashScreen platform={platform} />);
+  await advance(500);
+  fireEvent.press(screen.getByText('不同意并退出'));
+  await advance(0);
+  fireEvent.press(screen.getByText('确认退出'));
+  await advance(30_000);
+  expect(systemUi.calls).toEqual(['immersive', 'close']);
+  for (const call of Object.values(api)) expect(call).not.toHaveBeenCalled();
+  expect(platform.getInstallParams).not.toHaveBeenCalled();
+  expect(go).not.toHaveBeenCalled();
+});
+
+it('shows the connection error in the language in force, keeps it on a back press and retries', async () => {
+  await PreferenceService.setHasAgreedPrivacy();
+  const backListeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => undefined };
+  });
+  api.anonymousLogin.mockImplementationOnce(() => new Promise(() => undefined));
+  renderScreen(<SplashScreen platform={platform} />, appLocalizationsJa);
+  await advance(10_000);
+
+  expect(screen.getByText('接続エラー')).toBeTruthy();
+  expect(screen.getByText('Anonymous login timed out')).toBeTruthy();
+  expect(progressNow()).toBe(50);
+  fireEvent.press(screen.getByTestId('dialog-barrier'));
+  expect(backListeners).not.toHaveLength(0);
+  act(() => {
+    for (const listener of backListeners) expect(listener()).toBe(true);
+  });
+  expect(screen.getByText('再試行')).toBeTruthy();
+  expect(go).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByText('再試行'));
+  await advance(10_000);
+  expect(screen.queryByText('接続エラー')).toBeNull();
+  expect(api.anonymousLogin).toHaveBeenCalledTimes(2);
+  expect(go).toHaveBeenCalledWith('/welcome');
+});
+
+it('shows the English title in Simplified Chinese', async () => {
+  await PreferenceService.setHasAgreedPrivacy();
+  api.anonymousLogin.mockRejectedValue(new Error('Exception: Service unavailable'));
+  renderScreen(<SplashScreen platform={platform} />);
+  await advance(10_000);
+  expect(screen.getByText('连接错误')).toBeTruthy();
+  expect(screen.getByText('Service unavailable')).toBeTruthy();
+  expect(screen.getByText('Retry')).toBeTruthy();
+});

@@ -1,0 +1,204 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { JsonMap } from '../../models/json_value';
+import { FakeHaptics } from '../../platform/haptics/fake_haptics';
+import { ValueNotifier } from '../../providers/change_notifier';
+import { AppRouter } from '../../routes/app_router';
+import { ApiMessageError } from '../../services/api/failures';
+import { renderScreen } from '../../testing/render_screen';
+import { HomeNormalMode, type NormalHomeApi } from './home_normal_mode';
+
+jest.mock('../../platform/permissions/permissions', () => ({ permissions: {} }));
+
+function fakeApi(home: JsonMap = {}, hours = 48) {
+  return {
+    monitorCycleNotifier: new ValueNotifier(hours),
+    skipNextCycleSync: false,
+    getHomeNormalData: jest.fn(async () => home),
+    getContacts: jest.fn(async () => []),
+    heartbeat: jest.fn(async () => undefined),
+  };
+}
+
+async function show(api: ReturnType<typeof fakeApi>, openWardDetail = jest.fn()) {
+  const haptics = new FakeHaptics();
+  renderScreen(
+    <HomeNormalMode
+      deps={{
+        api: api as unknown as NormalHomeApi,
+        reloadPreferences: async () => undefined,
+        haptics,
+        openWardDetail,
+      }}
+    />,
+  );
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return { haptics, openWardDetail };
+}
+
+const countdown = () => screen.getByTestId('home-countdown');
+
+async function seconds(n: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(n * 1000);
+  });
+}
+
+describe('HomeNormalMode', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    [24, '24:00:00'],
+    [72, '72:00:00'],
+    [0, '48:00:00'],
+  ])('starts full from a shared cycle of %i hours', async (hours, text) => {
+    await show(fakeApi({}, hours));
+    expect(countdown()).toHaveTextContent(text);
+  });
+
+  it('counts down once a second', async () => {
+    await show(fakeApi());
+    await seconds(3);
+    expect(countdown()).toHaveTextContent('47:59:57');
+  });
+
+  it('restarts at the cycle the service reports, and shares it', async () => {
+    const api = fakeApi({ monitor_cycle_hours: 12 });
+    await show(api);
+    expect(api.monitorCycleNotifier.value).toBe(12);
+    expect(countdown()).toHaveTextContent('12:00:00');
+  });
+
+  it('ignores the first reported cycle after a local save', async () => {
+    const api = fakeApi({ monitor_cycle_hours: 48 }, 12);
+    api.skipNextCycleSync = true;
+    await show(api);
+    expect(countdown()).toHaveTextContent('12:00:00');
+    expect(api.skipNextCycleSync).toBe(false);
+  });
+
+  it('fills the countdown again on "I\'m Safe", with a tap, a heartbeat and a reload', async () => {
+    const api = fakeApi();
+    const { haptics } = await show(api);
+    await seconds(5);
+    fireEvent.press(screen.getByText("I'm Safe"));
+    expect(countdown()).toHaveTextContent('48:00:00');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(haptics.impacts).toEqual(['light']);
+    expect(api.heartbeat).toHaveBeenCalledTimes(1);
+    expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts the countdown back and shows the failure when "I\'m Safe" does not get through', async () => {
+    const api = fakeApi();
+    api.heartbeat.mockRejectedValue(new ApiMessageError('Network error, please check settings'));
+    await show(api);
+    await seconds(5);
+    fireEvent.press(screen.getByText("I'm Safe"));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(countdown()).toHaveTextContent('47:59:55');
+    expect(screen.getByText('Network error, please check settings')).toBeTruthy();
+    expect(api.getHomeNormalData).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the home answer even when the contacts fail', async () => {
+    const api = fakeApi({
+      guardians_summary: { total_count: 1, main_guardian: { nickname: 'Lin' } },
+      monitor_cycle_hours: 24,
+    });
+    api.getContacts.mockRejectedValue(new ApiMessageError('offline'));
+    await show(api);
+    expect(screen.getByText('Main Guardian: Lin')).toBeTruthy();
+    expect(countdown()).toHaveTextContent('24:00:00');
+  });
+
+  it('offers invitations when there are no guardians and no wards', async () => {
+    await show(fakeApi({}));
+    expect(screen.getByText(/^No guardians yet\./)).toBeTruthy();
+    expect(screen.getByText('Invite Guardian')).toBeTruthy();
+    expect(screen.getByText('Add Emergency Contact')).toBeTruthy();
+    expect(screen.getByText('No friends being guarded yet. Add friends to share safety.')).toBeTruthy();
+  });
+
+  it.each([
+    [1, 'Guarding you', 0, false],
+    [2, 'and 2 others are guarding you', 1, false],
+    [4, 'and 4 others are guarding you', 3, false],
+    [12, 'and 12 others are guarding you', 3, true],
+  ])('draws %i guardians', async (count, text, small, bubble) => {
+    const guardians = Array.from({ length: count }, (_, i) => ({ avatar_url: `https://a/${i}` }));
+    await show(
+      fakeApi({
+        guardians_summary: { total_count: count, main_guardian: { nickname: 'Lin' }, guardians },
+      }),
+    );
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByTestId('guardian-small-avatar')).toHaveLength(small);
+    expect(screen.queryByText(`+${count - 4}`) !== null).toBe(bubble);
+  });
+
+  it('opens the guardian management from the card and reloads after it closes', async () => {
+    let close: () => void = () => {};
+    const push = jest
+      .spyOn(AppRouter, 'pushNamed')
+      .mockImplementation(() => new Promise((resolve) => (close = () => resolve(undefined))));
+    const api = fakeApi({ guardians_summary: { total_count: 3 } });
+    await show(api);
+    fireEvent.press(screen.getByTestId('guardians-card'));
+    expect(push).toHaveBeenCalledWith('guardian_management', {}, { initialIndex: 0 });
+    await act(async () => close());
+    expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the wards tab from "View All" without reloading', async () => {
+    const push = jest.spyOn(AppRouter, 'pushNamed').mockResolvedValue(undefined);
+    const api = fakeApi();
+    await show(api);
+    fireEvent.press(screen.getByText('View All'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(push).toHaveBeenCalledWith('guardian_management', {}, { initialIndex: 1 });
+    expect(api.getHomeNormalData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([['Invite Guardian', '/add_guardian'], ['Add Emergency Contact', '/contact/add'], ['Add Ward', '/add_guardian']])(
+    '"%s" opens %s and reloads after it closes',
+    async (label, location) => {
+      const push = jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
+      const api = fakeApi();
+      await show(api);
+      fireEvent.press(screen.getByText(label));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(push).toHaveBeenCalledWith(location);
+      expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('opens the ward detail sheet from a ward tile', async () => {
+    const { openWardDetail } = await show(
+      fakeApi({
+        wards_summary: [
+          { id: 'w1', nickname: 'Mum', avatar_url: 'https://a/mum.png' },
+          { nickname: null },
+          {},
+        ],
+      }),
+    );
+    fireEvent.press(screen.getByText('Mum'));
+    expect(openWardDetail).toHaveBeenLastCalledWith('home_ward_w1', 'https://a/mum.png', 'Mum', 'w1');
+    fireEvent.press(screen.getByTestId('ward-tile-2'));
+    expect(openWardDetail).toHaveBeenLastCalledWith('home_ward_2', '', 'Ward', '');
+  });
+});
