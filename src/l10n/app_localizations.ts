@@ -12,6 +12,8 @@ import { homeTexts, type HomeTexts } from './texts/home_texts';
 import { splashTexts, type SplashTexts } from './texts/splash_texts';
 import { inviteTexts, type InviteTexts } from './texts/invite_texts';
 import { messageTexts, type MessageTexts } from './texts/message_texts';
+import { silentHomeTexts, type SilentHomeTexts } from './texts/silent_home_texts';
+import { guardianHomeTexts, type GuardianHomeTexts } from './texts/guardian_home_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -33,7 +35,9 @@ export interface AppLocalizations
     HomeTexts,
     SplashTexts,
     InviteTexts,
-    MessageTexts {
+    MessageTexts,
+    SilentHomeTexts,
+    GuardianHomeTexts {
   readonly localeName: LocaleName;
 }
 
@@ -51,6 +55,8 @@ const sections = [
   splashTexts,
   inviteTexts,
   messageTexts,
+  silentHomeTexts,
+  guardianHomeTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

@@ -79,7 +79,7 @@ describe('showCaptchaDialog', () => {
     const back = androidBack();
     try {
       const { result } = await open();
-      await waitFor(() => expect(BackHandler.addEventListener).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(BackHandler.addEventListener).toHaveBeenCalled());
       back.press();
       await expect(result).resolves.toBeUndefined();
       expect(screen.queryByTestId('captcha-dialog')).toBeNull();

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CaptchaResult } from '../models/service_info';
 import { showDialog } from './dialog_host';
@@ -24,8 +23,10 @@ export interface CaptchaDialogOptions {
 export function showCaptchaDialog({
   barrierDismissible = false,
 }: CaptchaDialogOptions = {}): Promise<CaptchaResult | undefined> {
+  // The back action always leaves this dialog, even where a tap beside it does not.
   return showDialog<CaptchaResult>((close) => <CaptchaDialog close={close} />, {
     barrierDismissible,
+    backDismissible: true,
   });
 }
 
@@ -35,23 +36,6 @@ interface CaptchaDialogProps {
 }
 
 function CaptchaDialog({ close }: CaptchaDialogProps) {
-  useEffect(() => {
-    // The back action always leaves this dialog, even where a tap beside it does not. The
-    // host takes back presses while a dialog is open and its handler is added in the same
-    // commit as this view, so this one is added after it, to be asked first.
-    let subscription: { remove(): void } | null = null;
-    const timer = setTimeout(() => {
-      subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        close();
-        return true;
-      });
-    }, 0);
-    return () => {
-      clearTimeout(timer);
-      subscription?.remove();
-    };
-  }, [close]);
-
   return (
     <View style={styles.body} testID="captcha-dialog">
       <GoCaptchaWidget

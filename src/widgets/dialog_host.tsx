@@ -17,8 +17,8 @@ export function useDialogClose<T>(): ((value?: T) => void) | null {
 
 /**
  * Opens a modal dialog drawn by `render`, which receives `close`. Resolves with the value
- * passed to `close`, or undefined when the dialog is dismissed by a tap outside or a back
- * press (only while `barrierDismissible`, true by default).
+ * passed to `close`, or undefined when the dialog is dismissed by a tap outside (while
+ * `barrierDismissible`, true by default) or the back action (while `backDismissible`).
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
@@ -41,7 +41,7 @@ export function DialogHost() {
     // While a dialog is open the back press belongs to it, never to the screen below.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = dialogStore.top;
-      if (top?.barrierDismissible === true) top.close();
+      if (top?.backDismissible === true) top.close();
       return true;
     });
     return () => subscription.remove();

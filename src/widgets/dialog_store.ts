@@ -2,13 +2,16 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../providers/change_notifier';
 
 export interface DialogOptions {
-  /** Whether a tap outside or a back press closes the dialog (with no value); true by default. */
+  /** Whether a tap outside closes the dialog (with no value); true by default. */
   barrierDismissible?: boolean;
+  /** Whether the back action closes it (with no value); as `barrierDismissible` by default. */
+  backDismissible?: boolean;
 }
 
 export interface OpenDialog {
   readonly id: number;
   readonly barrierDismissible: boolean;
+  readonly backDismissible: boolean;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
 }
@@ -49,6 +52,7 @@ class DialogStore extends ChangeNotifier {
         {
           id,
           barrierDismissible: options.barrierDismissible ?? true,
+          backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
           render: render as (close: (value?: unknown) => void) => ReactNode,
           close,
         },
