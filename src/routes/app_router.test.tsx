@@ -41,12 +41,25 @@ function LanguageProbe() {
   );
 }
 
+/** A page that shows only its name, standing in for a real screen whose content varies. */
+function named(name: string) {
+  return function NamedPage() {
+    return <AppText>{name}</AppText>;
+  };
+}
+
 function renderApp(initialUrl = '/') {
   return renderRouter(
     {
       appDir: 'src/app',
       overrides: {
         _layout: MyApp,
+        index: named('SplashScreen'),
+        home: named('HomeScreen'),
+        messages: named('MessageCenterScreen'),
+        profile: named('ProfileScreen'),
+        'settings/about': named('AboutUsScreen'),
+        'settings/theme': named('ThemeSettingsScreen'),
         'guardian/profile/[id]': ArgsProbe,
         send_care: ArgsProbe,
         guardian_search_result: ArgsProbe,

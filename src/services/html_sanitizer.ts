@@ -315,7 +315,7 @@ function startElement(tag: Tag): Started {
   return { kind: 'container', block: null, finish: null };
 }
 
-/** The plain text of a cleaned tree (tests and accessibility). */
+/** The plain text of a cleaned tree: a line break after each block and for each `br`. */
 export function htmlText(nodes: readonly HtmlNode[]): string {
   return nodes
     .map((node) => {
@@ -326,6 +326,8 @@ export function htmlText(nodes: readonly HtmlNode[]): string {
           return '\n';
         case 'img':
           return '';
+        case 'block':
+          return `${htmlText(node.children)}\n`;
         default:
           return htmlText(node.children);
       }

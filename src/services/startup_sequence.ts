@@ -176,7 +176,9 @@ export class StartupSequence {
     if (!signedIn) {
       const failure = await this.anonymousLogin();
       if (failure !== null && this.view.isMounted()) {
-        void this.view.showConnectionError(failureMessage(failure)).then(() => this.initApp());
+        void this.view.showConnectionError(failureMessage(failure)).then(() => {
+          if (this.view.isMounted()) return this.initApp();
+        });
         return;
       }
     }

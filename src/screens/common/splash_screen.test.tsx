@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { appLocalizationsJa } from '../../l10n/app_localizations';
@@ -52,8 +52,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   act(() => dialogStore.closeAll());
-  // Unmounted while the clock is still fake, so the pulse's frames stop with it.
-  cleanup();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

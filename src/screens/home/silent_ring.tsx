@@ -90,7 +90,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   track: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     borderRadius: RING_SIZE / 2,
     borderWidth: 12,
     borderColor: LIGHT_GREY,

@@ -29,7 +29,7 @@ export function secondsUntil(endTime: Date, now: number): number {
   return Math.max(0, Math.floor((endTime.getTime() - now) / 1000));
 }
 
-/** The dashes of the turning ring in a square box: their count, length and start angles. */
+/** The dashes of the turning ring in a square box: the radius, how many, and each one's length. */
 export function dashedRing(size: number): { radius: number; count: number; dash: number } {
   const radius = size / 2;
   return { radius, count: Math.floor((2 * Math.PI * radius) / 20), dash: 10 };

@@ -329,6 +329,9 @@ describe('contentPreview', () => {
       opacity: 0.8,
     });
     expect(stripHtml(' <h1>A</h1>\nB<br/>\r\nC ')).toBe('A B C');
+    expect(stripHtml('<p>News</p><script>steal()</script><style>p{}</style>&amp; more')).toBe(
+      'News & more',
+    );
   });
 
   it('dims a version update more than other cards', () => {

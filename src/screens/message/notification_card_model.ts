@@ -4,6 +4,7 @@ import { CareConstants } from '../../constants/care_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { asString, type JsonMap } from '../../models/json_value';
 import type { NotificationRecord } from '../../models/notification_record';
+import { htmlText, sanitizeHtml } from '../../services/html_sanitizer';
 
 export type NotificationIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -235,12 +236,13 @@ export function contentPreview(model: Pick<NotificationCardModel, 'type' | 'cont
   };
 }
 
-/** Tags removed, non-breaking space entities made blanks, trimmed, line breaks made blanks. */
+/**
+ * The text of HTML content on one line: what the cleaner keeps (so a script's or style's
+ * content never shows), entities decoded, non-breaking spaces and line breaks made blanks.
+ */
 export function stripHtml(content: string): string {
-  return content
-    .replace(/<[^>]*>/g, '')
-    .split('&nbsp;')
-    .join(' ')
-    .trim()
-    .replace(/\r\n|\r|\n/g, ' ');
+  return htmlText(sanitizeHtml(content))
+    .replace(/\u00a0/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
 }

@@ -1,0 +1,164 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+// The seeded demo accounts (local_service/seed.ts): the guardian looks after the ward.
+const WARD = { phone: '13800000001', password: 'demo1234' };
+const GUARDIAN = { phone: '13800000002', password: 'demo1234' };
+
+interface Session {
+  token: string;
+  userId: string;
+}
+
+async function signIn(request: APIRequestContext, account: typeof WARD): Promise<Session> {
+  const response = await request.post('/api/v1/auth/login/password', { data: account });
+  const body = (await response.json()) as {
+    code: number;
+    data: { token: string; user: { id: string } };
+  };
+  expect(body.code).toBe(200);
+  return { token: body.data.token, userId: body.data.user.id };
+}
+
+const bearer = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
+
+async function updateSettings(
+  request: APIRequestContext,
+  session: Session,
+  settings: Record<string, unknown>,
+): Promise<void> {
+  const response = await request.put('/api/v1/auth/profile', {
+    data: settings,
+    headers: bearer(session),
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** Opens the Home tab signed in as the ward, as the web build keeps a session. */
+async function openHome(page: Page, session: Session): Promise<void> {
+  await page.addInitScript((s) => {
+    window.sessionStorage.setItem('vornal.secure.auth_token', s.token);
+    window.localStorage.setItem('user_id', JSON.stringify(s.userId));
+    window.localStorage.setItem('has_agreed_privacy', 'true');
+    window.localStorage.setItem('guide_complete', 'true');
+  }, session);
+  await page.goto('/home');
+}
+
+/** Seconds shown by the countdown. */
+async function countdownSeconds(page: Page): Promise<number> {
+  const text = (await page.getByTestId('home-countdown').textContent()) ?? '';
+  const [h, m, s] = text.split(':').map(Number);
+  return h! * 3600 + m! * 60 + s!;
+}
+
+/** Drags the SOS thumb by the given share of its travel and lets go. */
+async function dragSosThumb(page: Page, share: number): Promise<void> {
+  const track = await page.getByTestId('sos-track').boundingBox();
+  const thumb = await page.getByTestId('sos-thumb').boundingBox();
+  if (!track || !thumb) throw new Error('the SOS slider is not on screen');
+  const travel = track.width - 64;
+  const x = thumb.x + thumb.width / 2;
+  const y = thumb.y + thumb.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + travel * share, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.use({ locale: 'en-US' });
+
+test('the countdown runs from the ward\'s cycle and "I\'m Safe" fills it again and reaches the service', async ({
+  page,
+  request,
+}) => {
+  const ward = await signIn(request, WARD);
+  const guardian = await signIn(request, GUARDIAN);
+  await updateSettings(request, ward, { monitor_cycle_hours: 24, allow_add_request: true });
+
+  const homeLoads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/v1/home/normal')) homeLoads.push(r.url());
+  });
+  await openHome(page, ward);
+
+  const countdown = page.getByTestId('home-countdown');
+  await expect(countdown).toHaveText(/^2[34]:[0-5]\d:[0-5]\d$/);
+  await expect.poll(() => countdownSeconds(page)).toBeLessThan(24 * 3600 - 2);
+  // The arrival loads the home summary once.
+  expect(homeLoads).toHaveLength(1);
+
+  const before = Date.now();
+  const heartbeat = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/activity/heartbeat') && r.request().method() === 'POST',
+  );
+  await page.getByText("I'm Safe", { exact: true }).click();
+  expect((await heartbeat).ok()).toBe(true);
+  expect(await countdownSeconds(page)).toBeGreaterThanOrEqual(24 * 3600 - 1);
+
+  // The guardian sees the check-in as the ward's last activity.
+  const targets = await request.get('/api/v1/guardian/targets', { headers: bearer(guardian) });
+  const list = ((await targets.json()) as { data: { id: string; last_active_at: string }[] }).data;
+  const seen = list.find((t) => t.id === ward.userId);
+  expect(Date.parse(seen!.last_active_at)).toBeGreaterThanOrEqual(before - 1_000);
+});
+
+test.describe('the SOS slider', () => {
+  test.use({
+    geolocation: { latitude: 31.2304, longitude: 121.4737 },
+    permissions: ['geolocation'],
+  });
+
+  test('a drag to the end sends the emergency with the position, and the guardian is alerted', async ({
+    page,
+    request,
+  }) => {
+    const ward = await signIn(request, WARD);
+    const guardian = await signIn(request, GUARDIAN);
+    await updateSettings(request, ward, { allow_location_share: true, allow_add_request: true });
+    await openHome(page, ward);
+    await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
+
+    const sent = page.waitForRequest(
+      (r) => r.url().endsWith('/api/v1/emergency/trigger') && r.method() === 'POST',
+    );
+    await dragSosThumb(page, 1.2);
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(body).toEqual({
+      reason: 'User triggered SOS slider',
+      type: 'manual',
+      location: { lat: 31.2304, lng: 121.4737, address: '' },
+    });
+    await expect(page.getByText('SOS sent! Guardians notified.')).toBeVisible();
+
+    const answer = await request.get('/api/v1/notifications', { headers: bearer(guardian) });
+    const { notifications } = ((await answer.json()) as {
+      data: { notifications: { type: string; payload: Record<string, unknown> }[] };
+    }).data;
+    expect(notifications).toContainEqual(
+      expect.objectContaining({
+        type: 'safety_alert',
+        payload: expect.objectContaining({
+          user_id: ward.userId,
+          location: { lat: 31.2304, lng: 121.4737, address: '' },
+        }),
+      }),
+    );
+  });
+
+  test('a short drag snaps back and sends nothing', async ({ page, request }) => {
+    const ward = await signIn(request, WARD);
+    await openHome(page, ward);
+    await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
+    const start = await page.getByTestId('sos-thumb').boundingBox();
+
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/v1/emergency/trigger')) sent += 1;
+    });
+    await dragSosThumb(page, 0.6);
+    await page.waitForTimeout(1_500);
+    expect(sent).toBe(0);
+    const end = await page.getByTestId('sos-thumb').boundingBox();
+    expect(end!.x).toBeCloseTo(start!.x, 0);
+  });
+});
