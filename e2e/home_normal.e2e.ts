@@ -52,7 +52,11 @@ async function countdownSeconds(page: Page): Promise<number> {
 }
 
 /** Drags the SOS thumb by the given share of its travel and lets go. */
-async function dragSosThumb(page: Page, share: number): Promise<void> {
+async function dragSosThumb(
+  page: Page,
+  share: number,
+  beforeRelease: () => Promise<void> = async () => {},
+): Promise<void> {
   const track = await page.getByTestId('sos-track').boundingBox();
   const thumb = await page.getByTestId('sos-thumb').boundingBox();
   if (!track || !thumb) throw new Error('the SOS slider is not on screen');
@@ -62,6 +66,7 @@ async function dragSosThumb(page: Page, share: number): Promise<void> {
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + travel * share, y, { steps: 12 });
+  await beforeRelease();
   await page.mouse.up();
 }
 
@@ -75,17 +80,26 @@ test('the countdown runs from the ward\'s cycle and "I\'m Safe" fills it again a
   const guardian = await signIn(request, GUARDIAN);
   await updateSettings(request, ward, { monitor_cycle_hours: 24, allow_add_request: true });
 
-  const homeLoads: string[] = [];
+  const arrivalRequests: string[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/api/v1/home/normal')) homeLoads.push(r.url());
+    const path = new URL(r.url()).pathname;
+    if (
+      ['/api/v1/home/normal', '/api/v1/auth/profile', '/api/v1/common/version-check'].includes(path)
+    ) {
+      arrivalRequests.push(path);
+    }
   });
   await openHome(page, ward);
 
   const countdown = page.getByTestId('home-countdown');
   await expect(countdown).toHaveText(/^2[34]:[0-5]\d:[0-5]\d$/);
   await expect.poll(() => countdownSeconds(page)).toBeLessThan(24 * 3600 - 2);
-  // The arrival loads the home summary once.
-  expect(homeLoads).toHaveLength(1);
+  // The arrival asks for the mode, the version and the home summary once each.
+  expect(arrivalRequests.sort()).toEqual([
+    '/api/v1/auth/profile',
+    '/api/v1/common/version-check',
+    '/api/v1/home/normal',
+  ]);
 
   const before = Date.now();
   const heartbeat = page.waitForResponse(
@@ -131,9 +145,11 @@ test.describe('the SOS slider', () => {
     await expect(page.getByText('SOS sent! Guardians notified.')).toBeVisible();
 
     const answer = await request.get('/api/v1/notifications', { headers: bearer(guardian) });
-    const { notifications } = ((await answer.json()) as {
-      data: { notifications: { type: string; payload: Record<string, unknown> }[] };
-    }).data;
+    const { notifications } = (
+      (await answer.json()) as {
+        data: { notifications: { type: string; payload: Record<string, unknown> }[] };
+      }
+    ).data;
     expect(notifications).toContainEqual(
       expect.objectContaining({
         type: 'safety_alert',
@@ -155,7 +171,11 @@ test.describe('the SOS slider', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/api/v1/emergency/trigger')) sent += 1;
     });
-    await dragSosThumb(page, 0.6);
+    await dragSosThumb(page, 0.6, async () => {
+      // The thumb follows the pointer while held.
+      const held = await page.getByTestId('sos-thumb').boundingBox();
+      expect(held!.x).toBeGreaterThan(start!.x + 100);
+    });
     await page.waitForTimeout(1_500);
     expect(sent).toBe(0);
     const end = await page.getByTestId('sos-thumb').boundingBox();

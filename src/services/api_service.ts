@@ -136,7 +136,11 @@ export class ApiService {
     return this._httpClient.defaults.baseURL ?? '';
   }
 
-  /** Loads the base-URL list and starts its refresh in the background. Start-up awaits it once. */
+  /**
+   * Loads the base-URL list and starts its refresh in the background. Start-up awaits it once.
+   * Before the first-run agreement is accepted the app sends nothing, so the refresh then waits
+   * for `refreshRoutesIfStale`, which the splash calls once the user has agreed.
+   */
   async init(): Promise<void> {
     let stored: string[] = [];
     try {
@@ -145,6 +149,12 @@ export class ApiService {
       logger.debug(`Reading the stored service URLs failed: ${describeError(error)}`);
     }
     this.urls.replace(stored.length > 0 ? stored : [...this.settings.defaultBaseUrls]);
+    if (await PreferenceService.hasAgreedPrivacy().catch(() => false))
+      this._checkAndRefreshRoutes();
+  }
+
+  /** Starts the base-URL refresh when the stored list is older than its time to live. */
+  refreshRoutesIfStale(): void {
     this._checkAndRefreshRoutes();
   }
 

@@ -26,7 +26,10 @@ const clean = (html: string) => shape(sanitizeHtml(html));
 
 describe('sanitizeHtml keeps the allowlist', () => {
   it.each([
-    ['<p>Hello <b>bold</b> and <i>soft</i></p>', '<p>Hello <strong>bold</strong> and <em>soft</em></p>'],
+    [
+      '<p>Hello <b>bold</b> and <i>soft</i></p>',
+      '<p>Hello <strong>bold</strong> and <em>soft</em></p>',
+    ],
     ['<h2>Title</h2><p>a<br>b</p>', '<h2>Title</h2><p>a<br>b</p>'],
     ['<ul><li>one<li>two</ul>', '<ul><li>one</li><li>two</li></ul>'],
     ['<ol><li>x</li></ol>', '<ol><li>x</li></ol>'],
@@ -61,7 +64,10 @@ describe('sanitizeHtml removes what is hostile', () => {
     ['<iframe srcdoc="<script>x()</script>">inner</iframe>ok', 'ok'],
     ['<frameset><frame src="https://evil.example"></frameset>ok', 'ok'],
     ['<object data="x.swf"><embed src="x.swf"></object>ok', 'ok'],
-    ['<form action="https://evil.example"><input name="pw">Sign in<button>Go</button></form>ok', 'ok'],
+    [
+      '<form action="https://evil.example"><input name="pw">Sign in<button>Go</button></form>ok',
+      'ok',
+    ],
     ['<form><p>inside</p></p></div>still inside</form>ok', 'ok'],
     ['<svg onload="x()"><script>x()</script></svg>ok', 'ok'],
     ['<math><mi>x</mi></math>ok', 'ok'],
@@ -78,7 +84,10 @@ describe('sanitizeHtml removes what is hostile', () => {
     ['<plaintext><b>everything after</b>', ''],
     ['<p onclick="x()" style="color:red" class="c" id="i">text</p>', '<p>text</p>'],
     ['<b onmouseover=alert(1)>hover</b>', '<strong>hover</strong>'],
-    ['<img src="https://ok.example/a.png" onerror="alert(1)">', '<img src="https://ok.example/a.png" alt="">'],
+    [
+      '<img src="https://ok.example/a.png" onerror="alert(1)">',
+      '<img src="https://ok.example/a.png" alt="">',
+    ],
     ['<a href="javascript:alert(1)">click</a>', 'click'],
     ['<a href="JaVaScRiPt:alert(1)">click</a>', 'click'],
     ['<a href=" javascript:alert(1)">click</a>', 'click'],
@@ -90,12 +99,18 @@ describe('sanitizeHtml removes what is hostile', () => {
     ['<a href="//evil.example/x">click</a>', 'click'],
     ['<a href="/relative">click</a>', 'click'],
     ['<a>no address</a>', 'no address'],
-    ['<a href="https://ok.example" onclick="x()" target="_blank">ok</a>', '<a href="https://ok.example/">ok</a>'],
+    [
+      '<a href="https://ok.example" onclick="x()" target="_blank">ok</a>',
+      '<a href="https://ok.example/">ok</a>',
+    ],
     ['<img src="javascript:alert(1)">gone', 'gone'],
     ['<img src="data:image/png;base64,AAAA">gone', 'gone'],
     ['<img src=x onerror=alert(1)>gone', 'gone'],
     ['<img>gone', 'gone'],
-    ['<img src="https://ok.example/a.png" alt="&lt;script&gt;">', '<img src="https://ok.example/a.png" alt="<script>">'],
+    [
+      '<img src="https://ok.example/a.png" alt="&lt;script&gt;">',
+      '<img src="https://ok.example/a.png" alt="<script>">',
+    ],
     ['<a href="https://ok.example/"x" onclick="y()">q</a>', '<a href="https://ok.example/">q</a>'],
     ['<p title=">" onclick="x()">after</p>', '<p>after</p>'],
     ['<scr<script>ipt>alert(1)</script>', 'ipt>alert(1)'],

@@ -229,7 +229,7 @@ export function sanitizeHtml(html: string): HtmlNode[] {
     }
     if (rawTextTags.has(tag.name)) {
       const end = lower.indexOf(`</${tag.name}`, index);
-      index = end < 0 ? html.length : (html.indexOf('>', end) + 1 || html.length);
+      index = end < 0 ? html.length : html.indexOf('>', end) + 1 || html.length;
       continue;
     }
     if (tag.name === 'plaintext') break;
@@ -300,8 +300,7 @@ function startElement(tag: Tag): Started {
       kind: 'container',
       block: null,
       // A link to anything but http or https keeps its text and loses the link.
-      finish:
-        href === null ? null : (children) => ({ kind: 'inline', tag: 'a', href, children }),
+      finish: href === null ? null : (children) => ({ kind: 'inline', tag: 'a', href, children }),
     };
   }
   if (inline) {

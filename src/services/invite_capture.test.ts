@@ -32,7 +32,11 @@ beforeEach(async () => {
   await PreferenceService.setHasAgreedPrivacy();
   clipboard = new FakeClipboard('left as it was');
   resolveShortToken = jest.fn(async (code: string) => known[code] ?? null);
-  deps = { clipboard, resolveShortToken, hasAgreedPrivacy: () => PreferenceService.hasAgreedPrivacy() };
+  deps = {
+    clipboard,
+    resolveShortToken,
+    hasAgreedPrivacy: () => PreferenceService.hasAgreedPrivacy(),
+  };
 });
 
 async function stored() {
@@ -172,7 +176,10 @@ describe('the install-link step', () => {
     expect(await PreferenceService.isULinkProcessed('ABCD1234')).toBe(true);
     await PreferenceService.clearPendingInvite();
 
-    expect(await captureInstallLinkInvite(params, deps)).toEqual({ captured: false, deferred: null });
+    expect(await captureInstallLinkInvite(params, deps)).toEqual({
+      captured: false,
+      deferred: null,
+    });
     expect(await stored()).toBeNull();
     expect(resolveShortToken).toHaveBeenCalledTimes(1);
   });
@@ -184,17 +191,31 @@ describe('the install-link step', () => {
   });
 
   it('stores a referral link on every start, without a screen', async () => {
-    const params = readInstallParams({ uri: `${host}/invite/referral?code=REF12345`, token: TOKEN });
+    const params = readInstallParams({
+      uri: `${host}/invite/referral?code=REF12345`,
+      token: TOKEN,
+    });
     for (let start = 0; start < 2; start++) {
-      expect(await captureInstallLinkInvite(params, deps)).toEqual({ captured: true, deferred: null });
-      expect(await stored()).toEqual({ inviterId: 'REF12345', action: 'referral', code: 'REF12345' });
+      expect(await captureInstallLinkInvite(params, deps)).toEqual({
+        captured: true,
+        deferred: null,
+      });
+      expect(await stored()).toEqual({
+        inviterId: 'REF12345',
+        action: 'referral',
+        code: 'REF12345',
+      });
       await PreferenceService.clearPendingInvite();
     }
     expect(await PreferenceService.isULinkProcessed('REF12345')).toBe(true);
   });
 
   it('falls back to the map when a referral link has no code', async () => {
-    const params = readInstallParams({ uri: `${host}/invite/referral?x=1`, token: TOKEN, action: 'ward' });
+    const params = readInstallParams({
+      uri: `${host}/invite/referral?x=1`,
+      token: TOKEN,
+      action: 'ward',
+    });
     expect(await captureInstallLinkInvite(params, deps)).toEqual({
       captured: true,
       deferred: { path: '/invite/ward-request', code: TOKEN },
@@ -203,7 +224,10 @@ describe('the install-link step', () => {
 
   it('captures nothing when the store fails', async () => {
     jest.spyOn(PreferenceService, 'setPendingInvite').mockRejectedValueOnce(new Error('disk full'));
-    const outcome = await captureInstallLinkInvite(readInstallParams({ token: TOKEN, action: 'ward' }), deps);
+    const outcome = await captureInstallLinkInvite(
+      readInstallParams({ token: TOKEN, action: 'ward' }),
+      deps,
+    );
     expect(outcome.captured).toBe(false);
     expect(clipboard.text).toBe('left as it was');
   });
@@ -255,7 +279,10 @@ describe('the splash clipboard step', () => {
   });
 
   it.each([
-    ['an unresolvable short token, though the link has a code', `${host}/invite/ward-request?token=nope1&code=ABCD1234`],
+    [
+      'an unresolvable short token, though the link has a code',
+      `${host}/invite/ward-request?token=nope1&code=ABCD1234`,
+    ],
     ['another request kind', `${host}/invite/friend-request?token=${TOKEN}`],
     ['too short a composite code', 'ABC1234|ward'],
     ['a link on another host', `https://evil.example/invite/ward-request?token=${TOKEN}`],
@@ -283,7 +310,11 @@ describe('the welcome and home clipboard reader', () => {
   it('stores a full-token link with the token as its code, over an older code', async () => {
     await PreferenceService.setPendingInvite('guardian', 'older', { code: 'OLDCODE1' });
     clipboard.text = `${host}/invite/ward-request?token=${TOKEN}`;
-    expect(await captureClipboardInviteLink(deps)).toEqual({ inviterId: TOKEN, action: 'ward', code: TOKEN });
+    expect(await captureClipboardInviteLink(deps)).toEqual({
+      inviterId: TOKEN,
+      action: 'ward',
+      code: TOKEN,
+    });
     expect(await stored()).toEqual({ inviterId: TOKEN, action: 'ward', code: TOKEN });
     expect(resolveShortToken).not.toHaveBeenCalled();
     expect(clipboard.text).toBe('');

@@ -157,7 +157,9 @@ export async function captureInstallLinkInvite(
       }
       finalCode = token;
     }
-    await PreferenceService.setPendingInvite(action, finalCode, { code: referralCode ?? finalCode });
+    await PreferenceService.setPendingInvite(action, finalCode, {
+      code: referralCode ?? finalCode,
+    });
     await PreferenceService.markULinkProcessed(processedKey);
   } catch (error) {
     logger.debug(`[InviteDebug] Install link step failed: ${describeError(error)}`);
@@ -223,7 +225,9 @@ export async function captureClipboardInviteLink(
     if (token === null) return null;
     await deps.clipboard.setText('');
     await PreferenceService.setPendingInvite(link.action, token, { code: token });
-    logger.debug(`[InviteDebug] Stored an invitation link from the clipboard. Action: ${link.action}`);
+    logger.debug(
+      `[InviteDebug] Stored an invitation link from the clipboard. Action: ${link.action}`,
+    );
     return { inviterId: token, action: link.action, code: token };
   } catch (error) {
     logger.debug(`[InviteDebug] Clipboard link check failed: ${describeError(error)}`);

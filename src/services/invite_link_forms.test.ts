@@ -13,10 +13,16 @@ const full = 'a'.repeat(50);
 describe('parseInviteLink (welcome screen and home tab)', () => {
   it.each([
     [`${host}/invite/ward-request?token=${full}`, { action: 'ward', token: full }],
-    [`  ${host}/invite/guardian-request?token=Ab12Cd34  `, { action: 'guardian', token: 'Ab12Cd34' }],
+    [
+      `  ${host}/invite/guardian-request?token=Ab12Cd34  `,
+      { action: 'guardian', token: 'Ab12Cd34' },
+    ],
     [`vornal://app/invite/ward-request?token=t.k-1_2`, { action: 'ward', token: 't.k-1_2' }],
     [`${host}/invite/ward-request?utm=x&token=abc&code=XY`, { action: 'ward', token: 'abc' }],
-    [`HTTPS://LINK.VORNAL.APP/invite/guardian-request?token=abc`, { action: 'guardian', token: 'abc' }],
+    [
+      `HTTPS://LINK.VORNAL.APP/invite/guardian-request?token=abc`,
+      { action: 'guardian', token: 'abc' },
+    ],
   ])('%s → %j', (text, expected) => {
     expect(parseInviteLink(text)).toEqual(expected);
   });
@@ -43,23 +49,67 @@ describe('parseInviteLink (welcome screen and home tab)', () => {
 
 describe('parseClipboardInvite (splash)', () => {
   it.each([
-    ['a referral link', `${host}/invite/referral?code=REF12345`, { kind: 'referral', code: 'REF12345', action: 'referral' }],
-    ['a referral link in a sentence', `Join me! ${host}/invite/referral?x=1&code=R1 thanks`, { kind: 'referral', code: 'R1', action: 'referral' }],
+    [
+      'a referral link',
+      `${host}/invite/referral?code=REF12345`,
+      { kind: 'referral', code: 'REF12345', action: 'referral' },
+    ],
+    [
+      'a referral link in a sentence',
+      `Join me! ${host}/invite/referral?x=1&code=R1 thanks`,
+      { kind: 'referral', code: 'R1', action: 'referral' },
+    ],
     [
       'a referral link before a request link',
       `${host}/invite/ward-request?token=abcdef ${host}/invite/referral?code=R2`,
       { kind: 'referral', code: 'R2', action: 'referral' },
     ],
     ['a composite code', 'ABCD1234|ward', { kind: 'composite', code: 'ABCD1234', action: 'ward' }],
-    ['a long composite code', 'ABCDEFGHIJ12|guardian', { kind: 'composite', code: 'ABCDEFGHIJ12', action: 'guardian' }],
-    ['a composite invite', ' ABCD1234|invite\n', { kind: 'composite', code: 'ABCD1234', action: 'referral' }],
-    ['a composite referral', 'ABCD1234|referral', { kind: 'composite', code: 'ABCD1234', action: 'referral' }],
-    ['a composite with another action', 'ABCD1234|some_thing', { kind: 'composite', code: 'ABCD1234', action: 'some_thing' }],
-    ['a ward request link', `${host}/invite/ward-request?token=abc.def-1_2`, { kind: 'request', path: '/invite/ward-request', action: 'ward', code: 'abc.def-1_2' }],
-    ['a guardian request link with more keys', `${host}/invite/guardian-request?a=1&token=T1&code=C1`, { kind: 'request', path: '/invite/guardian-request', action: 'guardian', code: 'T1' }],
-    ['a link of the app scheme', 'vornal://invite/ward-request?token=T2', { kind: 'request', path: '/invite/ward-request', action: 'ward', code: 'T2' }],
-    ['a bare path', 'invite/ward-request?token=T3', { kind: 'request', path: '/invite/ward-request', action: 'ward', code: 'T3' }],
-    ['another request kind', `${host}/invite/friend-request?token=T4`, { kind: 'request', path: '/invite/friend-request', action: null, code: 'T4' }],
+    [
+      'a long composite code',
+      'ABCDEFGHIJ12|guardian',
+      { kind: 'composite', code: 'ABCDEFGHIJ12', action: 'guardian' },
+    ],
+    [
+      'a composite invite',
+      ' ABCD1234|invite\n',
+      { kind: 'composite', code: 'ABCD1234', action: 'referral' },
+    ],
+    [
+      'a composite referral',
+      'ABCD1234|referral',
+      { kind: 'composite', code: 'ABCD1234', action: 'referral' },
+    ],
+    [
+      'a composite with another action',
+      'ABCD1234|some_thing',
+      { kind: 'composite', code: 'ABCD1234', action: 'some_thing' },
+    ],
+    [
+      'a ward request link',
+      `${host}/invite/ward-request?token=abc.def-1_2`,
+      { kind: 'request', path: '/invite/ward-request', action: 'ward', code: 'abc.def-1_2' },
+    ],
+    [
+      'a guardian request link with more keys',
+      `${host}/invite/guardian-request?a=1&token=T1&code=C1`,
+      { kind: 'request', path: '/invite/guardian-request', action: 'guardian', code: 'T1' },
+    ],
+    [
+      'a link of the app scheme',
+      'vornal://invite/ward-request?token=T2',
+      { kind: 'request', path: '/invite/ward-request', action: 'ward', code: 'T2' },
+    ],
+    [
+      'a bare path',
+      'invite/ward-request?token=T3',
+      { kind: 'request', path: '/invite/ward-request', action: 'ward', code: 'T3' },
+    ],
+    [
+      'another request kind',
+      `${host}/invite/friend-request?token=T4`,
+      { kind: 'request', path: '/invite/friend-request', action: null, code: 'T4' },
+    ],
   ])('reads %s', (_, text, expected) => {
     expect(parseClipboardInvite(text)).toEqual(expected);
   });

@@ -133,7 +133,9 @@ function acceptedLinkPrefix(text: string, matchIndex: number): boolean {
   if (prefix === '' || prefix === '/' || /^vornal:\/{0,2}$/i.test(prefix)) return true;
   if (!prefix.endsWith('/')) return false;
   const origin = parseUri(prefix.slice(0, -1));
-  return origin !== null && origin.path === '' && origin.query.size === 0 && isInviteLinkOrigin(origin);
+  return (
+    origin !== null && origin.path === '' && origin.query.size === 0 && isInviteLinkOrigin(origin)
+  );
 }
 
 function firstAccepted(pattern: RegExp, text: string): RegExpMatchArray | null {

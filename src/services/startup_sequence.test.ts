@@ -22,7 +22,8 @@ const never = <T>() => new Promise<T>(() => undefined);
 /** A session check that hangs the first time and answers from the store afterwards. */
 function slowOnce(): () => Promise<boolean> {
   let calls = 0;
-  return async () => (calls++ === 0 ? never<boolean>() : Boolean(await PreferenceService.getToken()));
+  return async () =>
+    calls++ === 0 ? never<boolean>() : Boolean(await PreferenceService.getToken());
 }
 
 interface Setup {
@@ -46,7 +47,10 @@ let lines: string[];
 
 async function arrange(setup: Setup = {}) {
   await AsyncStorage.clear();
-  PreferenceService.configure({ secureStore: new FakeSecureStore(), deviceInfo: new FakeDeviceInfo('android-1') });
+  PreferenceService.configure({
+    secureStore: new FakeSecureStore(),
+    deviceInfo: new FakeDeviceInfo('android-1'),
+  });
   await PreferenceService.setHasAgreedPrivacy();
   if (setup.token) await PreferenceService.setToken(setup.token);
   if (setup.guideComplete) await PreferenceService.setGuideComplete();
@@ -55,7 +59,9 @@ async function arrange(setup: Setup = {}) {
     await PreferenceService.setPendingInvite(action, inviterId, { code });
   }
   api = {
-    isLoggedIn: jest.fn(setup.isLoggedIn ?? (async () => Boolean(await PreferenceService.getToken()))),
+    isLoggedIn: jest.fn(
+      setup.isLoggedIn ?? (async () => Boolean(await PreferenceService.getToken())),
+    ),
     checkVersion: jest.fn(async () => ({ has_update: false })),
     anonymousLogin: jest.fn(
       setup.anonymousLogin ??
@@ -67,6 +73,7 @@ async function arrange(setup: Setup = {}) {
     resolveShortToken: jest.fn(async () => null),
     bindDevice: jest.fn(async () => undefined),
     getChannel: jest.fn(async () => 'official'),
+    refreshRoutesIfStale: jest.fn(),
   } as unknown as jest.Mocked<StartupClient>;
   clipboard = new FakeClipboard(setup.clipboardText ?? null);
   systemUi = new FakeSystemUi();
@@ -87,7 +94,7 @@ async function arrange(setup: Setup = {}) {
     setProgress: jest.fn(),
     showAgreement: jest.fn(async () => true),
     showConnectionError: jest.fn(
-      () =>
+      (_message: string) =>
         new Promise<void>((resolve) => {
           retry = resolve;
         }),
@@ -117,7 +124,11 @@ afterEach(() => {
 
 describe('from stored state to the first route', () => {
   it.each<[string, Setup, { anonymous: boolean; route: string }]>([
-    ['signed in, guide complete', { token: 'tok', guideComplete: true }, { anonymous: false, route: '/home' }],
+    [
+      'signed in, guide complete',
+      { token: 'tok', guideComplete: true },
+      { anonymous: false, route: '/home' },
+    ],
     ['signed in, guide not complete', { token: 'tok' }, { anonymous: false, route: '/welcome' }],
     ['signed out, guide complete', { guideComplete: true }, { anonymous: true, route: '/home' }],
     [
@@ -133,7 +144,11 @@ describe('from stored state to the first route', () => {
     ],
     [
       'a captured invitation, guide complete',
-      { token: 'tok', guideComplete: true, installParams: async () => readInstallParams({ token: TOKEN, action: 'ward' }) },
+      {
+        token: 'tok',
+        guideComplete: true,
+        installParams: async () => readInstallParams({ token: TOKEN, action: 'ward' }),
+      },
       { anonymous: false, route: `/invite/ward-request?code=${TOKEN}` },
     ],
     [
@@ -169,12 +184,18 @@ describe('the guest sign-in', () => {
   it.each<[string, Setup, string | null]>([
     [
       'an 8-character pending code wins over the captured one',
-      { installParams: async () => readInstallParams({ token: TOKEN, code: 'PEND1234', action: 'ward' }) },
+      {
+        installParams: async () =>
+          readInstallParams({ token: TOKEN, code: 'PEND1234', action: 'ward' }),
+      },
       'PEND1234',
     ],
     [
       'a 7-character pending code gives way to the captured one',
-      { pending: { action: 'ward', inviterId: 'x', code: 'PEND123' }, clipboardText: 'CAPT1234|ward' },
+      {
+        pending: { action: 'ward', inviterId: 'x', code: 'PEND123' },
+        clipboardText: 'CAPT1234|ward',
+      },
       'CAPT1234',
     ],
     [
@@ -205,35 +226,43 @@ describe('the guest sign-in', () => {
       },
       'Network error, please check settings',
     ],
-  ])('on %s shows the connection error and goes on only through Retry', async (_, anonymousLogin, message) => {
-    await arrange({ guideComplete: true, clipboardText: 'CAPT1234|ward', anonymousLogin });
-    await start();
-    expect(view.showConnectionError).toHaveBeenCalledWith(message);
-    expect(view.go).not.toHaveBeenCalled();
-    expect(view.setProgress.mock.calls).toEqual([[0.2], [0.5]]);
+  ])(
+    'on %s shows the connection error and goes on only through Retry',
+    async (_, anonymousLogin, message) => {
+      await arrange({ guideComplete: true, clipboardText: 'CAPT1234|ward', anonymousLogin });
+      await start();
+      expect(view.showConnectionError).toHaveBeenCalledWith(message);
+      expect(view.go).not.toHaveBeenCalled();
+      expect(view.setProgress.mock.calls).toEqual([[0.2], [0.5]]);
 
-    api.anonymousLogin.mockImplementation(async () => {
-      await PreferenceService.setToken('guest-token');
-      return {};
-    });
-    retry();
-    await jest.advanceTimersByTimeAsync(30_000);
-    // The invitation found by the first run is still taken.
-    expect(view.go.mock.calls).toEqual([['/invite/ward-request?code=CAPT1234']]);
-    expect(api.anonymousLogin).toHaveBeenLastCalledWith(
-      expect.any(String),
-      expect.any(String),
-      'Acme',
-      'CAPT1234',
-      'Phone 9',
-      expect.any(String),
-    );
-  });
+      api.anonymousLogin.mockImplementation(async () => {
+        await PreferenceService.setToken('guest-token');
+        return {};
+      });
+      retry();
+      await jest.advanceTimersByTimeAsync(30_000);
+      // The invitation found by the first run is still taken.
+      expect(view.go.mock.calls).toEqual([['/invite/ward-request?code=CAPT1234']]);
+      expect(api.anonymousLogin).toHaveBeenLastCalledWith(
+        expect.any(String),
+        expect.any(String),
+        'Acme',
+        'CAPT1234',
+        'Phone 9',
+        expect.any(String),
+      );
+    },
+  );
 });
 
 describe('the invitation steps', () => {
   it('waits at most 10 s for the install parameters, then reads the clipboard', async () => {
-    await arrange({ guideComplete: true, token: 'tok', installParams: () => never(), clipboardText: 'CAPT1234|ward' });
+    await arrange({
+      guideComplete: true,
+      token: 'tok',
+      installParams: () => never(),
+      clipboardText: 'CAPT1234|ward',
+    });
     const sequence = new StartupSequence(platform, view);
     void sequence.checkPrivacyAndInit();
     await jest.advanceTimersByTimeAsync(9_999);
@@ -244,7 +273,11 @@ describe('the invitation steps', () => {
   });
 
   it('does not read the clipboard when the install link gave an invitation', async () => {
-    await arrange({ token: 'tok', installParams: async () => readInstallParams({ token: TOKEN, action: 'ward' }), clipboardText: 'x' });
+    await arrange({
+      token: 'tok',
+      installParams: async () => readInstallParams({ token: TOKEN, action: 'ward' }),
+      clipboardText: 'x',
+    });
     await start();
     expect(clipboard.reads).toBe(0);
     expect(clipboard.text).toBe('');
@@ -262,7 +295,10 @@ describe('the invitation steps', () => {
   });
 
   it('never writes a token, code or clipboard text to the log', async () => {
-    await arrange({ pending: { action: 'ward', inviterId: 'x', code: 'PEND1234' }, clipboardText: `vornal://a/invite/ward-request?token=${TOKEN}` });
+    await arrange({
+      pending: { action: 'ward', inviterId: 'x', code: 'PEND1234' },
+      clipboardText: `vornal://a/invite/ward-request?token=${TOKEN}`,
+    });
     await start();
     const log = lines.join('\n');
     for (const secret of [TOKEN, 'PEND1234', 'guest-token']) expect(log).not.toContain(secret);
@@ -271,10 +307,19 @@ describe('the invitation steps', () => {
 
 describe('the version check', () => {
   it.each([
-    [{ invite_text_guardian: 'G', invite_text_ward: 'W', invite_text_referral: 'R' }, { guardian: 'G', ward: 'W', referral: 'R' }],
+    [
+      { invite_text_guardian: 'G', invite_text_ward: 'W', invite_text_referral: 'R' },
+      { guardian: 'G', ward: 'W', referral: 'R' },
+    ],
     [{ invite_text_guardian: 'G' }, { guardian: 'G', ward: '', referral: '' }],
-    [{ invite_text_ward: 'W', invite_text_referral: 'R' }, { guardian: '', ward: '', referral: '' }],
-    [{ invite_text_guardian: 7, invite_text_ward: 'W' }, { guardian: '', ward: '', referral: '' }],
+    [
+      { invite_text_ward: 'W', invite_text_referral: 'R' },
+      { guardian: '', ward: '', referral: '' },
+    ],
+    [
+      { invite_text_guardian: 7, invite_text_ward: 'W' },
+      { guardian: '', ward: '', referral: '' },
+    ],
   ])('%j caches %j', async (answer, texts) => {
     await arrange({ token: 'tok' });
     api.checkVersion.mockResolvedValue({ has_update: false, ...answer });
@@ -295,6 +340,8 @@ describe('the agreement', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(view.showAgreement).toHaveBeenCalledTimes(1);
     expect(await PreferenceService.hasAgreedPrivacy()).toBe(true);
+    // The service URL refresh waited for the agreement.
+    expect(api.refreshRoutesIfStale).toHaveBeenCalledTimes(1);
     expect(view.go).toHaveBeenCalledWith('/home');
   });
 

@@ -15,7 +15,13 @@ import { PreferenceService } from './preference_service';
 /** The parts of the server client that start-up uses. */
 export type StartupClient = Pick<
   ApiService,
-  'isLoggedIn' | 'checkVersion' | 'anonymousLogin' | 'resolveShortToken' | 'bindDevice' | 'getChannel'
+  | 'isLoggedIn'
+  | 'checkVersion'
+  | 'anonymousLogin'
+  | 'resolveShortToken'
+  | 'bindDevice'
+  | 'getChannel'
+  | 'refreshRoutesIfStale'
 >;
 
 /** What a device tells the service about itself when it signs in. */
@@ -148,6 +154,7 @@ export class StartupSequence {
     } catch (error) {
       logger.debug(`Storing the agreement failed: ${describeError(error)}`);
     }
+    this.platform.api.refreshRoutesIfStale();
     return this.initApp();
   }
 
@@ -252,9 +259,13 @@ export class StartupSequence {
   private async pushSetup(): Promise<void> {
     const { api } = this.platform;
     try {
-      const result = await within(this.platform.initializePush(api), this.platform.timeouts.pushInit);
+      const result = await within(
+        this.platform.initializePush(api),
+        this.platform.timeouts.pushInit,
+      );
       if (result === timedOut) logger.debug('[InviteDebug] Push Init Timeout');
-      if (await PreferenceService.getToken()) void this.platform.bindDevice(api).catch(() => undefined);
+      if (await PreferenceService.getToken())
+        void this.platform.bindDevice(api).catch(() => undefined);
     } catch (error) {
       logger.debug(`[InviteDebug] Push Init Failed: ${describeError(error)}`);
     }

@@ -72,7 +72,8 @@ const zh_Hant: InviteTexts = {
 const en: InviteTexts = {
   inviteBindingTitle: 'Setup Contact',
   inviteUnknownUser: 'Unknown User',
-  inviteHeadlineGuardian: (nickname) => `Your friend [${nickname}] invites you to be their Guardian`,
+  inviteHeadlineGuardian: (nickname) =>
+    `Your friend [${nickname}] invites you to be their Guardian`,
   inviteHeadlineWard: (nickname) => `Your friend [${nickname}] wants to be your Guardian`,
   inviteLineGuardian:
     'Once accepted, you will become their guardian and receive alerts in emergencies.',
@@ -102,8 +103,7 @@ const ja: InviteTexts = {
   inviteHeadlineGuardian: (nickname) => `友達の [${nickname}] があなたを見守り人に招待しています`,
   inviteHeadlineWard: (nickname) =>
     `友達の [${nickname}] があなたの見守り人になりたいと希望しています`,
-  inviteLineGuardian:
-    '承諾すると、あなたは相手の見守り人になり、緊急時にアラートを受け取ります。',
+  inviteLineGuardian: '承諾すると、あなたは相手の見守り人になり、緊急時にアラートを受け取ります。',
   inviteLineWard: '承諾すると、あなたは相手に見守られ、リアルタイムの安全接続が確立されます。',
   inviteSkip: '招待をスキップ、手動設定へ >',
   inviteBoxTitleGuardian: '見守り人の責任',

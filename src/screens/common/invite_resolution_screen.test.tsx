@@ -4,7 +4,12 @@ import { RouteScope } from '../../routes/route_scope';
 import { routeTable } from '../../routes/route_table';
 import { ApiMessageError } from '../../services/api/failures';
 import { PreferenceService } from '../../services/preference_service';
-import { fakeInviteApi, renderWithApi, resetInviteWorld, type FakeInviteApi } from './invite_test_support';
+import {
+  fakeInviteApi,
+  renderWithApi,
+  resetInviteWorld,
+  type FakeInviteApi,
+} from './invite_test_support';
 import { InviteResolutionScreen } from './invite_resolution_screen';
 
 jest.mock('../../platform/clipboard/clipboard', () => {
@@ -47,12 +52,20 @@ describe('who the inviter is', () => {
     ['a token naming user_id', tokenOf('{"sub":"s","uid":"u","user_id":"u-main"}'), 'u-main'],
     ['a token naming only uid', tokenOf('{"uid":"u-uid"}'), 'u-uid'],
     ['a long value without dots, as it stands', 'x'.repeat(51), 'x'.repeat(51)],
-    ['a token whose payload is not JSON', `aaa.${b64('not json')}.${'s'.repeat(50)}`, `aaa.${b64('not json')}.${'s'.repeat(50)}`],
+    [
+      'a token whose payload is not JSON',
+      `aaa.${b64('not json')}.${'s'.repeat(50)}`,
+      `aaa.${b64('not json')}.${'s'.repeat(50)}`,
+    ],
   ])('%s', async (_, code, inviterId) => {
     api.resolveInviteCode.mockResolvedValue({ id: 'u-resolved', nickname: 'Alice' });
     open(code);
     await waitFor(() => expect(bindingOpened()).toBeDefined());
-    expect(bindingOpened()).toEqual(['invite_binding', {}, { inviterId, action: 'invite_ward', code }]);
+    expect(bindingOpened()).toEqual([
+      'invite_binding',
+      {},
+      { inviterId, action: 'invite_ward', code },
+    ]);
     expect(api.resolveInviteCode).toHaveBeenCalledTimes(code.length <= 50 ? 1 : 0);
   });
 
@@ -68,8 +81,20 @@ describe('who the inviter is', () => {
 describe('already related', () => {
   it.each<[string, 'invite_ward' | 'invite_guardian', () => void, boolean, string]>([
     ['an invitation of oneself', 'invite_ward', () => undefined, true, '/home'],
-    ['a ward request from a guardian', 'invite_ward', () => api.getRelations.mockResolvedValue({ guardians: [{ guardian_id: 'u-9' }] }), false, '/welcome'],
-    ['a guardian request from a ward', 'invite_guardian', () => api.getGuardedTargets.mockResolvedValue([{ id: 'u-9' }]), true, '/home'],
+    [
+      'a ward request from a guardian',
+      'invite_ward',
+      () => api.getRelations.mockResolvedValue({ guardians: [{ guardian_id: 'u-9' }] }),
+      false,
+      '/welcome',
+    ],
+    [
+      'a guardian request from a ward',
+      'invite_guardian',
+      () => api.getGuardedTargets.mockResolvedValue([{ id: 'u-9' }]),
+      true,
+      '/home',
+    ],
   ])('%s returns silently', async (what, action, arrange, guide, route) => {
     await PreferenceService.setUserId(what === 'an invitation of oneself' ? 'u-9' : 'u-me');
     await PreferenceService.setPendingInvite('ward', 'u-9', { code: 'AB12CD34' });
@@ -79,14 +104,24 @@ describe('already related', () => {
     open('AB12CD34', action);
     await waitFor(() => expect(router.go).toHaveBeenCalledWith(route));
     expect(router.pushReplacementNamed).not.toHaveBeenCalled();
-    expect(await PreferenceService.getPendingInvite()).toEqual({ inviterId: null, action: null, code: null });
+    expect(await PreferenceService.getPendingInvite()).toEqual({
+      inviterId: null,
+      action: null,
+      code: null,
+    });
     expect(clipboard.text).toBe('');
     expect(screen.queryByText(/.+/)).toBeNull();
   });
 
   it.each([
-    ['the relation list fails and no copy exists', () => api.getRelations.mockRejectedValue(new ApiMessageError('offline'))],
-    ['an id sent as a number', () => api.getRelations.mockResolvedValue({ guardians: [{ guardian_id: 9 }] })],
+    [
+      'the relation list fails and no copy exists',
+      () => api.getRelations.mockRejectedValue(new ApiMessageError('offline')),
+    ],
+    [
+      'an id sent as a number',
+      () => api.getRelations.mockResolvedValue({ guardians: [{ guardian_id: 9 }] }),
+    ],
   ])('opens the binding view when %s', async (_, arrange) => {
     arrange();
     api.resolveInviteCode.mockResolvedValue({ id: '9' });
@@ -101,13 +136,25 @@ it('keeps the invitation for after the sign-in when signed out', async () => {
   await PreferenceService.setGuideComplete();
   open('AB12CD34', 'invite_guardian');
   await waitFor(() => expect(router.goNamed).toHaveBeenCalledWith('welcome'));
-  expect(await PreferenceService.getPendingInvite()).toEqual({ inviterId: 'u-5', action: 'invite_guardian', code: 'AB12CD34' });
+  expect(await PreferenceService.getPendingInvite()).toEqual({
+    inviterId: 'u-5',
+    action: 'invite_guardian',
+    code: 'AB12CD34',
+  });
   expect(api.getRelations).not.toHaveBeenCalled();
 });
 
 it.each([
-  ['the code does not resolve', () => api.resolveInviteCode.mockRejectedValue(new ApiMessageError('User not found')), 'User not found'],
-  ['the answer names nobody', () => api.resolveInviteCode.mockResolvedValue({ id: 5 }), 'Unknown error'],
+  [
+    'the code does not resolve',
+    () => api.resolveInviteCode.mockRejectedValue(new ApiMessageError('User not found')),
+    'User not found',
+  ],
+  [
+    'the answer names nobody',
+    () => api.resolveInviteCode.mockResolvedValue({ id: 5 }),
+    'Unknown error',
+  ],
 ])('shows the failure and starts over when %s', async (_, arrange, message) => {
   arrange();
   open('AB12CD34');

@@ -34,12 +34,17 @@ export type FakeInviteApi = ReturnType<typeof fakeInviteApi>;
 /** Fresh stores, and a router that only records. */
 export async function resetInviteWorld() {
   await AsyncStorage.clear();
-  PreferenceService.configure({ secureStore: new FakeSecureStore(), deviceInfo: new FakeDeviceInfo() });
+  PreferenceService.configure({
+    secureStore: new FakeSecureStore(),
+    deviceInfo: new FakeDeviceInfo(),
+  });
   return {
     go: jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined),
     goNamed: jest.spyOn(AppRouter, 'goNamed').mockImplementation(() => undefined),
     push: jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined),
-    pushReplacementNamed: jest.spyOn(AppRouter, 'pushReplacementNamed').mockResolvedValue(undefined),
+    pushReplacementNamed: jest
+      .spyOn(AppRouter, 'pushReplacementNamed')
+      .mockResolvedValue(undefined),
     pop: jest.spyOn(AppRouter, 'pop').mockImplementation(() => undefined),
     canPop: jest.spyOn(AppRouter, 'canPop').mockReturnValue(true),
   };

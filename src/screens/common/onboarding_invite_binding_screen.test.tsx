@@ -44,7 +44,13 @@ afterEach(() => {
 });
 
 function show(args: Partial<InviteBindingArgs> = {}) {
-  const full: InviteBindingArgs = { inviterId: TOKEN, action: 'invite_ward', code: null, isOnboarding: false, ...args };
+  const full: InviteBindingArgs = {
+    inviterId: TOKEN,
+    action: 'invite_ward',
+    code: null,
+    isOnboarding: false,
+    ...args,
+  };
   return renderWithApi(<InviteBindingView {...full} exit={exit} />, api);
 }
 
@@ -81,17 +87,24 @@ describe('finding the inviter', () => {
     const anonymous = `${b64('{}')}.${b64('{"role":"ward"}')}.${'s'.repeat(43)}`;
     api.searchUser.mockResolvedValue([{ id: 'u-9', nickname: 'Bob' }]);
     show({ inviterId: anonymous, action: 'guardian' });
-    expect(await screen.findByText('Your friend [Bob] invites you to be their Guardian')).toBeTruthy();
+    expect(
+      await screen.findByText('Your friend [Bob] invites you to be their Guardian'),
+    ).toBeTruthy();
     expect(api.searchUser.mock.calls).toEqual([[anonymous, true]]);
   });
 
   it('shows the unknown user when nobody is found, and applies with the raw id', async () => {
     api.searchUser.mockRejectedValue(new Error('offline'));
     show({ inviterId: 'plain-id', action: 'ward' });
-    expect(await screen.findByText('Your friend [Unknown User] wants to be your Guardian')).toBeTruthy();
+    expect(
+      await screen.findByText('Your friend [Unknown User] wants to be your Guardian'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm & Bind Guardian'));
     await waitFor(() => expect(exit.navigate).toHaveBeenCalled());
-    expect(api.applyGuardian).toHaveBeenCalledWith('plain-id', 'ward', { inviteCode: 'plain-id', message: '' });
+    expect(api.applyGuardian).toHaveBeenCalledWith('plain-id', 'ward', {
+      inviteCode: 'plain-id',
+      message: '',
+    });
   });
 
   it('does not take an inviter whose id is not text', async () => {
@@ -103,8 +116,16 @@ describe('finding the inviter', () => {
 
 describe('an existing relation', () => {
   it.each<[string, string, () => void]>([
-    ['a ward invitation from one of the guardians', 'invite_ward', () => api.getRelations.mockResolvedValue({ guardians: [{ guardian_id: 'u-77' }] })],
-    ['a guardian invitation from one of the wards', 'guardian', () => api.getGuardedTargets.mockResolvedValue([{ id: 'u-77' }])],
+    [
+      'a ward invitation from one of the guardians',
+      'invite_ward',
+      () => api.getRelations.mockResolvedValue({ guardians: [{ guardian_id: 'u-77' }] }),
+    ],
+    [
+      'a guardian invitation from one of the wards',
+      'guardian',
+      () => api.getGuardedTargets.mockResolvedValue([{ id: 'u-77' }]),
+    ],
   ])('%s leaves silently and clears the invitation', async (_, action, arrange) => {
     arrange();
     api.searchUser.mockResolvedValue([alice]);
@@ -124,8 +145,14 @@ describe('an existing relation', () => {
 
   it.each([
     ['not signed in', () => api.isLoggedIn.mockResolvedValue(false)],
-    ['the list cannot be loaded', () => api.getRelations.mockRejectedValue(new ApiMessageError('offline'))],
-    ['the guardian is matched by another key', () => api.getRelations.mockResolvedValue({ guardians: [{ id: 'u-77' }] })],
+    [
+      'the list cannot be loaded',
+      () => api.getRelations.mockRejectedValue(new ApiMessageError('offline')),
+    ],
+    [
+      'the guardian is matched by another key',
+      () => api.getRelations.mockResolvedValue({ guardians: [{ id: 'u-77' }] }),
+    ],
   ])('is not assumed when %s', async (_, arrange) => {
     arrange();
     api.searchUser.mockResolvedValue([alice]);
@@ -150,22 +177,31 @@ describe('confirming', () => {
     expect(await screen.findByText(box)).toBeTruthy();
     fireEvent.press(screen.getByText(button));
     await waitFor(() => expect(api.applyGuardian).toHaveBeenCalledTimes(1));
-    expect(api.applyGuardian).toHaveBeenCalledWith('u-77', type, { inviteCode: 'LINKCODE', message: '' });
+    expect(api.applyGuardian).toHaveBeenCalledWith('u-77', type, {
+      inviteCode: 'LINKCODE',
+      message: '',
+    });
   });
 
   it.each([
     [true, false, '/mode_selection'],
     [false, true, '/home'],
     [false, false, '/welcome'],
-  ])('onboarding %s, guide complete %s: clears the invitation and goes to %s', async (isOnboarding, guide, route) => {
-    if (guide) await PreferenceService.setGuideComplete();
-    show({ isOnboarding });
-    fireEvent.press(await screen.findByText('Confirm & Bind Guardian'));
-    await waitFor(() => expect(exit.navigate).toHaveBeenCalledWith(route));
-    expect(api.applyGuardian).toHaveBeenCalledWith('u-77', 'ward', { inviteCode: TOKEN, message: '' });
-    expect(await pending()).toEqual(cleared);
-    expect(clipboard.text).toBe('');
-  });
+  ])(
+    'onboarding %s, guide complete %s: clears the invitation and goes to %s',
+    async (isOnboarding, guide, route) => {
+      if (guide) await PreferenceService.setGuideComplete();
+      show({ isOnboarding });
+      fireEvent.press(await screen.findByText('Confirm & Bind Guardian'));
+      await waitFor(() => expect(exit.navigate).toHaveBeenCalledWith(route));
+      expect(api.applyGuardian).toHaveBeenCalledWith('u-77', 'ward', {
+        inviteCode: TOKEN,
+        message: '',
+      });
+      expect(await pending()).toEqual(cleared);
+      expect(clipboard.text).toBe('');
+    },
+  );
 
   it.each(['守护关系已经存在', '守护关系已存在', 'Relation already exists', 'Relation exists'])(
     'counts "%s" as done',
@@ -179,10 +215,14 @@ describe('confirming', () => {
   );
 
   it('shows any other failure and keeps the invitation', async () => {
-    api.applyGuardian.mockRejectedValue(new ApiMessageError('This user does not accept guardian requests'));
+    api.applyGuardian.mockRejectedValue(
+      new ApiMessageError('This user does not accept guardian requests'),
+    );
     show();
     fireEvent.press(await screen.findByText('Confirm & Bind Guardian'));
-    expect(await screen.findByText('Binding failed: This user does not accept guardian requests')).toBeTruthy();
+    expect(
+      await screen.findByText('Binding failed: This user does not accept guardian requests'),
+    ).toBeTruthy();
     expect(exit.navigate).not.toHaveBeenCalled();
     expect((await pending()).code).toBe('PENDING1');
     expect(screen.getByText('Confirm & Bind Guardian')).toBeTruthy();
@@ -190,7 +230,9 @@ describe('confirming', () => {
 
   it('sends one application however often the button is pressed', async () => {
     let answer: () => void = () => undefined;
-    api.applyGuardian.mockImplementation(() => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))));
+    api.applyGuardian.mockImplementation(
+      () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+    );
     show();
     const button = await screen.findByText('Confirm & Bind Guardian');
     fireEvent.press(button);
@@ -258,7 +300,9 @@ describe('the home tab’s dialog', () => {
     expect(await screen.findByText('Your friend [Alice] wants to be your Guardian')).toBeTruthy();
     api.searchUser.mockResolvedValue([{ id: 'u-8', nickname: 'Carol' }]);
     void openDialog({ inviterId: 'u-8', action: 'guardian', code: null });
-    expect(await screen.findByText('Your friend [Carol] invites you to be their Guardian')).toBeTruthy();
+    expect(
+      await screen.findByText('Your friend [Carol] invites you to be their Guardian'),
+    ).toBeTruthy();
     expect(screen.getAllByTestId('invite-binding')).toHaveLength(1);
     expect(dialogStore.dialogs).toHaveLength(1);
   });

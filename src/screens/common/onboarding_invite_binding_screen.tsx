@@ -17,7 +17,12 @@ import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
-import { onboardingColors as colors, PrimaryButton, StepMarks, TextButton } from './onboarding_views';
+import {
+  onboardingColors as colors,
+  PrimaryButton,
+  StepMarks,
+  TextButton,
+} from './onboarding_views';
 import { useIsMounted } from './use_is_mounted';
 
 /** The invitation the view offers. */
@@ -54,7 +59,12 @@ type BindingClient = Pick<
 const tokenBound = 50;
 const legacyCodePattern = /^[A-Za-z0-9]{8}$/;
 /** Failure texts that mean the relation is already there, in every language of the service. */
-const relationExistsMarkers = ['守护关系已经存在', '守护关系已存在', 'already exists', 'Relation exists'];
+const relationExistsMarkers = [
+  '守护关系已经存在',
+  '守护关系已存在',
+  'already exists',
+  'Relation exists',
+];
 
 const pageExit: BindingExit = {
   back: () => AppRouter.pop(),
@@ -242,7 +252,11 @@ export function InviteBindingView({
       </View>
       {isLoading ? (
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color={AppColors.secondary} testID="invite-binding-loading" />
+          <ActivityIndicator
+            size="large"
+            color={AppColors.secondary}
+            testID="invite-binding-loading"
+          />
         </View>
       ) : (
         <>
@@ -350,7 +364,9 @@ let serial = 0;
  * time: a newer invitation replaces what the open one shows. Confirm, Later and skip close it
  * and navigate on, except to the home tab itself, which is already shown.
  */
-export function showInviteBindingDialog(args: Omit<InviteBindingArgs, 'isOnboarding'>): Promise<void> {
+export function showInviteBindingDialog(
+  args: Omit<InviteBindingArgs, 'isOnboarding'>,
+): Promise<void> {
   serial += 1;
   const shown: ShownInvitation = { args: { ...args, isOnboarding: false }, serial };
   if (openBindingDialog) {

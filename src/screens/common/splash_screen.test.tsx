@@ -22,7 +22,10 @@ let go: jest.SpyInstance;
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  PreferenceService.configure({ secureStore: new FakeSecureStore(), deviceInfo: new FakeDeviceInfo() });
+  PreferenceService.configure({
+    secureStore: new FakeSecureStore(),
+    deviceInfo: new FakeDeviceInfo(),
+  });
   go = jest.spyOn(AppRouter, 'go').mockImplementation(() => undefined);
   api = {
     isLoggedIn: jest.fn(async () => Boolean(await PreferenceService.getToken())),

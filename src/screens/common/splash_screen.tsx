@@ -49,7 +49,9 @@ export function SplashScreen({ platform: given }: { platform?: StartupPlatform }
   const [progress, setProgress] = useState(0);
   // The dialog's texts are those of the language in force when the sign-in fails.
   const texts = useRef(t);
-  texts.current = t;
+  useEffect(() => {
+    texts.current = t;
+  }, [t]);
   const [platform] = useState(() => given ?? defaultStartupPlatform());
 
   useEffect(() => {

@@ -34,7 +34,11 @@ describe('the clipboard check', () => {
     clipboard.text = `https://link.vornal.app/invite/ward-request?token=${TOKEN}`;
     renderScreen(<WelcomeScreen />);
     await waitFor(() => expect(clipboard.text).toBe(''));
-    expect(await PreferenceService.getPendingInvite()).toEqual({ inviterId: TOKEN, action: 'ward', code: TOKEN });
+    expect(await PreferenceService.getPendingInvite()).toEqual({
+      inviterId: TOKEN,
+      action: 'ward',
+      code: TOKEN,
+    });
     expect(resolveShortToken).not.toHaveBeenCalled();
     expect(screen.getByText('Welcome to Vornal')).toBeTruthy();
   });
@@ -44,7 +48,11 @@ describe('the clipboard check', () => {
     renderScreen(<WelcomeScreen />);
     await waitFor(() => expect(resolveShortToken).toHaveBeenCalledWith('NOPE1234'));
     expect(clipboard.text).toContain('NOPE1234');
-    expect(await PreferenceService.getPendingInvite()).toEqual({ inviterId: null, action: null, code: null });
+    expect(await PreferenceService.getPendingInvite()).toEqual({
+      inviterId: null,
+      action: null,
+      code: null,
+    });
   });
 
   it('does not read the clipboard before the agreement was accepted', async () => {
@@ -59,9 +67,24 @@ describe('the clipboard check', () => {
 
 describe('Next', () => {
   it.each<[string, [string, string, string | null] | null, unknown[]]>([
-    ['a pending invitation', ['invite_ward', 'u-1', 'CODE1234'], ['/invite_binding', { inviterId: 'u-1', action: 'invite_ward', code: 'CODE1234', isOnboarding: true }]],
-    ['one without a code', ['guardian', 'u-2', null], ['/invite_binding', { inviterId: 'u-2', action: 'guardian', code: null, isOnboarding: true }]],
-    ['a referral', ['referral', 'R1', 'R1'], ['/invite_binding', { inviterId: 'R1', action: 'referral', code: 'R1', isOnboarding: true }]],
+    [
+      'a pending invitation',
+      ['invite_ward', 'u-1', 'CODE1234'],
+      [
+        '/invite_binding',
+        { inviterId: 'u-1', action: 'invite_ward', code: 'CODE1234', isOnboarding: true },
+      ],
+    ],
+    [
+      'one without a code',
+      ['guardian', 'u-2', null],
+      ['/invite_binding', { inviterId: 'u-2', action: 'guardian', code: null, isOnboarding: true }],
+    ],
+    [
+      'a referral',
+      ['referral', 'R1', 'R1'],
+      ['/invite_binding', { inviterId: 'R1', action: 'referral', code: 'R1', isOnboarding: true }],
+    ],
     ['none', null, ['/mode_selection']],
   ])('with %s', async (_, invite, pushed) => {
     if (invite) await PreferenceService.setPendingInvite(invite[0], invite[1], { code: invite[2] });

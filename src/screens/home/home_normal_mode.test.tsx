@@ -9,6 +9,29 @@ import { HomeNormalMode, type NormalHomeApi } from './home_normal_mode';
 
 jest.mock('../../platform/permissions/permissions', () => ({ permissions: {} }));
 
+// Counts how often the sections around the countdown are drawn.
+const mockDraws = { guardians: 0, wards: 0 };
+jest.mock('./guardians_card', () => {
+  const actual = jest.requireActual('./guardians_card');
+  return {
+    ...actual,
+    GuardiansCard: (props: object) => {
+      mockDraws.guardians += 1;
+      return actual.GuardiansCard(props);
+    },
+  };
+});
+jest.mock('./wards_strip', () => {
+  const actual = jest.requireActual('./wards_strip');
+  return {
+    ...actual,
+    WardsStrip: (props: object) => {
+      mockDraws.wards += 1;
+      return actual.WardsStrip(props);
+    },
+  };
+});
+
 function fakeApi(home: JsonMap = {}, hours = 48) {
   return {
     monitorCycleNotifier: new ValueNotifier(hours),
@@ -65,6 +88,14 @@ describe('HomeNormalMode', () => {
     await show(fakeApi());
     await seconds(3);
     expect(countdown()).toHaveTextContent('47:59:57');
+  });
+
+  it('redraws only the countdown on a tick', async () => {
+    await show(fakeApi());
+    const before = { ...mockDraws };
+    await seconds(5);
+    expect(countdown()).toHaveTextContent('47:59:55');
+    expect(mockDraws).toEqual(before);
   });
 
   it('restarts at the cycle the service reports, and shares it', async () => {
@@ -126,7 +157,9 @@ describe('HomeNormalMode', () => {
     expect(screen.getByText(/^No guardians yet\./)).toBeTruthy();
     expect(screen.getByText('Invite Guardian')).toBeTruthy();
     expect(screen.getByText('Add Emergency Contact')).toBeTruthy();
-    expect(screen.getByText('No friends being guarded yet. Add friends to share safety.')).toBeTruthy();
+    expect(
+      screen.getByText('No friends being guarded yet. Add friends to share safety.'),
+    ).toBeTruthy();
   });
 
   it.each([
@@ -171,20 +204,21 @@ describe('HomeNormalMode', () => {
     expect(api.getHomeNormalData).toHaveBeenCalledTimes(1);
   });
 
-  it.each([['Invite Guardian', '/add_guardian'], ['Add Emergency Contact', '/contact/add'], ['Add Ward', '/add_guardian']])(
-    '"%s" opens %s and reloads after it closes',
-    async (label, location) => {
-      const push = jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
-      const api = fakeApi();
-      await show(api);
-      fireEvent.press(screen.getByText(label));
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(0);
-      });
-      expect(push).toHaveBeenCalledWith(location);
-      expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
-    },
-  );
+  it.each([
+    ['Invite Guardian', '/add_guardian'],
+    ['Add Emergency Contact', '/contact/add'],
+    ['Add Ward', '/add_guardian'],
+  ])('"%s" opens %s and reloads after it closes', async (label, location) => {
+    const push = jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
+    const api = fakeApi();
+    await show(api);
+    fireEvent.press(screen.getByText(label));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(push).toHaveBeenCalledWith(location);
+    expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
+  });
 
   it('opens the ward detail sheet from a ward tile', async () => {
     const { openWardDetail } = await show(
@@ -197,7 +231,12 @@ describe('HomeNormalMode', () => {
       }),
     );
     fireEvent.press(screen.getByText('Mum'));
-    expect(openWardDetail).toHaveBeenLastCalledWith('home_ward_w1', 'https://a/mum.png', 'Mum', 'w1');
+    expect(openWardDetail).toHaveBeenLastCalledWith(
+      'home_ward_w1',
+      'https://a/mum.png',
+      'Mum',
+      'w1',
+    );
     fireEvent.press(screen.getByTestId('ward-tile-2'));
     expect(openWardDetail).toHaveBeenLastCalledWith('home_ward_2', '', 'Ward', '');
   });

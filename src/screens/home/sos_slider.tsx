@@ -7,6 +7,7 @@ import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
+import { failureText } from './failure_text';
 import { defaultSosDeps, raiseSosEmergency, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
 import { VerticalFade } from './vertical_fade';
@@ -21,12 +22,6 @@ const FREE_TRACK = THUMB_SIZE + 2 * THUMB_INSET;
 const FIRE_THRESHOLD = 0.9;
 /** How long the thumb stays at the end after the service has answered. */
 export const SOS_RESET_DELAY_MS = 2_000;
-
-/** The failure's own text, without the "Exception: " that some failures start with. */
-function failureText(error: unknown): string {
-  const text = describeError(error);
-  return text.startsWith('Exception: ') ? text.slice('Exception: '.length) : text;
-}
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
@@ -158,5 +153,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 4px 12px rgba(255, 90, 95, 0.4)',
+    userSelect: 'none',
   },
 });

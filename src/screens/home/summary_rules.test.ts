@@ -23,7 +23,12 @@ describe('wardProgress', () => {
     ['an unreadable time', { last_active_at: 'yesterday' }, 0, EXPIRED_RED],
     ['activity in 1999', { last_active_at: '1999-12-31T10:00:00' }, 0, EXPIRED_RED],
     ['activity ahead of the clock', { last_active_at: hoursAgo(-2) }, 1, ACCENT_GREEN],
-    ['6 h ago of a 24 h cycle', { last_active_at: hoursAgo(6), monitor_cycle_hours: 24 }, 0.75, ACCENT_GREEN],
+    [
+      '6 h ago of a 24 h cycle',
+      { last_active_at: hoursAgo(6), monitor_cycle_hours: 24 },
+      0.75,
+      ACCENT_GREEN,
+    ],
     ['a cycle of 0 hours', { last_active_at: hoursAgo(1), monitor_cycle_hours: 0 }, 0, EXPIRED_RED],
     ['status sos', { status: 'sos', last_active_at: hoursAgo(1) }, 0.3, SOS_RED],
     ['status silent', { status: 'silent', last_active_at: hoursAgo(1) }, 0, SILENT_GREY],

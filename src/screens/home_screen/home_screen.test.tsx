@@ -143,6 +143,19 @@ describe('HomeScreen', () => {
     expect(setup.deps.bindDevice).toHaveBeenCalledTimes(1);
   });
 
+  it('fades the loading view out, untouchable, and then lets go of it', async () => {
+    const setup = setUp();
+    show(setup);
+    await settle();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('Loading', hidden)).toHaveProp('pointerEvents', 'none');
+    expect(screen.getByTestId('NormalMode')).toHaveProp('pointerEvents', 'auto');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.queryByTestId('Loading', hidden)).toBeNull();
+  });
+
   it('decides the mode only once the update check has its answer', async () => {
     const setup = setUp();
     let answer: () => void = () => {};
@@ -160,7 +173,11 @@ describe('HomeScreen', () => {
     ['adding allowed by default', {}, 'normal view'],
     ['adding not allowed', { allow_add_request: false }, 'guardian view'],
     ['silent mode', { silent_mode_enabled: true }, 'silent view'],
-    ['silent and adding not allowed', { silent_mode_enabled: true, allow_add_request: false }, 'silent view'],
+    [
+      'silent and adding not allowed',
+      { silent_mode_enabled: true, allow_add_request: false },
+      'silent view',
+    ],
   ])('shows the right view with %s', async (_, settings, view) => {
     const setup = setUp({ settings });
     show(setup);
@@ -213,17 +230,24 @@ describe('HomeScreen', () => {
     ['guardian', 'u1', true],
     ['guardian', null, false],
     ['something_else', 'u1', false],
-  ])('with a stored invitation %p from %p opens the binding dialog: %p', async (action, inviterId, opens) => {
-    const setup = setUp({ invite: { action, inviterId, code: 'c1' } });
-    show(setup);
-    await settle();
-    if (opens) {
-      expect(setup.deps.showBindingDialog).toHaveBeenCalledWith({ inviterId, action, code: 'c1' });
-    } else {
-      expect(setup.deps.showBindingDialog).not.toHaveBeenCalled();
-    }
-    expect(setup.deps.clearPendingInvite).not.toHaveBeenCalled();
-  });
+  ])(
+    'with a stored invitation %p from %p opens the binding dialog: %p',
+    async (action, inviterId, opens) => {
+      const setup = setUp({ invite: { action, inviterId, code: 'c1' } });
+      show(setup);
+      await settle();
+      if (opens) {
+        expect(setup.deps.showBindingDialog).toHaveBeenCalledWith({
+          inviterId,
+          action,
+          code: 'c1',
+        });
+      } else {
+        expect(setup.deps.showBindingDialog).not.toHaveBeenCalled();
+      }
+      expect(setup.deps.clearPendingInvite).not.toHaveBeenCalled();
+    },
+  );
 
   it('clears a stored referral silently, also without an inviter', async () => {
     const setup = setUp({ invite: { action: 'referral', inviterId: null, code: 'R1' } });

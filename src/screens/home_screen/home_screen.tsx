@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import { useL10n } from '../../l10n/use_l10n';
 import { decideHomeMode, type HomeMode } from '../../models/home_mode';
 import { useApiService } from '../../providers/api_scope';
@@ -11,6 +10,7 @@ import { useIsMounted } from '../common/use_is_mounted';
 import { HomeGuardianMode } from '../home/home_guardian_mode';
 import { HomeNormalMode } from '../home/home_normal_mode';
 import { HomeSilentMode } from '../home/home_silent_mode';
+import { CrossFade } from './cross_fade';
 import {
   defaultArrivalDeps,
   runArrivalChecks,
@@ -89,35 +89,27 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
     void checkStatus();
   }, [checkStatus]);
 
-  const buildCurrentMode = () => {
-    switch (state.currentMode) {
-      case 'silent':
+  const buildView = (key: string) => {
+    switch (key) {
+      case modeKeys.silent:
         return <HomeSilentMode endTime={state.silentEndTime} onEndSilentMode={onEndSilentMode} />;
-      case 'guardian':
+      case modeKeys.guardian:
         return <HomeGuardianMode onCheckStatus={() => void checkStatus()} />;
-      default:
+      case modeKeys.normal:
         return <HomeNormalMode />;
+      default:
+        return (
+          <View style={styles.loading}>
+            <ActivityIndicator color={AppColors.primary} size="large" />
+          </View>
+        );
     }
   };
 
   const viewKey = state.isLoading ? 'Loading' : modeKeys[state.currentMode];
   return (
     <View style={styles.page}>
-      <Animated.View
-        key={viewKey}
-        testID={viewKey}
-        entering={FadeIn.duration(FADE_MS)}
-        exiting={FadeOut.duration(FADE_MS)}
-        style={StyleSheet.absoluteFill}
-      >
-        {state.isLoading ? (
-          <View style={styles.loading}>
-            <ActivityIndicator color={AppColors.primary} size="large" />
-          </View>
-        ) : (
-          buildCurrentMode()
-        )}
-      </Animated.View>
+      <CrossFade activeKey={viewKey} render={buildView} durationMs={FADE_MS} />
       <View style={styles.tabBar}>
         <CustomBottomNavigationBar currentIndex={0} />
       </View>

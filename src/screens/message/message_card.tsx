@@ -14,6 +14,9 @@ import {
 const deleteRed = '#FF5A5F';
 const unreadRed = '#FF1744';
 const ink = '#1B4332';
+// A mouse drag does not reach the swipe gesture in the browser: the web build also shows a
+// delete button on each card.
+const showDeleteButton = Platform.OS === 'web';
 
 export interface MessageCardProps {
   record: NotificationRecord;
@@ -35,6 +38,8 @@ export const MessageCard = memo(function MessageCard({
   const model = buildNotificationCardModel(record, l10n);
   const swipeable = useRef<Swipeable>(null);
   const [width, setWidth] = useState(0);
+  // A drag that opens the pane ends with a click on the web build: it must not open the card.
+  const dragged = useRef(false);
 
   const renderDelete = () => (
     <Pressable
@@ -61,11 +66,22 @@ export const MessageCard = memo(function MessageCard({
         rightThreshold={24}
         useNativeAnimations={Platform.OS !== 'web'}
         containerStyle={styles.swipe}
+        onSwipeableOpenStartDrag={() => {
+          dragged.current = true;
+        }}
+        onSwipeableCloseStartDrag={() => {
+          dragged.current = true;
+        }}
       >
         <Pressable
           testID={`message-card-${model.id ?? ''}`}
           accessibilityLabel={model.title}
-          onPress={() => onOpen(record, model)}
+          onPressIn={() => {
+            dragged.current = false;
+          }}
+          onPress={() => {
+            if (!dragged.current) onOpen(record, model);
+          }}
           style={[styles.card, model.type === 'guardian_request' ? styles.request : styles.plain]}
         >
           <View>
@@ -78,6 +94,17 @@ export const MessageCard = memo(function MessageCard({
                 {model.title}
               </AppText>
               <AppText style={styles.time}>{model.time}</AppText>
+              {showDeleteButton && (
+                <Pressable
+                  role="button"
+                  accessibilityLabel={l10n.delete}
+                  testID={`delete-button-${model.id ?? ''}`}
+                  hitSlop={8}
+                  onPress={() => onDelete(record)}
+                >
+                  <MaterialIcons name="delete-outline" size={20} color="rgba(27, 67, 50, 0.5)" />
+                </Pressable>
+              )}
             </View>
             <Preview model={model} />
           </View>
@@ -101,7 +128,10 @@ function Avatar({ model }: { model: NotificationCardModel }) {
     );
   }
   return (
-    <View testID="card-avatar-icon" style={[styles.avatar, { backgroundColor: `${model.color}1A` }]}>
+    <View
+      testID="card-avatar-icon"
+      style={[styles.avatar, { backgroundColor: `${model.color}1A` }]}
+    >
       <MaterialIcons name={model.icon} size={24} color={model.color} />
     </View>
   );
@@ -111,10 +141,7 @@ function Preview({ model }: { model: NotificationCardModel }) {
   const preview = contentPreview(model);
   const color = `rgba(27, 67, 50, ${preview.opacity})`;
   return (
-    <AppText
-      numberOfLines={preview.singleLine ? 1 : undefined}
-      style={[styles.content, { color }]}
-    >
+    <AppText numberOfLines={preview.singleLine ? 1 : undefined} style={[styles.content, { color }]}>
       {preview.lead !== null && <AppText style={styles.lead}>{preview.lead}</AppText>}
       {preview.text}
     </AppText>

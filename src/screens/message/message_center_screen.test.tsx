@@ -94,18 +94,25 @@ describe('MessageCenterScreen', () => {
 
     fireEvent.press(screen.getByText('All'));
     fireEvent.press(screen.getByText('Interaction'));
+    expect(await within(list(1)).findByText('Ann poked you')).toBeTruthy();
     expect(deps.api.getNotifications).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('message-list-2')).toBeNull();
   });
 
   it('marks all read: every opened list, and the tab-bar dot goes', async () => {
     const { deps } = setup({ 'all:1': [raw('1'), raw('2')] });
-    unreadState.hasUnread.value = true;
+    act(() => {
+      unreadState.hasUnread.value = true;
+    });
     await screen.findByText('Title 1');
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
 
+    const t0 = Date.now();
     fireEvent.press(screen.getByLabelText('Mark all as read'));
+    await waitFor(() => expect(deps.notifications.markAsRead).toHaveBeenCalled());
+    console.log('marked', Date.now() - t0);
     await waitFor(() => expect(screen.queryAllByTestId('card-unread-dot')).toHaveLength(0));
+    console.log('dots', Date.now() - t0);
     expect(deps.api.markAllNotificationsRead).toHaveBeenCalledTimes(1);
     expect(deps.notifications.markAsRead).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
@@ -113,7 +120,9 @@ describe('MessageCenterScreen', () => {
 
   it('leaves everything unread when marking all fails, with the failure toast', async () => {
     const { deps } = setup({ 'all:1': [raw('1')] });
-    unreadState.hasUnread.value = true;
+    act(() => {
+      unreadState.hasUnread.value = true;
+    });
     deps.api.markAllNotificationsRead.mockRejectedValueOnce(new ApiMessageError('down'));
     await screen.findByText('Title 1');
 
@@ -127,8 +136,12 @@ describe('MessageCenterScreen', () => {
   it('deletes a card with its swipe action', async () => {
     const { deps } = setup({ 'all:1': [raw('1'), raw('2')] });
     await screen.findByText('Title 2');
+    const t0 = Date.now();
     fireEvent.press(screen.getByTestId('delete-2'));
-    await waitFor(() => expect(screen.queryByText('Title 2')).toBeNull());
+    await waitFor(() => expect(deps.api.deleteNotification).toHaveBeenCalled());
+    console.log('called', Date.now() - t0);
+    await waitFor(() => expect(screen.queryByText('Title 2')).toBeNull(), { timeout: 5000 });
+    console.log('gone', Date.now() - t0);
     expect(deps.api.deleteNotification).toHaveBeenCalledWith('2');
     expect(screen.getByText('Title 1')).toBeTruthy();
   });

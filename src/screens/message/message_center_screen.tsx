@@ -1,4 +1,12 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Dimensions,
   Pressable,
@@ -71,8 +79,9 @@ export function MessageCenterScreen({ deps: overrides }: MessageCenterScreenProp
   const isMounted = useIsMounted();
   const deps = useMemo(() => withDefaults(overrides), [overrides]);
   const [currentTab, setCurrentTab] = useState(0);
+  // The lists made so far: the ref for effects and actions, the state for drawing.
   const lists = useRef<Lists>([null, null, null]);
-  const [, setListCount] = useState(0);
+  const [shownLists, setShownLists] = useState<Lists>([null, null, null]);
   const [sheet, setSheet] = useState<HtmlSheetContent | null>(null);
   const theme = useContext(ThemeScope);
 
@@ -82,7 +91,7 @@ export function MessageCenterScreen({ deps: overrides }: MessageCenterScreenProp
     const controller = new MessageListController(messageTabs[currentTab]!.categories, deps);
     lists.current[currentTab] = controller;
     controller.start();
-    setListCount((count) => count + 1);
+    setShownLists([...lists.current]);
   }, [currentTab, deps]);
 
   useEffect(() => {
@@ -144,7 +153,7 @@ export function MessageCenterScreen({ deps: overrides }: MessageCenterScreenProp
       <TabBar current={currentTab} theme={theme} onSelect={setCurrentTab} />
       <Pager current={currentTab} onSwipe={setCurrentTab}>
         {messageTabs.map((tab, index) => {
-          const controller = lists.current[index];
+          const controller = shownLists[index];
           return controller ? (
             <MessageList
               key={index}

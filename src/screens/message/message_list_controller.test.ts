@@ -76,7 +76,15 @@ describe('MessageListController paging', () => {
     [
       'System',
       2,
-      ['system', 'alert', 'safety_alert', 'guardian_request', 'guardian', 'version_update', 'announcement'],
+      [
+        'system',
+        'alert',
+        'safety_alert',
+        'guardian_request',
+        'guardian',
+        'version_update',
+        'announcement',
+      ],
     ],
   ])('the %s tab asks for its categories', async (_label, index, categories) => {
     const { controller, deps } = setup(messageTabs[index]!.categories);
@@ -187,7 +195,11 @@ describe('MessageListController live records', () => {
     ['a record without type or category', { id: 'n' }, [true, false, true]],
     ['an announcement', { id: 'a', type: 'announcement', category: 'system' }, [true, false, true]],
     ['a care record of category interaction', { id: 'c', type: 'care' }, [true, true, false]],
-    ['an unknown type in the system category', { id: 'u', type: 'x', category: 'system' }, [true, false, true]],
+    [
+      'an unknown type in the system category',
+      { id: 'u', type: 'x', category: 'system' },
+      [true, false, true],
+    ],
     ['an unknown type and category', { id: 'u', type: 'x', category: 'y' }, [true, false, false]],
   ])('%s goes to the top of the right lists', async (_what, json, expected) => {
     const lists = messageTabs.map((tab) => setup(tab.categories));

@@ -32,7 +32,10 @@ export const messageTabs: readonly MessageTab[] = [
  * Whether a live record belongs in a list: every record in the unfiltered list; otherwise when
  * its kind or its category is one of the list's categories.
  */
-export function listTakes(categories: readonly string[] | null, record: NotificationRecord): boolean {
+export function listTakes(
+  categories: readonly string[] | null,
+  record: NotificationRecord,
+): boolean {
   if (categories === null) return true;
   if (categories.includes(record.kind)) return true;
   return record.category !== null && categories.includes(record.category);

@@ -104,7 +104,12 @@ describe('buildNotificationCardModel', () => {
         id: '7',
         type: 'care',
         content: 'ignored',
-        payload: { sender_id: 'u9', sender_nickname: 'Ann', care_type: '一杯热茶', message: 'Tea [一杯热茶]' },
+        payload: {
+          sender_id: 'u9',
+          sender_nickname: 'Ann',
+          care_type: '一杯热茶',
+          message: 'Tea [一杯热茶]',
+        },
       },
       'wb-sunny',
       'Warm Care',
@@ -190,7 +195,13 @@ describe('buildNotificationCardModel', () => {
     ],
     [
       'announcement',
-      { id: '15', type: 'announcement', title: 'News', content: '<p>Hi</p>', payload: { url: 'https://a.b' } },
+      {
+        id: '15',
+        type: 'announcement',
+        title: 'News',
+        content: '<p>Hi</p>',
+        payload: { url: 'https://a.b' },
+      },
       'campaign',
       'News',
       '<p>Hi</p>',
@@ -215,15 +226,7 @@ describe('buildNotificationCardModel', () => {
       '',
       null,
     ],
-    [
-      'no type, category or payload',
-      { id: '18' },
-      'notifications',
-      'Notification',
-      '',
-      '',
-      null,
-    ],
+    ['no type, category or payload', { id: '18' }, 'notifications', 'Notification', '', '', null],
   ])('%s', (_what, json, icon, title, content, route, args) => {
     const model = card(json);
     expect(model).toMatchObject({ icon, title, content, route });
@@ -270,18 +273,18 @@ describe('buildNotificationCardModel', () => {
 
   it.each([
     [appLocalizationsZh, '通知', '收到戳一戳', 'Ann 回戳了: 好', 'Ann 发送了关怀: 给予力量'],
-    [
-      appLocalizationsJa,
-      '通知',
-      'Pokeを受信',
-      'Ann がPokeを返しました: 好',
-      'Ann 力を与える',
-    ],
+    [appLocalizationsJa, '通知', 'Pokeを受信', 'Ann がPokeを返しました: 好', 'Ann 力を与える'],
   ])('words cards in the app language (%#)', (l10n, defaultTitle, pokeTitle, poke, care) => {
     expect(card({}, l10n).title).toBe(defaultTitle);
-    const pokeCard = card({ type: 'poke', payload: { sender_nickname: 'Ann', message: '好' } }, l10n);
+    const pokeCard = card(
+      { type: 'poke', payload: { sender_nickname: 'Ann', message: '好' } },
+      l10n,
+    );
     expect([pokeCard.title, pokeCard.content]).toEqual([pokeTitle, poke]);
-    expect(card({ type: 'care', content: '[一个拥抱]', payload: { sender_nickname: 'Ann' } }, l10n).content).toBe(care);
+    expect(
+      card({ type: 'care', content: '[一个拥抱]', payload: { sender_nickname: 'Ann' } }, l10n)
+        .content,
+    ).toBe(care);
   });
 });
 
@@ -313,11 +316,15 @@ describe('formatNotificationTime', () => {
 describe('contentPreview', () => {
   it('leads a guardian application with its bracketed note, cut from the rest', () => {
     expect(
-      contentPreview({ type: 'guardian_request', content: 'Ann [Hi, it is me] wants to guard you' }),
+      contentPreview({
+        type: 'guardian_request',
+        content: 'Ann [Hi, it is me] wants to guard you',
+      }),
     ).toMatchObject({ lead: '[Hi, it is me]', text: 'Ann  wants to guard you' });
-    expect(contentPreview({ type: 'guardian_request', content: 'a [x] b [y] [x]' })).toMatchObject(
-      { lead: '[x]', text: 'a  b [y] ' },
-    );
+    expect(contentPreview({ type: 'guardian_request', content: 'a [x] b [y] [x]' })).toMatchObject({
+      lead: '[x]',
+      text: 'a  b [y] ',
+    });
     expect(contentPreview({ type: 'guardian_request', content: 'no note' }).lead).toBeNull();
   });
 

@@ -217,7 +217,9 @@ export interface ContentPreview {
 }
 
 /** The preview of a card's content, by its type. */
-export function contentPreview(model: Pick<NotificationCardModel, 'type' | 'content'>): ContentPreview {
+export function contentPreview(
+  model: Pick<NotificationCardModel, 'type' | 'content'>,
+): ContentPreview {
   const { type, content } = model;
   if (type === 'guardian_request') {
     const note = /\[.*?\]/s.exec(content)?.[0];

@@ -16,7 +16,11 @@ function setup(pushResult: unknown = undefined) {
   } satisfies CardOpenDeps;
   const open = (json: Record<string, unknown>) => {
     const record = readNotificationRecord(json);
-    return openNotificationCard(buildNotificationCardModel(record, appLocalizationsEn), record, deps);
+    return openNotificationCard(
+      buildNotificationCardModel(record, appLocalizationsEn),
+      record,
+      deps,
+    );
   };
   return { deps, browser, open };
 }

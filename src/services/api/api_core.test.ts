@@ -241,6 +241,21 @@ describe('base-URL list and route refresh', () => {
     expect(dispatch.requests[0].headers['x-device-id']).toBeUndefined();
   });
 
+  it('asks for no service URLs before the first-run agreement, then on request', async () => {
+    const dispatch = await server(() => ({ body: { urls: ['https://a.example/api/v1'] } }));
+    const { api } = await setUpApi({
+      routeDispatchUrls: [`${dispatch.origin}/api/v1/route/dispatch`],
+    });
+    await AsyncStorage.removeItem('has_agreed_privacy');
+    await api.init();
+    await pause(100);
+    expect(dispatch.requests).toHaveLength(0);
+
+    api.refreshRoutesIfStale();
+    await eventually(() => api.serviceUrls[0] === 'https://a.example/api/v1');
+    expect(dispatch.requests).toHaveLength(1);
+  });
+
   const HOUR = 3_600_000;
   it.each([
     ['10 hours old is kept', 10 * HOUR, false],

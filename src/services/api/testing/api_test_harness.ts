@@ -126,6 +126,8 @@ export async function setUpApi(
     makeUuid: () => 'uuid-1',
   });
   await PreferenceService.init();
+  // The user has accepted the first-run agreement, so the app may talk to the service.
+  await PreferenceService.setHasAgreedPrivacy();
   await CacheService.instance.init();
   await CacheService.instance.clearAll();
   const channel = new FakeMethodChannel('com.ondrelle.vornal/utils', { getChannel: 'store_a' });

@@ -1,0 +1,137 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
+
+const DEMO_PASSWORD = 'demo1234';
+const DEMO_WARD = '13800000001';
+const DEMO_GUARDIAN = '13800000002';
+
+/** Signs a demo account in over the API and gives its profile and bearer header. */
+async function demoAccount(request: APIRequestContext, phone: string) {
+  const login = await request.post('/api/v1/auth/login/password', {
+    data: { phone, password: DEMO_PASSWORD },
+  });
+  const token = (await login.json()).data.token as string;
+  const headers = { Authorization: `Bearer ${token}` };
+  const profile = (await (await request.get('/api/v1/auth/profile', { headers })).json()).data;
+  return { profile, headers };
+}
+
+/** The query value of a link the service built. */
+const queryOf = (link: string, key: string) => new URL(link).searchParams.get(key)!;
+
+async function agree(page: Page) {
+  await page.getByRole('button', { name: '同意并继续', exact: true }).click();
+}
+
+/** Starts the app fresh and accepts the agreement; gives the guest's user id. */
+async function firstStartAsGuest(page: Page): Promise<string> {
+  await page.goto('/');
+  const signIn = page.waitForResponse('**/api/v1/auth/login/anonymous');
+  await agree(page);
+  const answer = await (await signIn).json();
+  return answer.data.user.id as string;
+}
+
+test('a first start accepts the agreement, signs in as a guest and reaches the welcome screen', async ({
+  page,
+}) => {
+  const userId = await firstStartAsGuest(page);
+  expect(userId).toBeTruthy();
+  await expect(page.getByText('Welcome to Vornal')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+});
+
+test('a declined agreement makes no call to the service', async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/ws'))
+      calls.push(url.pathname);
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: '不同意并退出', exact: true }).click();
+  await page.getByRole('button', { name: '确认退出', exact: true }).click();
+  await page.waitForTimeout(3_000);
+  expect(calls).toEqual([]);
+  await expect(page.getByText('Welcome to Vornal')).toHaveCount(0);
+});
+
+test('a failed guest sign-in shows the connection error and succeeds on retry', async ({
+  page,
+}) => {
+  let failures = 1;
+  await page.route('**/api/v1/auth/login/anonymous', async (route) => {
+    if (failures-- > 0) {
+      await route.fulfill({ json: { code: 500, message: 'Service is resting' } });
+    } else {
+      await route.continue();
+    }
+  });
+  await page.goto('/');
+  await agree(page);
+  await expect(page.getByText('连接错误')).toBeVisible();
+  await expect(page.getByText('Service is resting')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByText('连接错误')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Welcome to Vornal')).toBeVisible();
+});
+
+test('an invitation link on the clipboard reaches the binding view and binds the guardian', async ({
+  page,
+  request,
+}) => {
+  const guardian = await demoAccount(request, DEMO_GUARDIAN);
+  await page.goto('/');
+  await page.evaluate(
+    (text) => navigator.clipboard.writeText(text),
+    guardian.profile.invite_link_ward as string,
+  );
+  const signIn = page.waitForResponse('**/api/v1/auth/login/anonymous');
+  const apply = page.waitForRequest('**/api/v1/guardian/apply');
+  await agree(page);
+  const guestId = (await (await signIn).json()).data.user.id as string;
+
+  await expect(
+    page.getByText('Your friend [Demo Guardian] wants to be your Guardian'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm & Bind Guardian' }).click();
+  const body = (await apply).postDataJSON();
+  expect(body).toMatchObject({ target_user_id: guardian.profile.id, type: 'ward', message: '' });
+  await expect(page.getByText('Welcome to Vornal')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('');
+
+  const wards = (
+    await (await request.get('/api/v1/guardian/targets', { headers: guardian.headers })).json()
+  ).data;
+  expect(wards.map((w: { id: string }) => w.id)).toContain(guestId);
+});
+
+test('a deep link to a guardian request reaches the binding view and sends the application', async ({
+  page,
+  request,
+}) => {
+  const ward = await demoAccount(request, DEMO_WARD);
+  const guestId = await firstStartAsGuest(page);
+  await expect(page.getByText('Welcome to Vornal')).toBeVisible();
+
+  const code = queryOf(ward.profile.invite_link_guardian as string, 'token');
+  const apply = page.waitForRequest('**/api/v1/guardian/apply');
+  await page.goto(`/invite/guardian-request?code=${encodeURIComponent(code)}`);
+  await expect(
+    page.getByText('Your friend [Demo Ward] invites you to be their Guardian'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm & Become Guardian' }).click();
+  expect((await apply).postDataJSON()).toMatchObject({
+    target_user_id: ward.profile.id,
+    type: 'guardian',
+    invite_code: code,
+  });
+  await expect(page.getByText('Welcome to Vornal')).toBeVisible();
+
+  const relations = (
+    await (await request.get('/api/v1/guardian/list', { headers: ward.headers })).json()
+  ).data;
+  expect(relations.guardians.map((g: { guardian_id: string }) => g.guardian_id)).toContain(guestId);
+});

@@ -1,0 +1,185 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import WebSocket from 'ws';
+
+// The seeded demo accounts (local_service/seed.ts): the guardian looks after the ward.
+const WARD = { phone: '13800000001', password: 'demo1234' };
+const GUARDIAN = { phone: '13800000002', password: 'demo1234' };
+
+interface Session {
+  token: string;
+  userId: string;
+}
+
+interface Envelope<T> {
+  code: number;
+  data: T;
+}
+
+async function dataOf<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
+  const body = (await response.json()) as Envelope<T>;
+  expect(body.code, JSON.stringify(body)).toBe(200);
+  return body.data;
+}
+
+type SessionData = { token: string; user: { id: string } };
+
+async function signIn(request: APIRequestContext, account: typeof WARD): Promise<Session> {
+  const data = await dataOf<SessionData>(
+    await request.post('/api/v1/auth/login/password', { data: account }),
+  );
+  return { token: data.token, userId: data.user.id };
+}
+
+const bearer = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
+
+/** Opens the app as the given user, past the privacy agreement and the onboarding guide. */
+async function openHomeAs(page: Page, session: Session): Promise<void> {
+  await page.context().grantPermissions(['notifications']);
+  await page.addInitScript((s) => {
+    window.sessionStorage.setItem('vornal.secure.auth_token', s.token);
+    window.localStorage.setItem('user_id', JSON.stringify(s.userId));
+    window.localStorage.setItem('has_agreed_privacy', 'true');
+    window.localStorage.setItem('guide_complete', 'true');
+  }, session);
+  await page.goto('/home');
+}
+
+/** How many pokes from the sender the receiver's message centre holds. */
+async function pokesFrom(
+  request: APIRequestContext,
+  receiver: Session,
+  sender: Session,
+): Promise<number> {
+  const page = await dataOf<{
+    notifications: { type: string; payload?: { sender_id?: string } }[];
+  }>(await request.get('/api/v1/notifications?limit=100', { headers: bearer(receiver) }));
+  return page.notifications.filter(
+    (n) => n.type === 'poke' && n.payload?.sender_id === sender.userId,
+  ).length;
+}
+
+/** Seconds as the ward card writes them: HH:MM. */
+const hoursMinutes = (seconds: number) =>
+  `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(
+    Math.floor((seconds % 3600) / 60),
+  ).padStart(2, '0')}`;
+
+test('a ward in silent mode ends it by hand and lands on the normal home', async ({
+  page,
+  request,
+}) => {
+  const ward = await signIn(request, WARD);
+  const endTime = new Date(Date.now() + 2 * 3_600_000).toISOString();
+  await dataOf(
+    await request.post('/api/v1/settings/silent-mode', {
+      data: { enabled: true, end_time: endTime, reason: 'nap' },
+      headers: bearer(ward),
+    }),
+  );
+
+  await openHomeAs(page, ward);
+  await expect(page.getByText('Silent Mode Active')).toBeVisible();
+  await expect(page.getByTestId('silent-restore')).toHaveText(/^Restore in 0[12]:\d{2}:\d{2}$/);
+  await expect(page.getByText('Primary Emergency Contact')).toBeVisible();
+  await expect(page.getByText('Li Na · 139****0003')).toBeVisible();
+
+  await page.getByText('End Silence Now').click();
+  await expect(page.getByText("I'm Safe")).toBeVisible();
+  await expect(page.getByText('End Silence Now')).toHaveCount(0);
+
+  const profile = await dataOf<{ settings: { silent_mode_enabled: boolean } }>(
+    await request.get('/api/v1/auth/profile', { headers: bearer(ward) }),
+  );
+  expect(profile.settings.silent_mode_enabled).toBe(false);
+});
+
+test('a guardian sees two wards, pokes one and opens the detail sheet', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const ward = await signIn(request, WARD);
+  const guardian = await signIn(request, GUARDIAN);
+
+  // A second ward: a guest who accepts the guardian's application.
+  const guestData = await dataOf<SessionData>(
+    await request.post('/api/v1/auth/login/anonymous', { data: {} }),
+  );
+  const guest = { token: guestData.token, userId: guestData.user.id };
+  await dataOf(
+    await request.put('/api/v1/auth/profile', {
+      data: { nickname: 'Second Ward', monitor_cycle_hours: 24 },
+      headers: bearer(guest),
+    }),
+  );
+  const application = await dataOf<{ application_id: string }>(
+    await request.post('/api/v1/guardian/apply', {
+      data: { target_user_id: guest.userId, type: 'guardian' },
+      headers: bearer(guardian),
+    }),
+  );
+  await dataOf(
+    await request.post('/api/v1/guardian/respond', {
+      data: { request_id: application.application_id, action: 'accept' },
+      headers: bearer(guest),
+    }),
+  );
+  // A guardian who turns add requests off gets the guardian home.
+  await dataOf(
+    await request.put('/api/v1/auth/profile', {
+      data: { allow_add_request: false },
+      headers: bearer(guardian),
+    }),
+  );
+
+  // The ward's own live channel, as their phone would hold it.
+  const frames: Record<string, unknown>[] = [];
+  const socketUrl = `${baseURL!.replace(/^http/, 'ws')}/ws?token=${encodeURIComponent(ward.token)}`;
+  const socket = new WebSocket(socketUrl);
+  socket.on('message', (data) => frames.push(JSON.parse(String(data)) as Record<string, unknown>));
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+
+  try {
+    const targets = await dataOf<{ nickname: string; remaining_seconds: number }[]>(
+      await request.get('/api/v1/guardian/targets', { headers: bearer(guardian) }),
+    );
+    expect(targets.map((t) => t.nickname).sort()).toEqual(['Demo Ward', 'Second Ward']);
+
+    const pokesBefore = await pokesFrom(request, ward, guardian);
+    await openHomeAs(page, guardian);
+    await expect(page.getByText('Guardian Center')).toBeVisible();
+    const cards = page.getByTestId(/^ward-card-\d+$/);
+    await expect(cards).toHaveCount(2);
+    for (const target of targets) {
+      const card = cards.filter({ hasText: target.nickname });
+      // The card counts down from the list it loaded a moment after this one.
+      const shown = await card.getByTestId(/^ward-time-\d+$/).textContent();
+      expect([
+        hoursMinutes(target.remaining_seconds),
+        hoursMinutes(target.remaining_seconds - 60),
+      ]).toContain(shown);
+    }
+
+    const demoCard = cards.filter({ hasText: 'Demo Ward' });
+    await demoCard.getByText('Poke', { exact: true }).click();
+    await expect(page.getByText('Poke sent')).toBeVisible();
+    await expect
+      .poll(() => frames.some((f) => f.type === 'poke' && f.from_user_id === guardian.userId))
+      .toBe(true);
+    // The service recorded it: one poke more from this guardian in the ward's messages.
+    expect(await pokesFrom(request, ward, guardian)).toBe(pokesBefore + 1);
+
+    await demoCard.getByText('Demo Ward', { exact: true }).click();
+    const sheet = page.getByTestId('guardian-detail-sheet');
+    await expect(sheet.getByText('Safety Time Left')).toBeVisible();
+    await expect(sheet.getByTestId('guardian-detail-time')).toHaveText(/^\d{2,}:\d{2}:\d{2}$/);
+    await expect(sheet.getByText('Active & Safe')).toBeVisible();
+    await sheet.getByTestId('guardian-detail-close').click();
+    await expect(sheet).toHaveCount(0);
+  } finally {
+    socket.close();
+  }
+});
