@@ -62,7 +62,7 @@ function PulseDot() {
   return <Animated.View style={[styles.dot, style]} />;
 }
 
-/** The remaining safe time over its ring; the only part of the home that a tick redraws. */
+/** The remaining safe time over its ring; all of the home that a tick redraws. */
 export function CountdownDial({ countdown }: { countdown: MonitorCountdown }) {
   const t = useL10n();
   useNotifier(countdown);

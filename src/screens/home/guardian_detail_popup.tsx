@@ -123,13 +123,7 @@ export function GuardianDetailSheet({
       testID="guardian-detail-sheet"
       style={[styles.card, { boxShadow: `0px 8px 32px ${status.color}55` }]}
     >
-      <Pressable
-        role="button"
-        aria-label="close"
-        testID="guardian-detail-close"
-        style={styles.close}
-        onPress={close}
-      >
+      <Pressable role="button" testID="guardian-detail-close" style={styles.close} onPress={close}>
         <MaterialIcons name="close" size={24} color="#6B7280" />
       </Pressable>
       <StatusAvatar uri={avatarUrl} heroTag={heroTag} color={status.color} />

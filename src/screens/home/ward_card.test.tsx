@@ -126,6 +126,7 @@ describe('what a card shows', () => {
       '00:00',
       'Last active Just Active',
     ],
+    // A cycle of 48.5 h: the ring falls back to 24 h while the tag truncates it to 48 h.
     [
       'normal',
       20_000,

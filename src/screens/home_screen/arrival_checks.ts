@@ -5,6 +5,7 @@ import {
   type Permissions,
 } from '../../platform/permissions/permissions';
 import type { ApiService } from '../../services/api_service';
+import { submitStoredFirstContact } from '../../services/first_contact_submission';
 import { captureClipboardInviteLink } from '../../services/invite_capture';
 import { describeError, logger } from '../../services/logger';
 import { NotificationService } from '../../services/notification_service';
@@ -29,6 +30,8 @@ export interface ArrivalDeps {
   captureClipboardInvite: () => Promise<PendingInvite | null>;
   /** The silent update check; resolves once the version answer is in. */
   checkUpdate: (isShown: () => boolean) => Promise<void>;
+  /** Sends the guide's first emergency contact if an earlier send failed; false when none. */
+  submitStoredFirstContact: () => Promise<boolean>;
 }
 
 export const defaultArrivalDeps: ArrivalDeps = {
@@ -49,6 +52,7 @@ export const defaultArrivalDeps: ArrivalDeps = {
   permissions: devicePermissions,
   captureClipboardInvite: () => captureClipboardInviteLink(),
   checkUpdate: (isShown) => UpdateService.checkUpdate(isShown),
+  submitStoredFirstContact,
 };
 
 /**
@@ -134,7 +138,7 @@ export interface ArrivalRun {
 }
 
 /**
- * The arrival checks in their order. The start-up part runs at once; the rest runs after the
+ * The arrival checks in their order. The first checks run at once; the rest run after the
  * first frame: push binding, then the permission, then the clipboard alongside the update check,
  * and only then the mode decision. Each later step runs only while the screen is shown.
  */
@@ -150,6 +154,10 @@ export function runArrivalChecks({
   });
   deps.initNotificationService();
   void checkPendingInvite(deps, isShown);
+  // The ready screen keeps a contact it could not send; every arrival tries it again.
+  deps.submitStoredFirstContact().catch((error: unknown) => {
+    logger.debug(`Sending the stored first contact failed: ${describeError(error)}`);
+  });
   return afterFirstFrame(async () => {
     if (isShown()) void deps.bindDevice(api);
     await checkPermissions(deps, isShown, showPermissionGuide);

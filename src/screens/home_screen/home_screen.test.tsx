@@ -82,6 +82,10 @@ function setUp({
       return clipboardInvite;
     }),
     checkUpdate: jest.fn(async () => void calls.push('update')),
+    submitStoredFirstContact: jest.fn(async () => {
+      calls.push('first contact');
+      return false;
+    }),
   };
   return { calls, deps, api, permissions, getProfile };
 }
@@ -115,6 +119,7 @@ describe('HomeScreen', () => {
       'guide',
       'live channel',
       'pending invite',
+      'first contact',
       'push binding',
       'permission:notification',
       'clipboard',

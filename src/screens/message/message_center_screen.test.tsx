@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NotificationRecord } from '../../models/notification_record';
 import { readNotificationRecord } from '../../models/notification_record';
 import { FakeInAppBrowser } from '../../platform/in_app_browser/fake_in_app_browser';
@@ -49,6 +49,9 @@ function setup(pages: Record<string, unknown[]> = {}) {
   renderScreen(<MessageCenterScreen deps={deps} />);
   return { deps, live, browser, listeners };
 }
+
+// A loaded machine can take longer than the default second to draw a list.
+configure({ asyncUtilTimeout: 5_000 });
 
 const list = (index: number) => screen.getByTestId(`message-list-${index}`);
 
@@ -107,12 +110,8 @@ describe('MessageCenterScreen', () => {
     await screen.findByText('Title 1');
     expect(screen.getByTestId('unread-dot')).toBeTruthy();
 
-    const t0 = Date.now();
     fireEvent.press(screen.getByLabelText('Mark all as read'));
-    await waitFor(() => expect(deps.notifications.markAsRead).toHaveBeenCalled());
-    console.log('marked', Date.now() - t0);
     await waitFor(() => expect(screen.queryAllByTestId('card-unread-dot')).toHaveLength(0));
-    console.log('dots', Date.now() - t0);
     expect(deps.api.markAllNotificationsRead).toHaveBeenCalledTimes(1);
     expect(deps.notifications.markAsRead).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('unread-dot')).toBeNull();
@@ -136,12 +135,8 @@ describe('MessageCenterScreen', () => {
   it('deletes a card with its swipe action', async () => {
     const { deps } = setup({ 'all:1': [raw('1'), raw('2')] });
     await screen.findByText('Title 2');
-    const t0 = Date.now();
     fireEvent.press(screen.getByTestId('delete-2'));
-    await waitFor(() => expect(deps.api.deleteNotification).toHaveBeenCalled());
-    console.log('called', Date.now() - t0);
-    await waitFor(() => expect(screen.queryByText('Title 2')).toBeNull(), { timeout: 5000 });
-    console.log('gone', Date.now() - t0);
+    await waitFor(() => expect(screen.queryByText('Title 2')).toBeNull());
     expect(deps.api.deleteNotification).toHaveBeenCalledWith('2');
     expect(screen.getByText('Title 1')).toBeTruthy();
   });
