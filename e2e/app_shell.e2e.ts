@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { guestSession, openSignedIn } from './support/session';
 
 test.use({ locale: 'en-US' });
 
@@ -9,7 +10,6 @@ test.describe('deep paths typed into the address bar', () => {
   for (const [path, screen] of [
     ['/settings/about', 'AboutUsScreen'],
     ['/guardian/profile/42', 'GuardianProfileScreen'],
-    ['/invite/ward-request?code=AB12', 'InviteResolutionScreen'],
   ] as const) {
     test(`${path} opens ${screen}`, async ({ page }) => {
       await page.goto(path);
@@ -18,28 +18,48 @@ test.describe('deep paths typed into the address bar', () => {
     });
   }
 
+  test('/invite/ward-request?code=AB12 opens the invitation resolution', async ({ page }) => {
+    // Held while the page is looked at: once the code is resolved the page moves on.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/auth/resolve-invite**', async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    const asked = page.waitForRequest('**/api/v1/auth/resolve-invite**');
+    await page.goto('/invite/ward-request?code=AB12');
+    expect(new URL((await asked).url()).searchParams.get('code')).toBe('AB12');
+    await expect(page.getByTestId('invite-resolution')).toBeVisible();
+    await expect(page).toHaveURL(/\/invite\/ward-request\?code=AB12$/);
+    await expect(page).toHaveTitle('Vornal');
+    release();
+  });
+
   for (const path of ['/invite/referral?code=Q7', '/invite/guardian-request']) {
     test(`${path} lands on the splash screen`, async ({ page }) => {
       await page.goto(path);
-      await expect(pageName(page, 'SplashScreen')).toBeVisible();
+      await expect(page.getByTestId('splash-screen')).toBeVisible();
       await expect(page).toHaveURL(/\/$/);
     });
   }
 });
 
-test('the tab bar switches tabs and replaces the stack', async ({ page }) => {
-  await page.goto('/home');
-  await expect(pageName(page, 'HomeScreen')).toBeVisible();
+test('the tab bar switches tabs and replaces the stack', async ({ page, request }) => {
+  // The real home needs a session.
+  await openSignedIn(page, await guestSession(request), '/home');
+  const homeCountdown = page.getByTestId('home-countdown');
+  await expect(homeCountdown).toBeVisible();
 
   await page.getByRole('tab', { name: 'Messages' }).click();
-  await expect(pageName(page, 'MessageCenterScreen')).toBeVisible();
+  const messageCenter = pageName(page, 'Message Center');
+  await expect(messageCenter).toBeVisible();
   await expect(page).toHaveURL(/\/messages$/);
   // Replaced, not covered: the home page is gone from the page altogether.
-  await expect(page.getByText('HomeScreen', { exact: true })).toHaveCount(0);
+  await expect(homeCountdown).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(pageName(page, 'ProfileScreen')).toBeVisible();
-  await expect(page.getByText('MessageCenterScreen', { exact: true })).toHaveCount(0);
+  await expect(messageCenter).toHaveCount(0);
 
   await page.getByRole('tab', { name: 'Safety Diary' }).click();
   await expect(pageName(page, 'MyDiaryScreen')).toBeVisible();
@@ -72,8 +92,8 @@ test.describe('a page that fails to build', () => {
     await expect(page.getByTestId('error-details')).toHaveCount(0);
 
     // The rest of the app still navigates.
-    await page.goto('/home');
-    await expect(pageName(page, 'HomeScreen')).toBeVisible();
+    await page.goto('/settings/about');
+    await expect(pageName(page, 'AboutUsScreen')).toBeVisible();
   });
 
   test('"Upload Log" hands the log over and shows a toast that goes away', async ({ page }) => {

@@ -1,20 +1,17 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { bearer, profileOf, registerAccount } from './support/session';
 
 test.use({ locale: 'en-US', permissions: ['clipboard-read', 'clipboard-write'] });
 
-const DEMO_PASSWORD = 'demo1234';
-const DEMO_WARD = '13800000001';
-const DEMO_GUARDIAN = '13800000002';
-
-/** Signs a demo account in over the API and gives its profile and bearer header. */
-async function demoAccount(request: APIRequestContext, phone: string) {
-  const login = await request.post('/api/v1/auth/login/password', {
-    data: { phone, password: DEMO_PASSWORD },
-  });
-  const token = (await login.json()).data.token as string;
-  const headers = { Authorization: `Bearer ${token}` };
-  const profile = (await (await request.get('/api/v1/auth/profile', { headers })).json()).data;
-  return { profile, headers };
+/** A fresh account that invites others, with its profile (which holds its invitation links). */
+async function inviter(request: APIRequestContext, nickname: string) {
+  const account = await registerAccount(request, { nickname });
+  const profile = await profileOf<{
+    id: string;
+    invite_link_ward: string;
+    invite_link_guardian: string;
+  }>(request, account);
+  return { profile, headers: bearer(account) };
 }
 
 /** The query value of a link the service built. */
@@ -82,11 +79,11 @@ test('an invitation link on the clipboard reaches the binding view and binds the
   page,
   request,
 }) => {
-  const guardian = await demoAccount(request, DEMO_GUARDIAN);
+  const guardian = await inviter(request, 'Inviting Guardian');
   await page.goto('/');
   await page.evaluate(
     (text) => navigator.clipboard.writeText(text),
-    guardian.profile.invite_link_ward as string,
+    guardian.profile.invite_link_ward,
   );
   const signIn = page.waitForResponse('**/api/v1/auth/login/anonymous');
   const apply = page.waitForRequest('**/api/v1/guardian/apply');
@@ -94,7 +91,7 @@ test('an invitation link on the clipboard reaches the binding view and binds the
   const guestId = (await (await signIn).json()).data.user.id as string;
 
   await expect(
-    page.getByText('Your friend [Demo Guardian] wants to be your Guardian'),
+    page.getByText('Your friend [Inviting Guardian] wants to be your Guardian'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Confirm & Bind Guardian' }).click();
   const body = (await apply).postDataJSON();
@@ -112,15 +109,15 @@ test('a deep link to a guardian request reaches the binding view and sends the a
   page,
   request,
 }) => {
-  const ward = await demoAccount(request, DEMO_WARD);
+  const ward = await inviter(request, 'Inviting Ward');
   const guestId = await firstStartAsGuest(page);
   await expect(page.getByText('Welcome to Vornal')).toBeVisible();
 
-  const code = queryOf(ward.profile.invite_link_guardian as string, 'token');
+  const code = queryOf(ward.profile.invite_link_guardian, 'token');
   const apply = page.waitForRequest('**/api/v1/guardian/apply');
   await page.goto(`/invite/guardian-request?code=${encodeURIComponent(code)}`);
   await expect(
-    page.getByText('Your friend [Demo Ward] invites you to be their Guardian'),
+    page.getByText('Your friend [Inviting Ward] invites you to be their Guardian'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Confirm & Become Guardian' }).click();
   expect((await apply).postDataJSON()).toMatchObject({

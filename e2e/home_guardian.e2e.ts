@@ -1,47 +1,22 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import WebSocket from 'ws';
-
-// The seeded demo accounts (local_service/seed.ts): the guardian looks after the ward.
-const WARD = { phone: '13800000001', password: 'demo1234' };
-const GUARDIAN = { phone: '13800000002', password: 'demo1234' };
-
-interface Session {
-  token: string;
-  userId: string;
-}
-
-interface Envelope<T> {
-  code: number;
-  data: T;
-}
-
-async function dataOf<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
-  const body = (await response.json()) as Envelope<T>;
-  expect(body.code, JSON.stringify(body)).toBe(200);
-  return body.data;
-}
-
-type SessionData = { token: string; user: { id: string } };
-
-async function signIn(request: APIRequestContext, account: typeof WARD): Promise<Session> {
-  const data = await dataOf<SessionData>(
-    await request.post('/api/v1/auth/login/password', { data: account }),
-  );
-  return { token: data.token, userId: data.user.id };
-}
-
-const bearer = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
+import {
+  addEmergencyContact,
+  bearer,
+  dataOf,
+  guestSession,
+  makeGuardian,
+  openSignedIn,
+  profileOf,
+  updateProfile,
+  wardWithGuardian,
+  type Session,
+} from './support/session';
 
 /** Opens the app as the given user, past the privacy agreement and the onboarding guide. */
 async function openHomeAs(page: Page, session: Session): Promise<void> {
   await page.context().grantPermissions(['notifications']);
-  await page.addInitScript((s) => {
-    window.sessionStorage.setItem('vornal.secure.auth_token', s.token);
-    window.localStorage.setItem('user_id', JSON.stringify(s.userId));
-    window.localStorage.setItem('has_agreed_privacy', 'true');
-    window.localStorage.setItem('guide_complete', 'true');
-  }, session);
-  await page.goto('/home');
+  await openSignedIn(page, session, '/home');
 }
 
 /** How many pokes from the sender the receiver's message centre holds. */
@@ -68,7 +43,13 @@ test('a ward in silent mode ends it by hand and lands on the normal home', async
   page,
   request,
 }) => {
-  const ward = await signIn(request, WARD);
+  const { ward } = await wardWithGuardian(request);
+  await addEmergencyContact(request, ward, {
+    name: 'Li Na',
+    phone: '13900000003',
+    relation: 'neighbor',
+    notify_method: ['call', 'sms'],
+  });
   const endTime = new Date(Date.now() + 2 * 3_600_000).toISOString();
   await dataOf(
     await request.post('/api/v1/settings/silent-mode', {
@@ -87,9 +68,7 @@ test('a ward in silent mode ends it by hand and lands on the normal home', async
   await expect(page.getByText("I'm Safe")).toBeVisible();
   await expect(page.getByText('End Silence Now')).toHaveCount(0);
 
-  const profile = await dataOf<{ settings: { silent_mode_enabled: boolean } }>(
-    await request.get('/api/v1/auth/profile', { headers: bearer(ward) }),
-  );
+  const profile = await profileOf<{ settings: { silent_mode_enabled: boolean } }>(request, ward);
   expect(profile.settings.silent_mode_enabled).toBe(false);
 });
 
@@ -98,39 +77,14 @@ test('a guardian sees two wards, pokes one and opens the detail sheet', async ({
   request,
   baseURL,
 }) => {
-  const ward = await signIn(request, WARD);
-  const guardian = await signIn(request, GUARDIAN);
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'First Ward' });
 
   // A second ward: a guest who accepts the guardian's application.
-  const guestData = await dataOf<SessionData>(
-    await request.post('/api/v1/auth/login/anonymous', { data: {} }),
-  );
-  const guest = { token: guestData.token, userId: guestData.user.id };
-  await dataOf(
-    await request.put('/api/v1/auth/profile', {
-      data: { nickname: 'Second Ward', monitor_cycle_hours: 24 },
-      headers: bearer(guest),
-    }),
-  );
-  const application = await dataOf<{ application_id: string }>(
-    await request.post('/api/v1/guardian/apply', {
-      data: { target_user_id: guest.userId, type: 'guardian' },
-      headers: bearer(guardian),
-    }),
-  );
-  await dataOf(
-    await request.post('/api/v1/guardian/respond', {
-      data: { request_id: application.application_id, action: 'accept' },
-      headers: bearer(guest),
-    }),
-  );
+  const guest = await guestSession(request);
+  await updateProfile(request, guest, { nickname: 'Second Ward', monitor_cycle_hours: 24 });
+  await makeGuardian(request, guardian, guest);
   // A guardian who turns add requests off gets the guardian home.
-  await dataOf(
-    await request.put('/api/v1/auth/profile', {
-      data: { allow_add_request: false },
-      headers: bearer(guardian),
-    }),
-  );
+  await updateProfile(request, guardian, { allow_add_request: false });
 
   // The ward's own live channel, as their phone would hold it.
   const frames: Record<string, unknown>[] = [];
@@ -146,7 +100,7 @@ test('a guardian sees two wards, pokes one and opens the detail sheet', async ({
     const targets = await dataOf<{ nickname: string; remaining_seconds: number }[]>(
       await request.get('/api/v1/guardian/targets', { headers: bearer(guardian) }),
     );
-    expect(targets.map((t) => t.nickname).sort()).toEqual(['Demo Ward', 'Second Ward']);
+    expect(targets.map((t) => t.nickname).sort()).toEqual(['First Ward', 'Second Ward']);
 
     const pokesBefore = await pokesFrom(request, ward, guardian);
     await openHomeAs(page, guardian);
@@ -163,8 +117,8 @@ test('a guardian sees two wards, pokes one and opens the detail sheet', async ({
       ]).toContain(shown);
     }
 
-    const demoCard = cards.filter({ hasText: 'Demo Ward' });
-    await demoCard.getByText('Poke', { exact: true }).click();
+    const firstCard = cards.filter({ hasText: 'First Ward' });
+    await firstCard.getByText('Poke', { exact: true }).click();
     await expect(page.getByText('Poke sent')).toBeVisible();
     await expect
       .poll(() => frames.some((f) => f.type === 'poke' && f.from_user_id === guardian.userId))
@@ -172,7 +126,7 @@ test('a guardian sees two wards, pokes one and opens the detail sheet', async ({
     // The service recorded it: one poke more from this guardian in the ward's messages.
     expect(await pokesFrom(request, ward, guardian)).toBe(pokesBefore + 1);
 
-    await demoCard.getByText('Demo Ward', { exact: true }).click();
+    await firstCard.getByText('First Ward', { exact: true }).click();
     const sheet = page.getByTestId('guardian-detail-sheet');
     await expect(sheet.getByText('Safety Time Left')).toBeVisible();
     await expect(sheet.getByTestId('guardian-detail-time')).toHaveText(/^\d{2,}:\d{2}:\d{2}$/);

@@ -1,48 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-// The seeded demo accounts (local_service/seed.ts): the guardian looks after the ward.
-const WARD = { phone: '13800000001', password: 'demo1234' };
-const GUARDIAN = { phone: '13800000002', password: 'demo1234' };
-
-interface Session {
-  token: string;
-  userId: string;
-}
-
-async function signIn(request: APIRequestContext, account: typeof WARD): Promise<Session> {
-  const response = await request.post('/api/v1/auth/login/password', { data: account });
-  const body = (await response.json()) as {
-    code: number;
-    data: { token: string; user: { id: string } };
-  };
-  expect(body.code).toBe(200);
-  return { token: body.data.token, userId: body.data.user.id };
-}
-
-const bearer = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
-
-async function updateSettings(
-  request: APIRequestContext,
-  session: Session,
-  settings: Record<string, unknown>,
-): Promise<void> {
-  const response = await request.put('/api/v1/auth/profile', {
-    data: settings,
-    headers: bearer(session),
-  });
-  expect(response.ok()).toBe(true);
-}
-
-/** Opens the Home tab signed in as the ward, as the web build keeps a session. */
-async function openHome(page: Page, session: Session): Promise<void> {
-  await page.addInitScript((s) => {
-    window.sessionStorage.setItem('vornal.secure.auth_token', s.token);
-    window.localStorage.setItem('user_id', JSON.stringify(s.userId));
-    window.localStorage.setItem('has_agreed_privacy', 'true');
-    window.localStorage.setItem('guide_complete', 'true');
-  }, session);
-  await page.goto('/home');
-}
+import { expect, test, type Page } from '@playwright/test';
+import {
+  bearer,
+  openSignedIn,
+  registerAccount,
+  updateProfile,
+  wardWithGuardian,
+} from './support/session';
 
 /** Seconds shown by the countdown. */
 async function countdownSeconds(page: Page): Promise<number> {
@@ -76,9 +39,8 @@ test('the countdown runs from the ward\'s cycle and "I\'m Safe" fills it again a
   page,
   request,
 }) => {
-  const ward = await signIn(request, WARD);
-  const guardian = await signIn(request, GUARDIAN);
-  await updateSettings(request, ward, { monitor_cycle_hours: 24, allow_add_request: true });
+  const { ward, guardian } = await wardWithGuardian(request);
+  await updateProfile(request, ward, { monitor_cycle_hours: 24, allow_add_request: true });
 
   const arrivalRequests: string[] = [];
   page.on('request', (r) => {
@@ -89,7 +51,7 @@ test('the countdown runs from the ward\'s cycle and "I\'m Safe" fills it again a
       arrivalRequests.push(path);
     }
   });
-  await openHome(page, ward);
+  await openSignedIn(page, ward, '/home');
 
   const countdown = page.getByTestId('home-countdown');
   await expect(countdown).toHaveText(/^2[34]:[0-5]\d:[0-5]\d$/);
@@ -126,10 +88,9 @@ test.describe('the SOS slider', () => {
     page,
     request,
   }) => {
-    const ward = await signIn(request, WARD);
-    const guardian = await signIn(request, GUARDIAN);
-    await updateSettings(request, ward, { allow_location_share: true, allow_add_request: true });
-    await openHome(page, ward);
+    const { ward, guardian } = await wardWithGuardian(request);
+    await updateProfile(request, ward, { allow_location_share: true, allow_add_request: true });
+    await openSignedIn(page, ward, '/home');
     await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
 
     const sent = page.waitForRequest(
@@ -162,8 +123,8 @@ test.describe('the SOS slider', () => {
   });
 
   test('a short drag snaps back and sends nothing', async ({ page, request }) => {
-    const ward = await signIn(request, WARD);
-    await openHome(page, ward);
+    const ward = await registerAccount(request);
+    await openSignedIn(page, ward, '/home');
     await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
     const start = await page.getByTestId('sos-thumb').boundingBox();
 

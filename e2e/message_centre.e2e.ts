@@ -1,53 +1,25 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  bearer,
+  dataOf,
+  openSignedIn,
+  poke,
+  wardWithGuardian,
+  type Session,
+} from './support/session';
 
 test.use({ locale: 'en-US' });
 
-// The seeded demo accounts (local_service/seed.ts): the guardian looks after the ward.
-const WARD = { phone: '13800000001', password: 'demo1234' };
-const GUARDIAN = { phone: '13800000002', password: 'demo1234' };
-
-interface Session {
-  token: string;
-  userId: string;
-}
-
-async function signIn(request: APIRequestContext, account: typeof WARD): Promise<Session> {
-  const response = await request.post('/api/v1/auth/login/password', { data: account });
-  const body = (await response.json()) as {
-    code: number;
-    data: { token: string; user: { id: string } };
-  };
-  expect(body.code).toBe(200);
-  return { token: body.data.token, userId: body.data.user.id };
-}
-
-const bearer = (session: Session) => ({ Authorization: `Bearer ${session.token}` });
-
-async function poke(request: APIRequestContext, from: Session, to: Session): Promise<void> {
-  const response = await request.post('/api/v1/interaction/poke', {
-    data: { target_user_id: to.userId },
-    headers: bearer(from),
-  });
-  expect(response.ok()).toBe(true);
-}
-
 async function notificationIds(request: APIRequestContext, session: Session): Promise<string[]> {
-  const response = await request.get('/api/v1/notifications?page=1&limit=100', {
-    headers: bearer(session),
-  });
-  const body = (await response.json()) as { data: { notifications: { id: string }[] } };
-  return body.data.notifications.map((n) => n.id);
+  const page = await dataOf<{ notifications: { id: string }[] }>(
+    await request.get('/api/v1/notifications?page=1&limit=100', { headers: bearer(session) }),
+  );
+  return page.notifications.map((n) => n.id);
 }
 
 /** Opens the app on the messages tab with the ward's session, as the web build keeps it. */
 async function openMessages(page: Page, ward: Session): Promise<void> {
-  await page.addInitScript((session) => {
-    window.sessionStorage.setItem('vornal.secure.auth_token', session.token);
-    window.localStorage.setItem('user_id', JSON.stringify(session.userId));
-    window.localStorage.setItem('has_agreed_privacy', 'true');
-    window.localStorage.setItem('guide_complete', 'true');
-  }, ward);
-  await page.goto('/messages');
+  await openSignedIn(page, ward, '/messages');
   await expect(page.getByRole('heading', { name: 'Message Center' })).toBeVisible();
 }
 
@@ -62,8 +34,7 @@ async function scrollToEnd(scope: Locator): Promise<void> {
 }
 
 test('pages through the list, marks all read and deletes a card', async ({ page, request }) => {
-  const ward = await signIn(request, WARD);
-  const guardian = await signIn(request, GUARDIAN);
+  const { ward, guardian } = await wardWithGuardian(request);
   // More than one page of 20, all unread.
   for (let i = 0; i < 25; i++) await poke(request, guardian, ward);
   const total = (await notificationIds(request, ward)).length;
@@ -112,8 +83,10 @@ test('a live poke goes to the top of All and Interaction, and opens its screen',
   page,
   request,
 }) => {
-  const ward = await signIn(request, WARD);
-  const guardian = await signIn(request, GUARDIAN);
+  const { ward, guardian } = await wardWithGuardian(request, { guardian: 'Caring Guardian' });
+  // Something in each list before the live poke: an earlier poke (Interaction) beside the notice
+  // of the guardianship (System).
+  await poke(request, guardian, ward);
   const socket = page.waitForEvent('websocket', (ws) => new URL(ws.url()).pathname.endsWith('/ws'));
   await openMessages(page, ward);
   await socket;
@@ -136,7 +109,7 @@ test('a live poke goes to the top of All and Interaction, and opens its screen',
   await page.getByRole('tab', { name: 'All' }).click();
   const top = cards(list(page, 0)).first();
   await expect(top).toHaveAttribute('data-testid', liveCard);
-  await expect(top).toContainText('Demo Guardian poked you');
+  await expect(top).toContainText('Caring Guardian poked you');
   await expect(top.getByTestId('card-unread-dot')).toBeVisible();
 
   await top.click();

@@ -1,23 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-
-/** A guest session, as the splash screen's anonymous sign-in would leave it. */
-async function guestSession(
-  request: APIRequestContext,
-): Promise<{ token: string; userId: string }> {
-  const answer = await request.post('/api/v1/auth/login/anonymous', { data: {} });
-  expect(answer.ok()).toBe(true);
-  const { data } = await answer.json();
-  return { token: data.token, userId: String(data.user.id) };
-}
-
-/** Opens the app signed in with the session (the web build keeps the token in sessionStorage). */
-async function openSignedIn(page: Page, session: { token: string; userId: string }, path: string) {
-  await page.addInitScript(({ token, userId }) => {
-    window.sessionStorage.setItem('vornal.secure.auth_token', token);
-    window.localStorage.setItem('user_id', JSON.stringify(userId));
-  }, session);
-  await page.goto(path);
-}
+import { expect, test, type Page } from '@playwright/test';
+import { addEmergencyContact, bearer, dataOf, guestSession, openSignedIn } from './support/session';
 
 /** The text on the page on top; the pages below it stay in the document, hidden. */
 const visibleText = (page: Page, text: string) =>
@@ -30,7 +12,7 @@ test('a new user goes through the normal-mode guide with a first contact to the 
   request,
 }) => {
   const session = await guestSession(request);
-  await openSignedIn(page, session, '/welcome');
+  await openSignedIn(page, session, '/welcome', { newUser: true });
   await visibleText(page, 'Next').click();
 
   await expect(page.getByText('Select Guardian Mode')).toBeVisible();
@@ -58,11 +40,10 @@ test('a new user goes through the normal-mode guide with a first contact to the 
   await visibleText(page, 'Start My Journey').click();
 
   await expect(page).toHaveURL(/\/home$/);
-  const contacts = await request.get('/api/v1/emergency/contacts', {
-    headers: { Authorization: `Bearer ${session.token}` },
-  });
-  const { data } = await contacts.json();
-  expect(data).toEqual([
+  const contacts = await dataOf(
+    await request.get('/api/v1/emergency/contacts', { headers: bearer(session) }),
+  );
+  expect(contacts).toEqual([
     expect.objectContaining({
       name: 'Aunt May',
       phone: '13900001234',
@@ -79,18 +60,13 @@ test('a new user goes through the normal-mode guide with a first contact to the 
 
 test('a user who already has contacts skips the first-contact form', async ({ page, request }) => {
   const session = await guestSession(request);
-  const added = await request.post('/api/v1/emergency/contact', {
-    headers: { Authorization: `Bearer ${session.token}` },
-    data: {
-      name: 'Neighbour',
-      phone: '13700000001',
-      relation: null,
-      priority: 1,
-      notify_method: ['sms'],
-    },
+  await addEmergencyContact(request, session, {
+    name: 'Neighbour',
+    phone: '13700000001',
+    relation: null,
+    notify_method: ['sms'],
   });
-  expect(added.ok()).toBe(true);
-  await openSignedIn(page, session, '/permission');
+  await openSignedIn(page, session, '/permission', { newUser: true });
 
   await visibleText(page, 'Enable Guardian Now').click();
   await expect(page).toHaveURL(/\/ready$/);

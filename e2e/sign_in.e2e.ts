@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { captchaAnswer, freshPhone, registerAccount, signIn, smsCode } from './support/session';
 
 /*
  * The sign-in journeys against the local service. The SMS code and the captcha's answer are read
@@ -8,59 +9,17 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 test.use({ locale: 'en-US' });
 
-const demoWard = { phone: '13800000001', password: 'demo1234' };
-
-/** A number no other journey uses, so every run starts with a fresh account. */
-function freshPhone(): string {
-  return `139${String(Date.now() * 10 + Math.floor(Math.random() * 10)).slice(-8)}`;
-}
-
-async function data<T>(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<T> {
-  const body = (await response.json()) as { code: number; data: T; message?: string };
-  expect(body.code, body.message ?? 'the service answered with a failure').toBe(200);
-  return body.data;
-}
-
-async function testHook<T>(request: APIRequestContext, path: string): Promise<T> {
-  const response = await request.get(`/api/v1/__test/${path}`);
-  expect(
-    response.status(),
-    'the local service must run with --test-hooks for the code journeys',
-  ).toBe(200);
-  return data<T>(response);
-}
-
-const smsCode = async (request: APIRequestContext, phone: string) =>
-  (await testHook<{ code: string }>(request, `sms-code?phone=${phone}`)).code;
-
-/** Makes an account with a password through the service itself. */
-async function registerViaService(request: APIRequestContext, phone: string, password: string) {
-  const captcha = await data<{ key: string }>(await request.get('/api/v1/auth/captcha'));
-  const { x } = await testHook<{ x: number }>(request, `captcha-answer?key=${captcha.key}`);
-  await data(
-    await request.post('/api/v1/auth/send-code', {
-      data: { phone, type: 'register', captcha_key: captcha.key, captcha_dots: String(x) },
-    }),
-  );
-  const code = await smsCode(request, phone);
-  await data(
-    await request.post('/api/v1/auth/register', {
-      data: { phone, code, password, nickname: 'Journey', channel: 'official' },
-    }),
-  );
-}
-
 /**
  * Presses "Get Code", then drags the slider in the dialog to the gap that the service drew, as a
  * user would, and waits for the code to be sent.
  */
 async function requestCodeThroughCaptcha(page: Page, request: APIRequestContext) {
-  const captchaAnswer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/captcha'));
+  const puzzleAnswer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/captcha'));
   await page.getByRole('button', { name: 'Get Code' }).click();
-  const puzzle = (await (await captchaAnswer).json()) as {
+  const puzzle = (await (await puzzleAnswer).json()) as {
     data: { key: string; image_width: number };
   };
-  const { x } = await testHook<{ x: number }>(request, `captcha-answer?key=${puzzle.data.key}`);
+  const x = await captchaAnswer(request, puzzle.data.key);
 
   const area = await page.getByTestId('captcha-image-area').boundingBox();
   const handle = await page.getByTestId('captcha-handle').boundingBox();
@@ -77,17 +36,19 @@ async function requestCodeThroughCaptcha(page: Page, request: APIRequestContext)
   await expect(page.getByTestId('go-captcha')).toHaveCount(0);
 }
 
-test('password login reaches the home tab', async ({ page }) => {
+test('password login reaches the home tab', async ({ page, request }) => {
+  const account = await registerAccount(request);
   await page.goto('/password_login');
-  await page.getByPlaceholder('Please enter mobile number').fill(demoWard.phone);
-  await page.getByPlaceholder('Please enter password').fill(demoWard.password);
+  await page.getByPlaceholder('Please enter mobile number').fill(account.phone);
+  await page.getByPlaceholder('Please enter password').fill(account.password);
   await page.getByRole('button', { name: 'Login Immediately' }).click();
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('a wrong password shows the service message and stays', async ({ page }) => {
+test('a wrong password shows the service message and stays', async ({ page, request }) => {
+  const account = await registerAccount(request);
   await page.goto('/password_login');
-  await page.getByPlaceholder('Please enter mobile number').fill(demoWard.phone);
+  await page.getByPlaceholder('Please enter mobile number').fill(account.phone);
   await page.getByPlaceholder('Please enter password').fill('not-the-password');
   await page.getByRole('button', { name: 'Login Immediately' }).click();
   await expect(page.getByText('Invalid phone or password')).toBeVisible();
@@ -95,8 +56,7 @@ test('a wrong password shows the service message and stays', async ({ page }) =>
 });
 
 test('code login through the slider captcha reaches the home tab', async ({ page, request }) => {
-  const phone = freshPhone();
-  await registerViaService(request, phone, 'journey-pass');
+  const { phone } = await registerAccount(request);
 
   await page.goto('/login');
   await page.getByPlaceholder('Please enter mobile number').fill(phone);
@@ -129,8 +89,7 @@ test('password reset returns to the code login, and the new password works', asy
   page,
   request,
 }) => {
-  const phone = freshPhone();
-  await registerViaService(request, phone, 'old-password');
+  const { phone } = await registerAccount(request, { password: 'old-password' });
 
   await page.goto('/forgot_password');
   await page.getByPlaceholder('PHONE').fill(phone);
@@ -143,8 +102,5 @@ test('password reset returns to the code login, and the new password works', asy
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('heading', { name: 'SMS Code Login' })).toBeVisible();
 
-  const login = await request.post('/api/v1/auth/login/password', {
-    data: { phone, password: 'new-password' },
-  });
-  await data(login);
+  await signIn(request, { phone, password: 'new-password' });
 });

@@ -1,4 +1,5 @@
 import { asBool, asMap, asString } from './json_value';
+import type { ProfileSettings } from './user_profile';
 
 /** The three views of the Home tab, in their fixed order. */
 export const HomeModes = ['normal', 'silent', 'guardian'] as const;
@@ -13,6 +14,14 @@ export function homeModeIndex(mode: HomeMode): number {
 /** The mode's text form, as in "HomeMode.silent". */
 export function homeModeText(mode: HomeMode): string {
   return `HomeMode.${mode}`;
+}
+
+/** Silent when silent mode is on, else guardian when others may not apply, else normal. */
+export function homeModeOf(
+  settings: Pick<ProfileSettings, 'silentModeEnabled' | 'allowAddRequest'>,
+): HomeMode {
+  if (settings.silentModeEnabled) return 'silent';
+  return settings.allowAddRequest ? 'normal' : 'guardian';
 }
 
 /** What the home shell learns from a profile's `settings`. */
@@ -33,8 +42,8 @@ export interface HomeModeDecision {
 export function decideHomeMode(settings: unknown): HomeModeDecision {
   const map = asMap(settings);
   if (!map) return { mode: 'normal', silentEndTime: undefined };
-  const guardianOnly = (asBool(map.allow_add_request) ?? true) !== true;
-  const silent = map.silent_mode_enabled === true;
+  const allowAddRequest = asBool(map.allow_add_request) ?? true;
+  const silentModeEnabled = map.silent_mode_enabled === true;
   const end = asString(map.silent_mode_end_time);
   let silentEndTime: Date | null | undefined;
   if (end !== null && end !== '') {
@@ -42,5 +51,5 @@ export function decideHomeMode(settings: unknown): HomeModeDecision {
     const parsed = new Date(end.replace(' ', 'T'));
     silentEndTime = Number.isNaN(parsed.getTime()) ? null : parsed;
   }
-  return { mode: silent ? 'silent' : guardianOnly ? 'guardian' : 'normal', silentEndTime };
+  return { mode: homeModeOf({ silentModeEnabled, allowAddRequest }), silentEndTime };
 }

@@ -1,7 +1,8 @@
 import { readNotificationRecord } from './notification_record';
 import { readDiaryRecord } from './diary_record';
 import { readRelationList, readGuardedTarget } from './relation_list';
-import { homeModeOf, readProfileSettings } from './user_profile';
+import { homeModeOf } from './home_mode';
+import { readProfileSettings } from './user_profile';
 
 describe('readers take a wrong type as absent', () => {
   it.each([null, 'x', 5, [], { settings: 'x' }])(

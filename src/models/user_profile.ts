@@ -27,8 +27,6 @@ export interface UserProfile {
   settings: ProfileSettings;
 }
 
-export type HomeMode = 'silent' | 'guardian' | 'normal';
-
 /** Settings with the values readers take for absent keys. */
 export function readProfileSettings(value: unknown): ProfileSettings {
   const map = asMap(value) ?? {};
@@ -63,10 +61,4 @@ export function readUserProfile(value: unknown): UserProfile {
     inviteLinkWard: asString(map.invite_link_ward),
     settings: readProfileSettings(map.settings),
   };
-}
-
-/** Silent when silent mode is on, else guardian when others may not apply, else normal. */
-export function homeModeOf(settings: ProfileSettings): HomeMode {
-  if (settings.silentModeEnabled) return 'silent';
-  return settings.allowAddRequest ? 'normal' : 'guardian';
 }

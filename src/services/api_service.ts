@@ -32,6 +32,9 @@ import { PreferenceService } from './preference_service';
 export { ApiMessageError } from './api/failures';
 export type { ProfileChanges } from './api/endpoints_profile';
 
+/** An endpoint's parameters after the core it runs on, so that a method here only forwards them. */
+type EndpointArgs<F> = F extends (core: ApiCore, ...args: infer A) => unknown ? A : never;
+
 /** What the build and start-up supply; tests swap the clocks, time-outs and platform pieces. */
 export interface ApiServiceSettings {
   /** `API_BASE_URL` of the environment file: the base URL until `init` loads the list. */
@@ -224,23 +227,8 @@ export class ApiService {
     return account.register(this.core, phone, code, password, nickname, options.inviterCode);
   }
 
-  anonymousLogin(
-    deviceId: string,
-    deviceName: string,
-    brand: string,
-    inviterCode: string | null | undefined,
-    model: string,
-    userAgent: string,
-  ): Promise<JsonMap> {
-    return account.anonymousLogin(
-      this.core,
-      deviceId,
-      deviceName,
-      brand,
-      inviterCode,
-      model,
-      userAgent,
-    );
+  anonymousLogin(...args: EndpointArgs<typeof account.anonymousLogin>): Promise<JsonMap> {
+    return account.anonymousLogin(this.core, ...args);
   }
 
   /** `type`: "login", "register", "forgot_password" or "change_phone". */
@@ -270,25 +258,8 @@ export class ApiService {
   }
 
   /** `provider`: "umeng" or "firebase". */
-  bindDevice(
-    deviceId: string,
-    deviceName: string,
-    pushToken: string,
-    brand: string,
-    model: string,
-    provider: string,
-    userAgent: string,
-  ): Promise<void> {
-    return account.bindDevice(
-      this.core,
-      deviceId,
-      deviceName,
-      pushToken,
-      brand,
-      model,
-      provider,
-      userAgent,
-    );
+  bindDevice(...args: EndpointArgs<typeof account.bindDevice>): Promise<void> {
+    return account.bindDevice(this.core, ...args);
   }
 
   // Profile and settings
@@ -492,23 +463,8 @@ export class ApiService {
     );
   }
 
-  updateContact(
-    contactId: string,
-    email: string | null | undefined,
-    name: string,
-    notifyMethod: readonly string[],
-    phone: string,
-    relation: string | null | undefined,
-  ): Promise<void> {
-    return interactions.updateContact(
-      this.core,
-      contactId,
-      email,
-      name,
-      notifyMethod,
-      phone,
-      relation,
-    );
+  updateContact(...args: EndpointArgs<typeof interactions.updateContact>): Promise<void> {
+    return interactions.updateContact(this.core, ...args);
   }
 
   deleteContact(contactId: string): Promise<void> {

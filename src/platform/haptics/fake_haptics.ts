@@ -2,10 +2,14 @@ import type { Haptics } from './types';
 
 /** Records the vibrations asked for, in order. */
 export class FakeHaptics implements Haptics {
-  readonly impacts: ('light' | 'heavy')[] = [];
+  readonly impacts: ('light' | 'medium' | 'heavy')[] = [];
 
   async lightImpact(): Promise<void> {
     this.impacts.push('light');
+  }
+
+  async mediumImpact(): Promise<void> {
+    this.impacts.push('medium');
   }
 
   async heavyImpact(): Promise<void> {

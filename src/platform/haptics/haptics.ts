@@ -17,5 +17,6 @@ async function impact(style: ExpoHaptics.ImpactFeedbackStyle): Promise<void> {
 /** The device's haptics (the browser's vibration on the web build, where there is one). */
 export const haptics: Haptics = {
   lightImpact: () => impact(ExpoHaptics.ImpactFeedbackStyle.Light),
+  mediumImpact: () => impact(ExpoHaptics.ImpactFeedbackStyle.Medium),
   heavyImpact: () => impact(ExpoHaptics.ImpactFeedbackStyle.Heavy),
 };

@@ -2,6 +2,8 @@
 export interface Haptics {
   /** The light tap of a confirmed button press. */
   lightImpact(): Promise<void>;
+  /** The medium tick of a count or mode changing under the finger. */
+  mediumImpact(): Promise<void>;
   /** The heavy pulse of an emergency being raised. */
   heavyImpact(): Promise<void>;
 }

@@ -20,6 +20,7 @@ import {
   type TextEditingController,
 } from '../../widgets/text_editing_controller';
 import {
+  BoldInText,
   onboardingColors as colors,
   OnboardingHeader,
   PrimaryButton,
@@ -164,11 +165,12 @@ export function EmergencyContactScreen() {
             <MaterialIcons name="notifications-active" size={20} color={colors.accent} />
             <AppText style={styles.alertTitle}>{t.onboardingAutoAlertHeading}</AppText>
           </View>
-          <AppText style={styles.alertText}>
-            {t.onboardingAutoAlertLead}
-            <AppText style={[styles.alertText, styles.bold]}>{t.onboardingAutoAlertFigure}</AppText>
-            {t.onboardingAutoAlertRest}
-          </AppText>
+          <BoldInText
+            style={styles.alertText}
+            lead={t.onboardingAutoAlertLead}
+            bold={t.onboardingAutoAlertFigure}
+            rest={t.onboardingAutoAlertRest}
+          />
         </View>
       </ScrollView>
       <View style={styles.foot}>
@@ -233,7 +235,6 @@ const styles = StyleSheet.create({
   alertHeading: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   alertTitle: { fontSize: 15, fontWeight: '700', color: colors.ink },
   alertText: { fontSize: 13, color: colors.ink, lineHeight: 20 },
-  bold: { fontWeight: '700' },
   foot: { paddingHorizontal: 24, paddingBottom: 16, paddingTop: 8 },
   privacy: { fontSize: 11, color: colors.muted, textAlign: 'center', lineHeight: 16 },
 });

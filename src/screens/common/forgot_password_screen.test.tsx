@@ -1,3 +1,5 @@
+// First, so that its module stand-ins hold for every import below.
+import { restoreTimersAndSpies } from './sign_in_test_support';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
@@ -10,10 +12,6 @@ import { ForgotPasswordScreen } from './forgot_password_screen';
 
 jest.mock('../../services/api_service', () => ({
   ApiService: { instance: { sendCode: jest.fn(), resetPassword: jest.fn() } },
-}));
-jest.mock('../../widgets/captcha_dialog', () => ({ showCaptchaDialog: jest.fn() }));
-jest.mock('../../routes/app_router', () => ({
-  AppRouter: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
 }));
 
 const api = ApiService.instance as unknown as Record<'sendCode' | 'resetPassword', jest.Mock>;
@@ -46,10 +44,7 @@ beforeEach(() => {
   api.resetPassword.mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreTimersAndSpies);
 
 describe('the reset form', () => {
   const valid = { phone: 'x', code: '1', password: 'a', confirmation: 'a' };

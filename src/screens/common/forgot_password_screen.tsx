@@ -14,11 +14,9 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '../../widgets/text_editing_controller';
-import { askCaptcha, isCaptchaRefusal } from './captcha_request';
-import { useResendCountdown } from './resend_countdown';
-import { isMobileNumber } from './sign_in_rules';
+import { useCodeRequest } from './code_request';
 import {
-  CodeButton,
+  CountdownCodeButton,
   EyeButton,
   ShieldBadge,
   SignInPage,
@@ -49,33 +47,8 @@ export function ForgotPasswordScreen() {
   const [obscureNewPassword, setObscureNewPassword] = useState(true);
   const [obscureConfirmPassword, setObscureConfirmPassword] = useState(true);
   // A start while seconds are left does nothing.
-  const { countdown, start: startCountdown } = useResendCountdown({ restartWhileRunning: false });
+  const codeRequest = useCodeRequest('forgot_password', { restartWhileRunning: false });
   const required = useMemo(() => requiredValidator(t), [t]);
-
-  const getVerificationCode = async () => {
-    const number = phone.text;
-    if (!isMobileNumber(number)) {
-      ToastService.showError(t.enterValidPhone);
-      return;
-    }
-    const captcha = await askCaptcha();
-    if (!captcha || !isMounted()) return;
-    try {
-      await ApiService.instance.sendCode(
-        number,
-        'forgot_password',
-        captcha.captchaDots,
-        captcha.captchaKey,
-      );
-      if (!isMounted()) return;
-      ToastService.showSuccess(t.signInCodeSent);
-      startCountdown();
-    } catch (error) {
-      if (!isMounted()) return;
-      const message = errorToastText(error);
-      ToastService.showError(isCaptchaRefusal(message) ? t.signInCaptchaFailed : message);
-    }
-  };
 
   const submit = async () => {
     if (!form.validate()) return;
@@ -131,10 +104,9 @@ export function ForgotPasswordScreen() {
           {field(code, t.signInCodeHint, 'verified-user', {
             keyboardType: 'number-pad',
             suffix: (
-              <CodeButton
-                label={countdown === 0 ? t.signInGetCode : `${countdown}s`}
-                enabled={countdown === 0}
-                onPress={() => void getVerificationCode()}
+              <CountdownCodeButton
+                countdown={codeRequest.countdown}
+                onPress={() => void codeRequest.request(phone.text)}
               />
             ),
           })}

@@ -1,38 +1,22 @@
+// First, so that its module stand-ins hold for every import below.
+import { resetSignInWorld } from './sign_in_test_support';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appLocalizationsJa } from '../../l10n/app_localizations';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
-import { CacheService } from '../../services/cache_service';
 import { PreferenceService } from '../../services/preference_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { renderScreen } from '../../testing/render_screen';
 import { LoginScreen } from './login_screen';
 
-jest.mock('../../services/api_service', () => {
-  class ApiMessageError extends Error {}
-  return {
-    ApiMessageError,
-    ApiService: {
-      instance: {
-        loginPassword: jest.fn(),
-        getProfile: jest.fn(async () => ({})),
-        _handleError: () => 'Unknown error',
-      },
-    },
-  };
-});
-jest.mock('../../services/notification_service', () => ({
-  NotificationService: { instance: { disconnect: jest.fn() } },
-}));
-jest.mock('../../services/push_notification_service', () => ({
-  PushNotificationService: { bindDevice: jest.fn(async () => undefined) },
-}));
-jest.mock('../../routes/app_router', () => ({
-  AppRouter: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../../services/api_service', () =>
+  require('./sign_in_test_support').signInApiMock({
+    loginPassword: jest.fn(),
+    getProfile: jest.fn(async () => ({})),
+  }),
+);
 
 const api = ApiService.instance as unknown as { loginPassword: jest.Mock };
 const router = AppRouter as unknown as Record<'go' | 'push' | 'pop', jest.Mock>;
@@ -42,10 +26,7 @@ const typeInto = (hint: string, text: string) =>
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Login Immediately' }));
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-  PreferenceService.configure({ secureStore: new FakeSecureStore() });
-  await CacheService.instance.init();
+  await resetSignInWorld();
   api.loginPassword.mockResolvedValue({ token: 'tok-1', user: { id: 'u1', role: 'ward' } });
 });
 

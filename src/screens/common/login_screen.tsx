@@ -4,15 +4,16 @@ import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { signIn } from '../../services/sign_in_session';
-import { ToastService } from '../../services/toast_service';
 import { Form, useFormController } from '../../widgets/form';
 import { ModernTextField } from '../../widgets/modern_text_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
-import { passwordValidator, phoneValidator } from './sign_in_rules';
+import { passwordValidator } from './sign_in_rules';
+import { useSignInSubmit } from './sign_in_submit';
 import {
   BackArrow,
   EyeButton,
-  PromptLink,
+  PhoneField,
+  RegisterAndSwitchLinks,
   ShieldBadge,
   SignInPage,
   SignInTitle,
@@ -29,24 +30,18 @@ export function LoginScreen() {
   const phone = useTextEditingController();
   const password = useTextEditingController();
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [isLoading, setIsLoading] = useState(false);
-  const validatePhone = useMemo(() => phoneValidator(t), [t]);
+  const { isLoading, run } = useSignInSubmit(isMounted);
   const validatePassword = useMemo(() => passwordValidator(t), [t]);
 
   const handleLogin = async () => {
     if (!form.validate()) return;
-    setIsLoading(true);
-    try {
+    await run(async () => {
       // Sent exactly as typed: neither field is trimmed.
       await signIn(() => ApiService.instance.loginPassword(phone.text, password.text), {
         bindPush: true,
       });
       if (isMounted()) AppRouter.go('/home');
-    } catch (error) {
-      if (isMounted()) ToastService.showError(error);
-    } finally {
-      if (isMounted()) setIsLoading(false);
-    }
+    });
   };
 
   return (
@@ -56,13 +51,7 @@ export function LoginScreen() {
       <SignInTitle title={t.signInPasswordLoginTitle} subtitle={t.signInSlogan} />
       <Form controller={form}>
         <View style={styles.fields}>
-          <ModernTextField
-            hintText={t.signInPhoneHint}
-            controller={phone}
-            prefixIcon="phone"
-            keyboardType="phone-pad"
-            validator={validatePhone}
-          />
+          <PhoneField controller={phone} />
           <ModernTextField
             hintText={t.signInPasswordHint}
             controller={password}
@@ -87,14 +76,10 @@ export function LoginScreen() {
           <WideButton label={t.signInLoginButton} onPress={() => void handleLogin()} />
         </View>
       </Form>
-      <PromptLink
-        prompt={t.signInNoAccount}
-        link={t.signInRegisterNow}
-        onPress={() => void AppRouter.push('/register')}
+      <RegisterAndSwitchLinks
+        switchLabel={t.signInCodeLoginLink}
+        onSwitch={() => void AppRouter.push('/login')}
       />
-      <View style={styles.centred}>
-        <TextLink label={t.signInCodeLoginLink} onPress={() => void AppRouter.push('/login')} />
-      </View>
     </SignInPage>
   );
 }
@@ -102,5 +87,4 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   fields: { gap: 16 },
   forgot: { alignItems: 'flex-end' },
-  centred: { alignItems: 'center' },
 });

@@ -1,5 +1,12 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { AppRouter } from '../../routes/app_router';
 import { AppColors } from '../../theme/app_theme';
@@ -101,6 +108,27 @@ export function TextButton({
   );
 }
 
+/** A paragraph with one bold stretch in it: `lead`, then `bold`, then `rest`. */
+export function BoldInText({
+  style,
+  lead,
+  bold,
+  rest,
+}: {
+  style: StyleProp<TextStyle>;
+  lead: string;
+  bold: string;
+  rest: string;
+}) {
+  return (
+    <AppText style={style}>
+      {lead}
+      <AppText style={[style, styles.bold]}>{bold}</AppText>
+      {rest}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
@@ -125,4 +153,5 @@ const styles = StyleSheet.create({
   primaryText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   textButton: { alignItems: 'center', paddingVertical: 12 },
   textButtonText: { color: onboardingColors.ink, fontSize: 15, fontWeight: '600' },
+  bold: { fontWeight: '700' },
 });

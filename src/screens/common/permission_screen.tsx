@@ -17,6 +17,7 @@ import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
 import {
+  BoldInText,
   onboardingColors as colors,
   OnboardingHeader,
   PrimaryButton,
@@ -102,11 +103,12 @@ export function PermissionScreen() {
         />
         <View style={styles.infoBox}>
           <MaterialIcons name="verified-user" size={22} color={colors.accent} />
-          <AppText style={styles.infoText}>
-            {t.onboardingPermissionInfoLead}
-            <AppText style={[styles.infoText, styles.bold]}>{t.appName}</AppText>
-            {t.onboardingPermissionInfoRest}
-          </AppText>
+          <BoldInText
+            style={styles.infoText}
+            lead={t.onboardingPermissionInfoLead}
+            bold={t.appName}
+            rest={t.onboardingPermissionInfoRest}
+          />
         </View>
       </ScrollView>
       <View style={styles.foot}>
@@ -267,7 +269,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint,
   },
   infoText: { flex: 1, fontSize: 13, color: colors.ink, lineHeight: 20 },
-  bold: { fontWeight: '700' },
   foot: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8, alignItems: 'stretch' },
   footCaptionRow: { flexDirection: 'row', gap: 4, alignItems: 'center', justifyContent: 'center' },
   footCaption: { fontSize: 10, letterSpacing: 2, color: colors.muted },

@@ -1,10 +1,10 @@
+// First, so that its module stand-ins hold for every import below.
+import { resetSignInWorld, restoreTimersAndSpies } from './sign_in_test_support';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
-import { CacheService } from '../../services/cache_service';
 import { PreferenceService } from '../../services/preference_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { ToastService } from '../../services/toast_service';
@@ -12,25 +12,12 @@ import { renderScreen } from '../../testing/render_screen';
 import { showCaptchaDialog } from '../../widgets/captcha_dialog';
 import { RegisterScreen } from './register_screen';
 
-jest.mock('../../services/api_service', () => {
-  class ApiMessageError extends Error {}
-  return {
-    ApiMessageError,
-    ApiService: {
-      instance: { sendCode: jest.fn(), register: jest.fn(), _handleError: () => 'Unknown error' },
-    },
-  };
-});
-jest.mock('../../widgets/captcha_dialog', () => ({ showCaptchaDialog: jest.fn() }));
-jest.mock('../../services/notification_service', () => ({
-  NotificationService: { instance: { disconnect: jest.fn() } },
-}));
-jest.mock('../../services/push_notification_service', () => ({
-  PushNotificationService: { bindDevice: jest.fn(async () => undefined) },
-}));
-jest.mock('../../routes/app_router', () => ({
-  AppRouter: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../../services/api_service', () =>
+  require('./sign_in_test_support').signInApiMock({
+    sendCode: jest.fn(),
+    register: jest.fn(),
+  }),
+);
 
 const api = ApiService.instance as unknown as Record<'sendCode' | 'register', jest.Mock>;
 const router = AppRouter as unknown as Record<'go' | 'push', jest.Mock>;
@@ -54,20 +41,14 @@ const registerButton = () => screen.getByRole('button', { name: 'Register Now' }
 let showError: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-  PreferenceService.configure({ secureStore: new FakeSecureStore() });
-  await CacheService.instance.init();
+  await resetSignInWorld();
   showError = jest.spyOn(ToastService, 'showError');
   captcha.mockResolvedValue({ captchaKey: 'cap-2', captchaDots: '87' });
   api.sendCode.mockResolvedValue(undefined);
   api.register.mockResolvedValue({ token: 'tok-r', user: { id: 'u3', role: 'ward' } });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreTimersAndSpies);
 
 describe('the registration form', () => {
   const valid = { nickname: 'Lin', phone: '13800138000', code: '123456', password: 'p' };

@@ -1,21 +1,21 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { signIn } from '../../services/sign_in_session';
-import { errorToastText, ToastService } from '../../services/toast_service';
+import { ToastService } from '../../services/toast_service';
 import { Form, useFormController } from '../../widgets/form';
 import { ModernTextField } from '../../widgets/modern_text_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
-import { askCaptcha, isCaptchaRefusal } from './captcha_request';
-import { useResendCountdown } from './resend_countdown';
-import { isMobileNumber, phoneValidator } from './sign_in_rules';
+import { useCodeRequest } from './code_request';
+import { useSignInSubmit } from './sign_in_submit';
 import {
   AgreementRow,
   BackArrow,
-  CodeButton,
+  CountdownCodeButton,
   EyeButton,
+  PhoneField,
   PromptLink,
   ShieldBadge,
   SignInPage,
@@ -34,34 +34,8 @@ export function RegisterScreen() {
   const code = useTextEditingController();
   const password = useTextEditingController();
   const [agreedToTerms, setAgreedToTerms] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const { countdown, start: startCountdown } = useResendCountdown();
-  const validatePhone = useMemo(() => phoneValidator(t), [t]);
-
-  const getVerificationCode = async () => {
-    const number = phone.text;
-    if (!isMobileNumber(number)) {
-      ToastService.showError(t.enterValidPhone);
-      return;
-    }
-    const captcha = await askCaptcha({ closeOnTapOutside: true });
-    if (!captcha || !isMounted()) return;
-    try {
-      await ApiService.instance.sendCode(
-        number,
-        'register',
-        captcha.captchaDots,
-        captcha.captchaKey,
-      );
-      if (!isMounted()) return;
-      ToastService.showSuccess(t.signInCodeSent);
-      startCountdown();
-    } catch (error) {
-      if (!isMounted()) return;
-      const message = errorToastText(error);
-      ToastService.showError(isCaptchaRefusal(message) ? t.signInCaptchaFailed : message);
-    }
-  };
+  const { isLoading, run } = useSignInSubmit(isMounted);
+  const codeRequest = useCodeRequest('register', { closeOnTapOutside: true });
 
   const register = async () => {
     if (!form.validate()) return;
@@ -69,18 +43,13 @@ export function RegisterScreen() {
       ToastService.showError(t.signInAgreeTermsFirst);
       return;
     }
-    setIsLoading(true);
-    try {
+    await run(async () => {
       // Never with an inviter code, even while a pending invitation is stored.
       await signIn(() =>
         ApiService.instance.register(phone.text, code.text, password.text, nickname.text),
       );
       if (isMounted()) AppRouter.go('/home');
-    } catch (error) {
-      if (isMounted()) ToastService.showError(error);
-    } finally {
-      if (isMounted()) setIsLoading(false);
-    }
+    });
   };
 
   return (
@@ -95,23 +64,16 @@ export function RegisterScreen() {
             controller={nickname}
             prefixIcon="person"
           />
-          <ModernTextField
-            hintText={t.signInPhoneHint}
-            controller={phone}
-            prefixIcon="phone"
-            keyboardType="phone-pad"
-            validator={validatePhone}
-          />
+          <PhoneField controller={phone} />
           <ModernTextField
             hintText={t.signInRegisterCodeHint}
             controller={code}
             prefixIcon="verified-user"
             keyboardType="number-pad"
             suffixIcon={
-              <CodeButton
-                label={countdown === 0 ? t.signInGetCode : `${countdown}s`}
-                enabled={countdown === 0}
-                onPress={() => void getVerificationCode()}
+              <CountdownCodeButton
+                countdown={codeRequest.countdown}
+                onPress={() => void codeRequest.request(phone.text)}
               />
             }
           />

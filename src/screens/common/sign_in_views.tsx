@@ -1,12 +1,19 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
+import { ModernTextField } from '../../widgets/modern_text_field';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { phoneValidator } from './sign_in_rules';
 
-/** The views the sign-in screens share: backdrop, badge, titles, buttons, links, agreement. */
+/**
+ * The views the sign-in screens share: backdrop, badge, titles, phone field, buttons, links,
+ * agreement.
+ */
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -97,6 +104,21 @@ export function SignInTitle({ title, subtitle }: { title: string; subtitle: stri
   );
 }
 
+/** The mobile-number field with its check; the number is read exactly as typed. */
+export function PhoneField({ controller }: { controller: TextEditingController }) {
+  const t = useL10n();
+  const validator = useMemo(() => phoneValidator(t), [t]);
+  return (
+    <ModernTextField
+      hintText={t.signInPhoneHint}
+      controller={controller}
+      prefixIcon="phone"
+      keyboardType="phone-pad"
+      validator={validator}
+    />
+  );
+}
+
 /** The full-width dark button; `busy` shows a small ring in place of the label. */
 export function WideButton({
   label,
@@ -150,6 +172,29 @@ export function CodeButton({
     >
       <AppText style={styles.pillText}>{label}</AppText>
     </Pressable>
+  );
+}
+
+/**
+ * The code pill: "Get Code" while a code may be requested, else the seconds left, worded by
+ * `countingLabel`.
+ */
+export function CountdownCodeButton({
+  countdown,
+  countingLabel = (seconds) => `${seconds}s`,
+  onPress,
+}: {
+  countdown: number;
+  countingLabel?: (seconds: number) => string;
+  onPress: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <CodeButton
+      label={countdown === 0 ? t.signInGetCode : countingLabel(countdown)}
+      enabled={countdown === 0}
+      onPress={onPress}
+    />
   );
 }
 
@@ -212,6 +257,29 @@ export function PromptLink({
       <AppText style={styles.prompt}>{prompt}</AppText>
       <TextLink label={link} onPress={onPress} underline={underline} />
     </View>
+  );
+}
+
+/** The login screens' foot: the way to register, and under it the other way to sign in. */
+export function RegisterAndSwitchLinks({
+  switchLabel,
+  onSwitch,
+}: {
+  switchLabel: string;
+  onSwitch: () => void;
+}) {
+  const t = useL10n();
+  return (
+    <>
+      <PromptLink
+        prompt={t.signInNoAccount}
+        link={t.signInRegisterNow}
+        onPress={() => void AppRouter.push('/register')}
+      />
+      <View style={styles.centred}>
+        <TextLink label={switchLabel} onPress={onSwitch} />
+      </View>
+    </>
   );
 }
 
@@ -307,6 +375,7 @@ const styles = StyleSheet.create({
   underline: { textDecorationLine: 'underline' },
   promptRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 4 },
   prompt: { color: signInColors.muted, fontSize: 14 },
+  centred: { alignItems: 'center' },
   agreement: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   agreementText: { flex: 1, fontSize: 12, lineHeight: 18, color: signInColors.muted },
   legal: { fontWeight: '700', color: signInColors.ink },

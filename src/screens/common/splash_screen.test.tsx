@@ -37,6 +37,7 @@ beforeEach(async () => {
     resolveShortToken: jest.fn(async () => null),
     bindDevice: jest.fn(async () => undefined),
     getChannel: jest.fn(async () => 'official'),
+    refreshRoutesIfStale: jest.fn(),
   };
   systemUi = new FakeSystemUi();
   platform = {

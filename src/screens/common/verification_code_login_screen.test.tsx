@@ -1,7 +1,8 @@
+// First, so that its module stand-ins hold for every import below.
+import { resetSignInWorld, restoreTimersAndSpies } from './sign_in_test_support';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
@@ -13,32 +14,15 @@ import { renderScreen } from '../../testing/render_screen';
 import { showCaptchaDialog } from '../../widgets/captcha_dialog';
 import { VerificationCodeLoginScreen } from './verification_code_login_screen';
 
-jest.mock('../../services/api_service', () => {
-  class ApiMessageError extends Error {}
-  return {
-    ApiMessageError,
-    ApiService: {
-      instance: {
-        sendCode: jest.fn(),
-        loginCode: jest.fn(),
-        register: jest.fn(),
-        changePhone: jest.fn(),
-        getProfile: jest.fn(),
-        _handleError: () => 'Unknown error',
-      },
-    },
-  };
-});
-jest.mock('../../widgets/captcha_dialog', () => ({ showCaptchaDialog: jest.fn() }));
-jest.mock('../../services/notification_service', () => ({
-  NotificationService: { instance: { disconnect: jest.fn() } },
-}));
-jest.mock('../../services/push_notification_service', () => ({
-  PushNotificationService: { bindDevice: jest.fn(async () => undefined) },
-}));
-jest.mock('../../routes/app_router', () => ({
-  AppRouter: { go: jest.fn(), push: jest.fn(async () => undefined), pop: jest.fn() },
-}));
+jest.mock('../../services/api_service', () =>
+  require('./sign_in_test_support').signInApiMock({
+    sendCode: jest.fn(),
+    loginCode: jest.fn(),
+    register: jest.fn(),
+    changePhone: jest.fn(),
+    getProfile: jest.fn(),
+  }),
+);
 
 type Api = Record<'sendCode' | 'loginCode' | 'register' | 'changePhone' | 'getProfile', jest.Mock>;
 const api = ApiService.instance as unknown as Api;
@@ -57,10 +41,7 @@ let showError: jest.SpyInstance;
 let showSuccess: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-  PreferenceService.configure({ secureStore: new FakeSecureStore() });
-  await CacheService.instance.init();
+  await resetSignInWorld();
   showError = jest.spyOn(ToastService, 'showError');
   showSuccess = jest.spyOn(ToastService, 'showSuccess');
   captcha.mockResolvedValue({ captchaKey: 'cap-1', captchaDots: '120' });
@@ -72,10 +53,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(restoreTimersAndSpies);
 
 describe('the form', () => {
   it.each([

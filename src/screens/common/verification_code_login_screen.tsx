@@ -13,14 +13,15 @@ import { useTextEditingController } from '../../widgets/text_editing_controller'
 import { askCaptcha } from './captcha_request';
 import { useResendCountdown } from './resend_countdown';
 import { phoneValidator } from './sign_in_rules';
+import { useSignInSubmit } from './sign_in_submit';
 import {
   AgreementRow,
-  CodeButton,
-  PromptLink,
+  CountdownCodeButton,
+  PhoneField,
+  RegisterAndSwitchLinks,
   ShieldBadge,
   SignInPage,
   SignInTitle,
-  TextLink,
   WideButton,
 } from './sign_in_views';
 import { useIsMounted } from './use_is_mounted';
@@ -49,7 +50,7 @@ export function VerificationCodeLoginScreen() {
   const phone = useTextEditingController();
   const code = useTextEditingController();
   const [agreedToTerms, setAgreedToTerms] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isLoading, run } = useSignInSubmit(isMounted);
   const { countdown, start: startCountdown } = useResendCountdown();
   const validatePhone = useMemo(() => phoneValidator(t), [t]);
 
@@ -104,10 +105,9 @@ export function VerificationCodeLoginScreen() {
       ToastService.showError(t.signInAgreeTermsToast);
       return;
     }
-    setIsLoading(true);
-    const number = phone.text;
-    const smsCode = code.text;
-    try {
+    await run(async () => {
+      const number = phone.text;
+      const smsCode = code.text;
       const token = await PreferenceService.getToken();
       const isGuest = await PreferenceService.getIsGuest();
       if (token && isGuest && (await attachToGuest(number, smsCode))) {
@@ -122,11 +122,7 @@ export function VerificationCodeLoginScreen() {
         bindPush: true,
       });
       if (isMounted()) AppRouter.go('/home');
-    } catch (error) {
-      if (isMounted()) ToastService.showError(error);
-    } finally {
-      if (isMounted()) setIsLoading(false);
-    }
+    });
   };
 
   return (
@@ -135,13 +131,7 @@ export function VerificationCodeLoginScreen() {
       <SignInTitle title={t.signInCodeLoginTitle} subtitle={t.signInSlogan} />
       <Form controller={form}>
         <View style={styles.fields}>
-          <ModernTextField
-            hintText={t.signInPhoneHint}
-            controller={phone}
-            prefixIcon="phone"
-            keyboardType="phone-pad"
-            validator={validatePhone}
-          />
+          <PhoneField controller={phone} />
           <ModernTextField
             hintText={t.signInCodeHint}
             controller={code}
@@ -149,9 +139,9 @@ export function VerificationCodeLoginScreen() {
             keyboardType="number-pad"
             enabled={!isLoading}
             suffixIcon={
-              <CodeButton
-                label={countdown === 0 ? t.signInGetCode : t.signInResendLabel(countdown)}
-                enabled={countdown === 0}
+              <CountdownCodeButton
+                countdown={countdown}
+                countingLabel={(seconds) => t.signInResendLabel(seconds)}
                 onPress={() => void getVerificationCode()}
               />
             }
@@ -169,22 +159,14 @@ export function VerificationCodeLoginScreen() {
         tail={t.signInCodeAgreementTail}
         underlineLinks
       />
-      <PromptLink
-        prompt={t.signInNoAccount}
-        link={t.signInRegisterNow}
-        onPress={() => void AppRouter.push('/register')}
+      <RegisterAndSwitchLinks
+        switchLabel={t.signInPasswordLoginTitle}
+        onSwitch={() => void AppRouter.push('/password_login')}
       />
-      <View style={styles.centred}>
-        <TextLink
-          label={t.signInPasswordLoginTitle}
-          onPress={() => void AppRouter.push('/password_login')}
-        />
-      </View>
     </SignInPage>
   );
 }
 
 const styles = StyleSheet.create({
   fields: { gap: 16 },
-  centred: { alignItems: 'center' },
 });

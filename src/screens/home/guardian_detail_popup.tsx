@@ -101,8 +101,7 @@ export function GuardianDetailSheet({
   };
 
   const handleSendCare = () => {
-    // A medium tick: the adapter offers light and heavy, and the light tap is the closer one.
-    void haptics.lightImpact();
+    void haptics.mediumImpact();
     close();
     void AppRouter.push('/send_care', { userId });
   };

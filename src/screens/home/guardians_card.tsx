@@ -6,6 +6,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import type { HomeNormalData } from '../../models/home_normal_data';
 import { AppText } from '../../widgets/app_text';
 import { AvatarCircle } from './avatar_circle';
+import { EmptyInviteCard } from './empty_invite_card';
 import { _getValidAvatarUrl, ACCENT_GREEN } from './summary_rules';
 
 const INK = '#1B4332';
@@ -96,20 +97,19 @@ export function GuardiansCard({
 
   if (n === 0) {
     return (
-      <View style={[styles.card, styles.emptyCard]}>
-        <View style={styles.paleCircle}>
-          <MaterialIcons name="person-outline" size={32} color={ACCENT_GREEN} />
-        </View>
-        <AppText style={styles.emptyText}>{t.homeNoGuardians}</AppText>
-        <Pressable role="button" style={styles.filledButton} onPress={onInviteGuardian}>
-          <MaterialIcons name="add" size={20} color="#FFFFFF" />
-          <AppText style={styles.filledButtonText}>{t.homeInviteGuardian}</AppText>
-        </Pressable>
+      <EmptyInviteCard
+        icon="person-outline"
+        text={t.homeNoGuardians}
+        actionIcon="add"
+        actionLabel={t.homeInviteGuardian}
+        onAction={onInviteGuardian}
+        style={styles.emptyCard}
+      >
         <Pressable role="button" style={styles.outlinedButton} onPress={onAddEmergencyContact}>
           <MaterialIcons name="contact-phone" size={20} color={INK} />
           <AppText style={styles.outlinedButtonText}>{t.addEmergencyContact}</AppText>
         </Pressable>
-      </View>
+      </EmptyInviteCard>
     );
   }
 
@@ -167,29 +167,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     boxShadow: '0px 4px 16px rgba(27, 67, 50, 0.06)',
   },
-  emptyCard: { alignItems: 'center' },
+  emptyCard: { marginBottom: 24 },
   filledCard: { flexDirection: 'row', alignItems: 'center' },
-  paleCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: '#E8F5E9',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  emptyText: { fontSize: 13, color: '#6B7280', textAlign: 'center', marginBottom: 16 },
-  filledButton: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: INK,
-    borderRadius: 12,
-    paddingVertical: 12,
-    marginBottom: 8,
-  },
-  filledButtonText: { color: '#FFFFFF', fontWeight: '600', marginLeft: 6 },
   outlinedButton: {
     alignSelf: 'stretch',
     flexDirection: 'row',

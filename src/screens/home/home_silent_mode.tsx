@@ -28,7 +28,7 @@ import {
   secondsUntil,
   type FirstContact,
 } from './silent_rules';
-import { defaultSosDeps, raiseSosEmergency, type SosDeps } from './sos_emergency';
+import { raiseSosAndToast, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
 
 const PAGE = '#F3F7F4';
@@ -81,8 +81,7 @@ export function HomeSilentMode({
     latest.current = { endTime, onEndSilentMode, t };
   }, [endTime, onEndSilentMode, t]);
 
-  // A medium pulse: the adapter offers light and heavy, and the light tap is the closer one.
-  const pulse = () => void haptics.lightImpact();
+  const pulse = () => void haptics.mediumImpact();
 
   const handleEndSilentMode = async (source: EndSource) => {
     if (ending.current) return;
@@ -124,14 +123,7 @@ export function HomeSilentMode({
 
   const raiseEmergency = async () => {
     void haptics.heavyImpact();
-    const deps = (sosDeps ?? ((shown) => defaultSosDeps(t, shown)))(appIsShown);
-    try {
-      await raiseSosEmergency(deps);
-      if (appIsShown()) ToastService.showSuccess(t.homeSosSent);
-    } catch (error) {
-      logger.debug(`SOS failed: ${describeError(error)}`);
-      if (appIsShown()) ToastService.showError(t.homeSosFailed(failureText(error)));
-    }
+    await raiseSosAndToast(t, appIsShown, sosDeps);
   };
 
   const showLockedDialog = () => {

@@ -9,6 +9,7 @@ import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
+import { failureText } from './failure_text';
 
 export const SOS_REASON = 'User triggered SOS slider';
 export const SOS_TYPE = 'manual';
@@ -125,4 +126,23 @@ export async function sosLocation(deps: SosDeps): Promise<EmergencyLocation | nu
 export async function raiseSosEmergency(deps: SosDeps): Promise<void> {
   const location = await sosLocation(deps);
   await deps.triggerEmergency(SOS_REASON, SOS_TYPE, location ? { location } : {});
+}
+
+/**
+ * Raises the emergency and toasts how it went while `isShown` holds; never fails, as the views
+ * that raise it have nothing more to do with the failure. `makeDeps` lets tests hand in fakes.
+ */
+export async function raiseSosAndToast(
+  t: AppLocalizations,
+  isShown: () => boolean,
+  makeDeps: (isShown: () => boolean) => SosDeps = (shown) => defaultSosDeps(t, shown),
+): Promise<void> {
+  const deps = makeDeps(isShown);
+  try {
+    await raiseSosEmergency(deps);
+    if (isShown()) ToastService.showSuccess(t.homeSosSent);
+  } catch (error) {
+    logger.debug(`SOS failed: ${describeError(error)}`);
+    if (isShown()) ToastService.showError(t.homeSosFailed(failureText(error)));
+  }
 }

@@ -3,12 +3,9 @@ import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } 
 import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
-import { describeError, logger } from '../../services/logger';
-import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
-import { failureText } from './failure_text';
-import { defaultSosDeps, raiseSosEmergency, type SosDeps } from './sos_emergency';
+import { raiseSosAndToast, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
 import { VerticalFade } from './vertical_fade';
 
@@ -76,14 +73,7 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
 
   const raise = async () => {
     void haptics.heavyImpact();
-    const deps = (sosDeps ?? ((shown) => defaultSosDeps(t, shown)))(isMounted);
-    try {
-      await raiseSosEmergency(deps);
-      if (isMounted()) ToastService.showSuccess(t.homeSosSent);
-    } catch (error) {
-      logger.debug(`SOS failed: ${describeError(error)}`);
-      if (isMounted()) ToastService.showError(t.homeSosFailed(failureText(error)));
-    }
+    await raiseSosAndToast(t, isMounted, sosDeps);
     if (!isMounted()) return;
     const timer = setTimeout(() => {
       resetTimers.current.delete(timer);

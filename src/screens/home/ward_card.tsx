@@ -105,8 +105,7 @@ export function GuardianTargetCard({
   }[tagLevel];
 
   const poke = async () => {
-    // A medium tick: the adapter offers light and heavy, and the light tap is the closer one.
-    void haptics.lightImpact();
+    void haptics.mediumImpact();
     if (id === '') {
       ToastService.show(t.guardianHomeInvalidUserId);
       return;

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { asNumber, asString, type JsonMap } from '../../models/json_value';
-import { parseIsoDateTime } from '../message/notification_card_model';
+import { parseIsoDateTime } from '../../models/date_time';
 import { ACCENT_GREEN, EXPIRED_RED, SOS_RED } from './summary_rules';
 
 /** The standard palette's orange accent: a ward with less than a fifth of the cycle left. */

@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { GuardedTarget } from '../../models/relation_list';
 import { AppText } from '../../widgets/app_text';
 import { AvatarCircle } from './avatar_circle';
-import { ACCENT_GREEN, wardHeroTag, wardProgress } from './summary_rules';
+import { EmptyInviteCard } from './empty_invite_card';
+import { wardHeroTag, wardProgress } from './summary_rules';
 
 const INK = '#1B4332';
 
@@ -72,16 +72,13 @@ export function WardsStrip({ wards, onAddWard, onOpenWard, now = Date.now }: War
   const t = useL10n();
   if (wards.length === 0) {
     return (
-      <View style={styles.emptyCard}>
-        <View style={styles.paleCircle}>
-          <MaterialIcons name="people-outline" size={32} color={ACCENT_GREEN} />
-        </View>
-        <AppText style={styles.emptyText}>{t.homeNoWards}</AppText>
-        <Pressable role="button" style={styles.button} onPress={onAddWard}>
-          <MaterialIcons name="person-add" size={20} color="#FFFFFF" />
-          <AppText style={styles.buttonText}>{t.homeAddWard}</AppText>
-        </Pressable>
-      </View>
+      <EmptyInviteCard
+        icon="people-outline"
+        text={t.homeNoWards}
+        actionIcon="person-add"
+        actionLabel={t.homeAddWard}
+        onAction={onAddWard}
+      />
     );
   }
   const at = now();
@@ -140,32 +137,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { height: 4, borderRadius: 2 },
-  emptyCard: {
-    marginHorizontal: 24,
-    padding: 16,
-    borderRadius: 20,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    boxShadow: '0px 4px 16px rgba(27, 67, 50, 0.06)',
-  },
-  paleCircle: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    backgroundColor: '#E8F5E9',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  emptyText: { fontSize: 13, color: '#6B7280', textAlign: 'center', marginBottom: 16 },
-  button: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: INK,
-    borderRadius: 12,
-    paddingVertical: 12,
-  },
-  buttonText: { color: '#FFFFFF', fontWeight: '600', marginLeft: 6 },
 });
