@@ -1,6 +1,5 @@
-import * as Device from 'expo-device';
-
 import { expoFirebaseMessaging } from './expo_firebase_messaging';
+import { pushDevice } from './push_device';
 import type { PushPlatform } from './types';
 import { umengKeys } from './umeng_keys';
 import { unlinkedUmengCommon, unlinkedUmengPush } from './unlinked_umeng';
@@ -11,11 +10,6 @@ export const pushPlatform: PushPlatform = {
   firebase: expoFirebaseMessaging,
   umengPush: unlinkedUmengPush,
   umengCommon: unlinkedUmengCommon,
-  device: () => ({
-    brand: Device.brand ?? '',
-    model: Device.modelName ?? '',
-    release: Device.osVersion ?? '',
-    buildId: Device.osBuildId ?? '',
-  }),
+  device: pushDevice,
   umengKeys,
 };

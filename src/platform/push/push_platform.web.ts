@@ -1,6 +1,5 @@
-import * as Device from 'expo-device';
-
 import { unavailableFirebaseMessaging } from './unavailable_firebase_messaging';
+import { pushDevice } from './push_device';
 import type { PushPlatform } from './types';
 import { umengKeys } from './umeng_keys';
 import { unlinkedUmengCommon, unlinkedUmengPush } from './unlinked_umeng';
@@ -12,11 +11,6 @@ export const pushPlatform: PushPlatform = {
   firebase: unavailableFirebaseMessaging,
   umengPush: unlinkedUmengPush,
   umengCommon: unlinkedUmengCommon,
-  device: () => ({
-    brand: Device.brand ?? '',
-    model: Device.modelName ?? '',
-    release: Device.osVersion ?? '',
-    buildId: Device.osBuildId ?? '',
-  }),
+  device: pushDevice,
   umengKeys,
 };
