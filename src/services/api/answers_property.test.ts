@@ -86,7 +86,10 @@ const answers: fc.Arbitrary<Reply> = fc.oneof(
 function allowedTexts(reply: Reply): (text: string) => boolean {
   const own = new Set(Object.values(apiErrorTextsNoContext));
   const body = reply.body as Record<string, unknown> | undefined;
-  const given = [body?.message, body?.msg].filter((v) => v !== null && v !== undefined).map(String);
+  // Only texts, numbers and flags can be shown; a value such as {"toString": []} cannot.
+  const given = [body?.message, body?.msg]
+    .filter((v) => ['string', 'number', 'boolean'].includes(typeof v))
+    .map(String);
   return (text) =>
     own.has(text) ||
     given.includes(text) ||

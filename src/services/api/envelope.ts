@@ -18,6 +18,12 @@ export function unwrapEnvelope(body: unknown): unknown {
   const text =
     envelopeText(body.message) ??
     envelopeText(body.msg) ??
-    `Request failed (${body.code === undefined ? 'null' : String(body.code)})`;
+    `Request failed (${codeText(body.code)})`;
   throw new ApiFailure(text);
+}
+
+/** The envelope's code as the failure text shows it; any decoded JSON value can be written. */
+function codeText(code: unknown): string {
+  if (code === undefined || code === null) return 'null';
+  return envelopeText(code) ?? JSON.stringify(code);
 }

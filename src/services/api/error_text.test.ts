@@ -59,6 +59,12 @@ describe('envelope and status over HTTP', () => {
     ],
     ['code 1001 alone', fail(1001), 'zh', 'Request failed (1001)'],
     ['no code', { body: { data: {} } }, 'en', 'Request failed (null)'],
+    [
+      'a code and msg that are objects',
+      { body: { code: { toString: [] }, msg: { toString: [] } } },
+      'en',
+      'Request failed ({"toString":[]})',
+    ],
     ['body not JSON', { rawBody: 'hello' }, 'en', 'Unknown error'],
     ['body not JSON, Japanese', { rawBody: 'hello' }, 'ja', '不明なエラーが発生しました'],
     ['body a list', { body: [1, 2] }, 'zh_Hant', '發生未知錯誤'],
