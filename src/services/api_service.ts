@@ -88,8 +88,8 @@ export class ApiService {
   }
 
   /**
-   * Tells the listener when a 401 has ended the session (after the stores are cleared), so that
-   * e.g. the live channel can close. Returns the function that removes it.
+   * Tells the listener when a session ends: after a 401 (once the stores are cleared), and when
+   * a sign-in is about to store a new session. Returns the function that removes it.
    */
   static onSessionEnded(listener: () => void): () => void {
     return addSessionEndedListener(listener);

@@ -3,22 +3,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store';
 import { ApiMessageError, ApiService } from './api_service';
-import { saveUserSession } from './api/session';
+import { addSessionEndedListener, saveUserSession } from './api/session';
 import { CacheService } from './cache_service';
 import { logger } from './logger';
-import { NotificationService } from './notification_service';
 import { PreferenceService } from './preference_service';
 import { PushNotificationService } from './push_notification_service';
 import { signIn } from './sign_in_session';
 
-jest.mock('./notification_service', () => ({
-  NotificationService: { instance: { disconnect: jest.fn() } },
-}));
 jest.mock('./push_notification_service', () => ({
   PushNotificationService: { bindDevice: jest.fn(async () => undefined) },
 }));
 
-const disconnect = NotificationService.instance.disconnect as jest.Mock;
 const bindDevice = PushNotificationService.bindDevice as jest.Mock;
 let getProfile: jest.SpyInstance;
 let lines: string[];
@@ -59,7 +54,6 @@ beforeEach(async () => {
   });
   await CacheService.instance.init();
   await CacheService.instance.saveUserProfile({ nickname: 'Earlier account' });
-  disconnect.mockClear();
   bindDevice.mockClear();
   getProfile = jest.spyOn(ApiService.instance, 'getProfile').mockResolvedValue({});
   lines = [];
@@ -72,18 +66,20 @@ afterEach(() => {
 });
 
 describe('a successful sign-in', () => {
-  it('empties the cache and closes the live channel before it stores the session', async () => {
+  it('empties the cache and ends the previous session before it stores the new one', async () => {
     const order: string[] = [];
-    disconnect.mockImplementationOnce(() => order.push('disconnect'));
-    const setUserId = jest.spyOn(PreferenceService, 'setUserId');
-    setUserId.mockImplementation(async () => {
+    const remove = addSessionEndedListener(() => order.push('previous session ended'));
+    const setToken = jest.spyOn(PreferenceService, 'setToken');
+    setToken.mockImplementation(async () => {
       order.push(
         `cache holds ${CacheService.instance.getUserProfile() === null ? 'nothing' : 'data'}`,
       );
     });
-    await signIn(async () => session);
-    expect(order).toEqual(['disconnect', 'cache holds nothing']);
-    setUserId.mockRestore();
+    await signIn(answering(session));
+    // The client stores the token on receipt and the sign-in stores it again.
+    expect(order).toEqual(['previous session ended', 'cache holds nothing', 'cache holds nothing']);
+    setToken.mockRestore();
+    remove();
   });
 
   it('stores token, user id and role, and by default neither asks the profile nor binds push', async () => {
@@ -152,11 +148,14 @@ describe('a failed sign-in', () => {
   };
 
   it('that the service refused stores nothing and touches neither cache nor channel', async () => {
+    const ended = jest.fn();
+    const remove = addSessionEndedListener(ended);
     const refusal = new ApiMessageError('Invalid phone or password');
     await expect(signIn(async () => Promise.reject(refusal))).rejects.toBe(refusal);
     expect(await stored()).toEqual(guestState);
     expect(CacheService.instance.getUserProfile()).toEqual({ nickname: 'Earlier account' });
-    expect(disconnect).not.toHaveBeenCalled();
+    expect(ended).not.toHaveBeenCalled();
+    remove();
   });
 
   it('after the client stored the answer puts back what was there before', async () => {

@@ -2,9 +2,7 @@ import { readAuthSession, type AuthSession } from '../models/auth_session';
 import { asMap, type JsonMap } from '../models/json_value';
 import { ShapeError } from './api/failures';
 import { ApiMessageError, ApiService } from './api_service';
-import { CacheService } from './cache_service';
 import { describeError, logger } from './logger';
-import { NotificationService } from './notification_service';
 import { PreferenceKeys, PreferenceService } from './preference_service';
 import { preferenceStore } from './preference_store';
 import { PushNotificationService } from './push_notification_service';
@@ -31,12 +29,11 @@ interface StoredSession {
 
 /**
  * Runs one sign-in request (password or code login, registration, anonymous login; the client
- * stores the answer on receipt) and completes the session on this device:
- * 1. the offline cache is emptied and the previous user's live channel closed, so nothing of an
- *    earlier account shows up under the new one;
- * 2. the token, the user id and the role (only when the answer's role is text; a stale role is
+ * stores the answer on receipt, after emptying the offline cache and closing the previous
+ * user's live channel) and completes the session on this device:
+ * 1. the token, the user id and the role (only when the answer's role is text; a stale role is
  *    removed) are stored, and with `refreshProfile` the nickname and avatar, then the profile;
- * 3. with `bindPush`, device binding for push starts without being awaited.
+ * 2. with `bindPush`, device binding for push starts without being awaited.
  * A failure anywhere puts back what was stored before the attempt (so a failed sign-in leaves no
  * token, user id or profile of its own) and is raised again as the request raised it.
  */
@@ -55,8 +52,6 @@ export async function signIn(
         ApiService.instance._handleError(new ShapeError('user id is not text')),
       );
     }
-    await CacheService.instance.clearAll();
-    NotificationService.instance.disconnect();
     if (session.token !== null) await PreferenceService.setToken(session.token);
     if (session.userId !== null) await PreferenceService.setUserId(session.userId);
     if (session.role !== null) await PreferenceService.setUserRole(session.role);

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
+import { addSessionEndedListener, saveUserSession } from '../../services/api/session';
 import { CacheService } from '../../services/cache_service';
-import { NotificationService } from '../../services/notification_service';
 import { PreferenceService } from '../../services/preference_service';
 import { PushNotificationService } from '../../services/push_notification_service';
 import { ToastService } from '../../services/toast_service';
@@ -153,7 +153,13 @@ describe('signing in', () => {
 
   it('signs an existing user in: session, fresh profile, empty cache, push, /home', async () => {
     await CacheService.instance.saveMyDiaries([{ id: 'earlier' }]);
-    api.loginCode.mockResolvedValue(account);
+    // As the client does: the answer is stored on receipt, ending the previous session first.
+    api.loginCode.mockImplementation(async () => {
+      await saveUserSession(account);
+      return account;
+    });
+    const previousSessionEnded = jest.fn();
+    const removeListener = addSessionEndedListener(previousSessionEnded);
     renderScreen(<VerificationCodeLoginScreen />);
     fillAndLogin();
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/home'));
@@ -167,8 +173,9 @@ describe('signing in', () => {
       profile: { nickname: 'Lin (fresh)', avatarUrl: 'https://a/fresh.png' },
     });
     expect(CacheService.instance.getMyDiaries()).toEqual([]);
-    expect(NotificationService.instance.disconnect).toHaveBeenCalled();
+    expect(previousSessionEnded).toHaveBeenCalled();
     expect(PushNotificationService.bindDevice).toHaveBeenCalledWith(ApiService.instance);
+    removeListener();
   });
 
   describe('as a guest', () => {

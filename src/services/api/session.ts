@@ -7,7 +7,10 @@ import { ShapeError } from './failures';
 
 const sessionEndedListeners = new Set<() => void>();
 
-/** Lets another module (the live channel) drop its state when the session ends. */
+/**
+ * Lets another module (the live channel) drop its state when the session ends: after a 401, and
+ * when a new sign-in replaces the previous session.
+ */
 export function addSessionEndedListener(listener: () => void): () => void {
   sessionEndedListeners.add(listener);
   return () => sessionEndedListeners.delete(listener);
@@ -31,13 +34,7 @@ export async function endSession(): Promise<void> {
       logger.debug(`Session end: ${what} failed: ${describeError(error)}`);
     }
   }
-  for (const listener of [...sessionEndedListeners]) {
-    try {
-      listener();
-    } catch (error) {
-      logger.debug(`Session end listener failed: ${describeError(error)}`);
-    }
-  }
+  notifySessionEnded();
   try {
     AppShell.currentContext()?.go('/login');
   } catch (error) {
@@ -45,9 +42,30 @@ export async function endSession(): Promise<void> {
   }
 }
 
+function notifySessionEnded(): void {
+  for (const listener of [...sessionEndedListeners]) {
+    try {
+      listener();
+    } catch (error) {
+      logger.debug(`Session end listener failed: ${describeError(error)}`);
+    }
+  }
+}
+
+/** Before a new session is stored, so nothing of an earlier account shows up under it. */
+async function endPreviousSession(): Promise<void> {
+  try {
+    await CacheService.instance.clearAll();
+  } catch (error) {
+    logger.debug(`Session start: clearing the cache failed: ${describeError(error)}`);
+  }
+  notifySessionEnded();
+}
+
 /**
- * Stores a sign-in answer. The types are checked before anything is written, so a malformed
- * answer leaves nothing stored and fails the sign-in.
+ * Stores a sign-in answer. The offline cache is emptied and the previous session's listeners
+ * told first, whichever of the sign-ins it is. The types are checked before anything is
+ * written, so a malformed answer leaves nothing stored and fails the sign-in.
  */
 export async function saveUserSession(data: JsonMap): Promise<void> {
   const token = data.token;
@@ -63,6 +81,7 @@ export async function saveUserSession(data: JsonMap): Promise<void> {
     throw new ShapeError('user id is not text');
   }
 
+  await endPreviousSession();
   if (typeof token === 'string') await PreferenceService.setToken(token);
   if (!user) return;
   if (typeof userId === 'string') await PreferenceService.setUserId(userId);
