@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import * as Clipboard from 'expo-clipboard';
+import { clipboard } from '../../platform/clipboard/clipboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { catalogueFor, type AppLocale, type LocaleName } from '../../l10n/app_localizations';
 import { deviceLocales } from '../../l10n/device_locales';
@@ -65,7 +65,7 @@ export function GlobalErrorScreen({
 
   const copyDetails = async () => {
     try {
-      await Clipboard.setStringAsync(`${details.exception}\n${details.stack}`);
+      await clipboard.setText(`${details.exception}\n${details.stack}`);
       ToastService.showSuccess(t.errorScreenCopied);
     } catch (error) {
       ToastService.showError(error);
