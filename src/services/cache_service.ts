@@ -122,9 +122,20 @@ export class CacheService {
     return this.write('common_cache', `notifications_${categoryKey}`, page, 'notifications');
   }
 
-  /** Empties every box (after a sign-in as another user). Failures reach the caller. */
+  /**
+   * Empties every box (after a sign-in as another user). One box failing does not keep the
+   * others' data; the first failure then reaches the caller.
+   */
   async clearAll(): Promise<void> {
-    for (const name of BOX_NAMES) await this.box(name).clear();
+    let failure: unknown = null;
+    for (const name of BOX_NAMES) {
+      try {
+        await this.box(name).clear();
+      } catch (error) {
+        failure ??= error;
+      }
+    }
+    if (failure !== null) throw failure;
   }
 
   private box(name: BoxName): Box {

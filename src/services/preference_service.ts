@@ -380,10 +380,13 @@ export class PreferenceService {
     };
   }
 
-  /** Forgets the onboarding contact once the server has it, so it is never sent twice. */
+  /**
+   * Forgets the onboarding contact once the server has it, so it is never sent twice. The phone
+   * goes first: without it nothing counts as stored, even if a later removal fails.
+   */
   static async clearEmergencyContact(): Promise<void> {
-    await store.remove(PreferenceKeys.emergencyContactName);
     await store.remove(PreferenceKeys.emergencyContactPhone);
+    await store.remove(PreferenceKeys.emergencyContactName);
     await store.remove(PreferenceKeys.emergencyContactEmail);
   }
 

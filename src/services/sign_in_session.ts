@@ -52,7 +52,11 @@ export async function signIn(
         ApiService.instance._handleError(new ShapeError('user id is not text')),
       );
     }
-    if (session.token !== null) await PreferenceService.setToken(session.token);
+    // Without a token every request would still run as the previous account.
+    if (!session.token) {
+      throw new ApiMessageError(ApiService.instance._handleError(new ShapeError('no token')));
+    }
+    await PreferenceService.setToken(session.token);
     if (session.userId !== null) await PreferenceService.setUserId(session.userId);
     if (session.role !== null) await PreferenceService.setUserRole(session.role);
     else await preferenceStore.remove(PreferenceKeys.userRole);

@@ -142,6 +142,18 @@ describe('LoginScreen sign-in', () => {
     expect(router.go).toHaveBeenCalledWith('/home');
   });
 
+  it('sends one sign-in for a second tap while the first still runs', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    api.loginPassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderScreen(<LoginScreen />);
+    fill();
+    submit();
+    submit();
+    await act(async () => answer({ token: 't' }));
+    expect(api.loginPassword).toHaveBeenCalledTimes(1);
+    expect(router.go).toHaveBeenCalledTimes(1);
+  });
+
   it('neither toasts nor navigates once the screen has closed, but still stores', async () => {
     let answer: (value: unknown) => void = () => undefined;
     api.loginPassword.mockReturnValue(new Promise((resolve) => (answer = resolve)));

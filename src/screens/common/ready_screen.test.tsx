@@ -71,6 +71,19 @@ describe('ReadyScreen', () => {
     expect(addContact).toHaveBeenCalledTimes(1);
   });
 
+  it('sends the contact once for a second tap while the first send runs', async () => {
+    await PreferenceService.setEmergencyContact(mum);
+    let finish: () => void = () => undefined;
+    addContact.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderScreen(<ReadyScreen />);
+    fireEvent.press(screen.getByText('Start My Journey'));
+    fireEvent.press(screen.getByText('Start My Journey'));
+    await waitFor(() => expect(addContact).toHaveBeenCalled());
+    finish();
+    await waitFor(() => expect(go).toHaveBeenCalledTimes(1));
+    expect(addContact).toHaveBeenCalledTimes(1);
+  });
+
   it('sends a blank e-mail as the empty text, and enters the entry choice without a session', async () => {
     await PreferenceService.setEmergencyContact({ name: '', phone: '', email: '' });
     isLoggedIn.mockResolvedValueOnce(false);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
@@ -39,7 +39,11 @@ export function ReadyScreen() {
     );
   }, [isMounted]);
 
+  const starting = useRef(false);
   const start = async () => {
+    // A second tap while the first runs would send the contact twice.
+    if (starting.current) return;
+    starting.current = true;
     try {
       await submitStoredFirstContact();
     } catch (error) {
@@ -48,9 +52,16 @@ export function ReadyScreen() {
         isError: true,
       });
     }
-    await PreferenceService.setGuideComplete();
-    if (!isMounted()) return;
-    AppRouter.go((await ApiService.instance.isLoggedIn()) ? '/home' : '/entry_selection');
+    try {
+      await PreferenceService.setGuideComplete();
+      if (!isMounted()) return;
+      AppRouter.go((await ApiService.instance.isLoggedIn()) ? '/home' : '/entry_selection');
+    } catch (error) {
+      logger.debug(`Failed to finish the guide: ${describeError(error)}`);
+      if (isMounted()) ToastService.showError(error);
+    } finally {
+      starting.current = false;
+    }
   };
 
   return (

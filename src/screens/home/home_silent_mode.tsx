@@ -12,7 +12,6 @@ import { useL10n } from '../../l10n/use_l10n';
 import { asList } from '../../models/json_value';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
-import { AppShell } from '../../services/app_shell';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -28,7 +27,7 @@ import {
   secondsUntil,
   type FirstContact,
 } from './silent_rules';
-import { raiseSosAndToast, type SosDeps } from './sos_emergency';
+import { appIsShown, raiseSosAndToast, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
 
 const PAGE = '#F3F7F4';
@@ -47,12 +46,6 @@ export interface HomeSilentModeProps {
 }
 
 type EndSource = 'user' | 'auto';
-
-/**
- * The emergency belongs to the whole app, not to this view: once silent mode has ended the
- * normal home replaces it, and the outcome must still be told.
- */
-const appIsShown = () => AppShell.currentContext() !== null;
 
 /**
  * The home while monitoring is paused: counts down to the end time, ends silent mode on the

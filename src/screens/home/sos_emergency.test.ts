@@ -141,6 +141,18 @@ describe('raiseSosEmergency', () => {
       expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', { location: here });
     });
 
+    it('sends without a location when the rationale goes unanswered for 10 s', async () => {
+      const { deps, permissions, triggerEmergency, confirmLocationRationale } = setUp();
+      permissions.answer('location', 'denied');
+      confirmLocationRationale.mockReturnValue(new Promise<boolean>(() => {}));
+      const done = raiseSosEmergency(deps);
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(triggerEmergency).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      await done;
+      expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+    });
+
     it('sends without a location when the profile is late and nothing is stored', async () => {
       const { deps, triggerEmergency } = setUp(null);
       const done = raiseSosEmergency(deps);

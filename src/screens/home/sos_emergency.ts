@@ -3,8 +3,13 @@ import type { EmergencyLocation } from '../../models/emergency_trigger';
 import { asMap, type JsonMap } from '../../models/json_value';
 import { boundedPosition, POSITION_WAIT_MS } from '../../platform/location/bounded_position';
 import { locationService, type LocationService } from '../../platform/location/location';
-import { permissions, type Permissions } from '../../platform/permissions/permissions';
+import {
+  permissions,
+  type PermissionAnswer,
+  type Permissions,
+} from '../../platform/permissions/permissions';
 import { ApiService } from '../../services/api_service';
+import { AppShell } from '../../services/app_shell';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
@@ -62,21 +67,33 @@ export function defaultSosDeps(l10n: AppLocalizations, isShown: () => boolean): 
   };
 }
 
-/** The profile, or its stored copy (else {}) when the service has not answered in time. */
-async function boundedProfile(deps: SosDeps): Promise<JsonMap> {
+const late: unique symbol = Symbol('late');
+
+/** Ends the wait, not the work, after `ms`: a late answer changes nothing here. */
+async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof late> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = Symbol('late');
   const timeout = new Promise<typeof late>((resolve) => {
-    timer = setTimeout(() => resolve(late), deps.waitMs);
+    timer = setTimeout(() => resolve(late), ms);
   });
   try {
-    const profile = await Promise.race([deps.getProfile(), timeout]);
-    if (profile !== late) return profile;
-    logger.debug('Profile for the location setting took too long; using the stored copy.');
-    return deps.offlineProfile() ?? {};
+    return await Promise.race([work, timeout]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/** The profile, or its stored copy (else {}) when the service has not answered in time. */
+async function boundedProfile(deps: SosDeps): Promise<JsonMap> {
+  const profile = await within(deps.getProfile(), deps.waitMs);
+  if (profile !== late) return profile;
+  logger.debug('Profile for the location setting took too long; using the stored copy.');
+  return deps.offlineProfile() ?? {};
+}
+
+/** Asks again for a denied permission: the app's rationale first, then the system prompt. */
+async function askForLocation(deps: SosDeps): Promise<PermissionAnswer> {
+  if (!(await deps.confirmLocationRationale())) return 'denied';
+  return deps.permissions.request('location');
 }
 
 async function locationSharingAllowed(deps: SosDeps): Promise<boolean> {
@@ -106,9 +123,9 @@ export async function sosLocation(deps: SosDeps): Promise<EmergencyLocation | nu
     }
     let permission = await deps.permissions.status('location');
     if (permission === 'denied' && deps.isShown()) {
-      if (await deps.confirmLocationRationale()) {
-        permission = await deps.permissions.request('location');
-      }
+      // A user in distress may not answer: the emergency goes out without the position then.
+      const answer = await within(askForLocation(deps), deps.waitMs);
+      if (answer !== late) permission = answer;
     }
     if (permission !== 'granted') return null;
     const position = await boundedPosition(deps.location, deps.waitMs);
@@ -132,6 +149,12 @@ export async function raiseSosEmergency(deps: SosDeps): Promise<void> {
  * Raises the emergency and toasts how it went while `isShown` holds; never fails, as the views
  * that raise it have nothing more to do with the failure. `makeDeps` lets tests hand in fakes.
  */
+/**
+ * An emergency belongs to the whole app, not to the view that raised it: the user may leave the
+ * tab, or silent mode may end, while it goes out, and the outcome must still be told.
+ */
+export const appIsShown = () => AppShell.currentContext() !== null;
+
 export async function raiseSosAndToast(
   t: AppLocalizations,
   isShown: () => boolean,

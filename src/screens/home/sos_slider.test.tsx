@@ -4,6 +4,7 @@ import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { FakeLocation } from '../../platform/location/fake_location';
 import { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { ApiMessageError } from '../../services/api/failures';
+import { AppShell } from '../../services/app_shell';
 import { renderScreen } from '../../testing/render_screen';
 import type { SosDeps } from './sos_emergency';
 import { SosSlider } from './sos_slider';
@@ -48,8 +49,16 @@ function drag(...moves: number[]) {
 const release = () => fireEvent(screen.getByTestId('sos-thumb'), 'responderRelease', {});
 
 describe('SosSlider', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  let detach: () => void;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // The emergency's outcome is told while the app is shown, whichever tab is open.
+    detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
+  });
+  afterEach(() => {
+    detach();
+    jest.useRealTimers();
+  });
 
   it('shows its label in capitals', () => {
     setUp();

@@ -5,7 +5,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
-import { raiseSosAndToast, type SosDeps } from './sos_emergency';
+import { appIsShown, raiseSosAndToast, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
 import { VerticalFade } from './vertical_fade';
 
@@ -73,7 +73,8 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
 
   const raise = async () => {
     void haptics.heavyImpact();
-    await raiseSosAndToast(t, isMounted, sosDeps);
+    // The outcome is told even when the user has left the tab meanwhile.
+    await raiseSosAndToast(t, appIsShown, sosDeps);
     if (!isMounted()) return;
     const timer = setTimeout(() => {
       resetTimers.current.delete(timer);

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -63,17 +63,25 @@ export function MessageList({ controller, openDeps, testID }: MessageListProps) 
   );
 
   const { push, browser, showHtml } = openDeps;
+  // A second tap while a card is being read and opened would open its page twice.
+  const opening = useRef(false);
   const onOpen = useCallback(
     async (record: NotificationRecord, model: NotificationCardModel) => {
-      await controller.markRead(record);
-      await openNotificationCard(model, record, {
-        push,
-        browser,
-        showHtml,
-        isShown: () => isMounted() && !controller.isDisposed,
-        refresh: () => void controller.load({ refresh: true }),
-        linkFailed: () => ToastService.show(l10n.messageLinkOpenFailed, { isError: true }),
-      });
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await controller.markRead(record);
+        await openNotificationCard(model, record, {
+          push,
+          browser,
+          showHtml,
+          isShown: () => isMounted() && !controller.isDisposed,
+          refresh: () => void controller.load({ refresh: true }),
+          linkFailed: () => ToastService.show(l10n.messageLinkOpenFailed, { isError: true }),
+        });
+      } finally {
+        opening.current = false;
+      }
     },
     [controller, push, browser, showHtml, isMounted, l10n],
   );
