@@ -134,6 +134,21 @@ describe('headers and session', () => {
     expect(s.requests[1].headers.authorization).toBe('Bearer renewed');
   });
 
+  it('ignores a renewed token for a request of a session that was replaced meanwhile', async () => {
+    const s = await server(() => {
+      // Another sign-in stores its token while this request is on its way.
+      void PreferenceService.setToken('signed-in-again');
+      return { body: { code: 200, data: {} }, headers: { 'X-New-Token': 'renewed-old' } };
+    });
+    const { api } = await setUpApi({ token: 'old' });
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+
+    await api.heartbeat();
+    expect(s.requests[0].headers.authorization).toBe('Bearer old');
+    expect(await PreferenceService.getToken()).toBe('signed-in-again');
+  });
+
   it('a 401 drops the whole session, tells listeners and goes to the sign-in screen', async () => {
     const s = await server(() => ({ status: 401, body: {} }));
     const { api, secure } = await setUpApi({ token: 'dead' });

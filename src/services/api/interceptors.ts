@@ -37,12 +37,20 @@ export async function addSessionHeaders(
   return config;
 }
 
-/** Interceptor A, response side: a renewed token is stored before the caller sees the answer. */
+/**
+ * Interceptor A, response side: a renewed token is stored before the caller sees the answer. It
+ * is stored only when the request ran on the session still stored: a late answer to a request of
+ * the previous session must not replace a newer sign-in.
+ */
 export async function saveRenewedToken(response: AxiosResponse): Promise<AxiosResponse> {
   const renewed: unknown = response.headers?.['x-new-token'];
   if (typeof renewed === 'string' && renewed !== '') {
-    logger.debug('Received sliding window refreshed token, saving to preferences.');
-    await PreferenceService.setToken(renewed);
+    const sentWith = response.config?.headers?.get?.('Authorization');
+    const current = await PreferenceService.getToken();
+    if (current && sentWith === `Bearer ${current}`) {
+      logger.debug('Received sliding window refreshed token, saving to preferences.');
+      await PreferenceService.setToken(renewed);
+    }
   }
   return response;
 }
