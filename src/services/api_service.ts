@@ -232,13 +232,8 @@ export class ApiService {
   }
 
   /** `type`: "login", "register", "forgot_password" or "change_phone". */
-  sendCode(
-    phone: string,
-    type: string,
-    captchaDots?: string | null,
-    captchaKey?: string | null,
-  ): Promise<void> {
-    return account.sendCode(this.core, phone, type, captchaDots, captchaKey);
+  sendCode(...args: EndpointArgs<typeof account.sendCode>): Promise<void> {
+    return account.sendCode(this.core, ...args);
   }
 
   getCaptcha(): Promise<JsonMap> {
@@ -333,14 +328,8 @@ export class ApiService {
     return common.uploadFile(this.core, path, options.folder ?? 'common');
   }
 
-  submitFeedback(
-    contactInfo: string,
-    content: string,
-    deviceModel: string,
-    images: readonly string[],
-    version: string,
-  ): Promise<void> {
-    return common.submitFeedback(this.core, contactInfo, content, deviceModel, images, version);
+  submitFeedback(...args: EndpointArgs<typeof common.submitFeedback>): Promise<void> {
+    return common.submitFeedback(this.core, ...args);
   }
 
   // Relations and users
@@ -416,21 +405,8 @@ export class ApiService {
     return interactions.getCareSchedule(this.core, targetUserId);
   }
 
-  saveCareSchedule(
-    giftType: string,
-    isEnabled: boolean,
-    message: string,
-    targetUserId: string,
-    time: string,
-  ): Promise<void> {
-    return interactions.saveCareSchedule(
-      this.core,
-      giftType,
-      isEnabled,
-      message,
-      targetUserId,
-      time,
-    );
+  saveCareSchedule(...args: EndpointArgs<typeof interactions.saveCareSchedule>): Promise<void> {
+    return interactions.saveCareSchedule(this.core, ...args);
   }
 
   // Emergency

@@ -9,6 +9,7 @@ import {
   type DeferredInvite,
 } from './invite_capture';
 import { deferredLocation } from './invite_link_forms';
+import { errorText } from './failure_text';
 import { describeError, logger } from './logger';
 import { PreferenceService } from './preference_service';
 
@@ -100,8 +101,7 @@ function within<T>(operation: Promise<T>, ms: number): Promise<T | TimedOut> {
 
 /** The failure's text as the dialog shows it: without "Exception:", trimmed. */
 export function failureMessage(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.split('Exception:').join('').trim();
+  return errorText(error).split('Exception:').join('').trim();
 }
 
 /** "Android/14 (Linux; Android 14; Pixel 8 Build/AP2A)": the device as sign-in reports it. */

@@ -1,7 +1,7 @@
 import { toastMessenger } from '../widgets/toast_messenger';
 import { AppShell } from './app_shell';
+import { failureText } from './failure_text';
 
-const exceptionPrefix = 'Exception: ';
 const networkMarkers = ['SocketException', 'Connection refused', 'Network is unreachable'];
 const timeoutMarker = 'Timeout';
 
@@ -32,19 +32,11 @@ export class ToastService {
 
 /** The text `showError` shows for an error, in the active language. */
 export function errorToastText(error: unknown): string {
-  let text = errorText(error);
-  if (text.startsWith(exceptionPrefix)) text = text.slice(exceptionPrefix.length);
+  const text = failureText(error);
   const l10n = AppShell.currentContext()?.l10n;
   if (networkMarkers.some((marker) => text.includes(marker))) {
     return l10n?.widgetNetworkError ?? fallbackTexts.network;
   }
   if (text.includes(timeoutMarker)) return l10n?.widgetRequestTimeout ?? fallbackTexts.timeout;
   return text;
-}
-
-// An Error's message is the text meant for the user; its "Error: " form is not.
-function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
 }

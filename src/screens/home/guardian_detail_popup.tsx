@@ -21,7 +21,7 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
 import { useIsMounted } from '../common/use_is_mounted';
-import { failureText } from './failure_text';
+import { failureText } from '../../services/failure_text';
 import { readSheetProfile, sheetStatus } from './guardian_detail_rules';
 import { _formatDuration } from './monitor_countdown';
 

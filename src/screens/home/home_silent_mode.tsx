@@ -17,7 +17,7 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { useIsMounted } from '../common/use_is_mounted';
-import { failureText } from './failure_text';
+import { failureText } from '../../services/failure_text';
 import { _formatDuration } from './monitor_countdown';
 import { SilentRing } from './silent_ring';
 import {

@@ -14,7 +14,7 @@ import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
-import { failureText } from './failure_text';
+import { failureText } from '../../services/failure_text';
 
 export const SOS_REASON = 'User triggered SOS slider';
 export const SOS_TYPE = 'manual';

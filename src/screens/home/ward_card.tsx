@@ -14,7 +14,7 @@ import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { AvatarCircle } from './avatar_circle';
 import { DiaryStrip } from './diary_strip';
-import { failureTextWithoutAnyPrefix } from './failure_text';
+import { failureTextWithoutAnyPrefix } from '../../services/failure_text';
 import { GuardianDetailPopup } from './guardian_detail_popup';
 import {
   diaryStripText,

@@ -14,6 +14,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { NotificationRecord } from '../../models/notification_record';
 import { useNotifier } from '../../providers/change_notifier';
+import { errorText } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
@@ -30,12 +31,6 @@ export interface MessageListProps {
   /** What opening a card needs beyond the list itself. */
   openDeps: Pick<CardOpenDeps, 'push' | 'browser' | 'showHtml'>;
   testID?: string;
-}
-
-/** The message failure's own text, as the service worded it. */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
 }
 
 const keyOf = (record: NotificationRecord, index: number) => record.id ?? `no-id-${index}`;
@@ -91,7 +86,7 @@ export function MessageList({ controller, openDeps, testID }: MessageListProps) 
       if (record.id === null) return;
       const outcome = await controller.delete(record);
       if (!outcome.ok && isMounted() && !controller.isDisposed) {
-        ToastService.show(l10n.deleteFailed(failureMessage(outcome.error)), { isError: true });
+        ToastService.show(l10n.deleteFailed(errorText(outcome.error)), { isError: true });
       }
     },
     [controller, isMounted, l10n],

@@ -70,8 +70,8 @@ export function sendCode(
   core: ApiCore,
   phone: string,
   type: string,
-  captchaDots: string | null | undefined,
-  captchaKey: string | null | undefined,
+  captchaDots?: string | null,
+  captchaKey?: string | null,
 ): Promise<void> {
   const body = given(
     given({ phone, type }, 'captcha_key', captchaKey),

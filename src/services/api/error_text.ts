@@ -1,3 +1,4 @@
+import { failureText } from '../failure_text';
 import { isAxiosError } from 'axios';
 
 import { isJsonMap } from '../../models/json_value';
@@ -36,7 +37,7 @@ export function errorText(error: unknown, texts: ApiErrorTexts): string {
       return texts.apiErrorNetworkUnreachable;
     }
     if (message.includes('Timeout')) return texts.apiErrorRequestTimeout;
-    return message.startsWith('Exception: ') ? message.slice(11) : message;
+    return failureText(message);
   }
 
   const body: unknown = error.response?.data;
