@@ -1,7 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
 import { AppConfig } from '../constants/app_config';
-import type { EmergencyLocation } from '../models/emergency_trigger';
 import type { JsonList, JsonMap } from '../models/json_value';
 import type { AlertSequenceEntry } from '../models/relation_list';
 import { utilsChannel, type MethodChannel } from '../platform/native_channels/method_channel';
@@ -33,7 +32,6 @@ export { ApiMessageError } from './api/failures';
 export type { ProfileChanges } from './api/endpoints_profile';
 
 /** An endpoint's parameters after the core it runs on, so that a method here only forwards them. */
-type EndpointArgs<F> = F extends (core: ApiCore, ...args: infer A) => unknown ? A : never;
 
 /** What the build and start-up supply; tests swap the clocks, time-outs and platform pieces. */
 export interface ApiServiceSettings {
@@ -217,31 +215,24 @@ export class ApiService {
     return account.loginCode(this.core, phone, code);
   }
 
-  register(
-    phone: string,
-    code: string,
-    password: string,
-    nickname: string,
-    options: { inviterCode?: string | null } = {},
-  ): Promise<JsonMap> {
-    return account.register(this.core, phone, code, password, nickname, options.inviterCode);
+  register(args: account.RegisterArgs): Promise<JsonMap> {
+    return account.register(this.core, args);
   }
 
-  anonymousLogin(...args: EndpointArgs<typeof account.anonymousLogin>): Promise<JsonMap> {
-    return account.anonymousLogin(this.core, ...args);
+  anonymousLogin(args: account.AnonymousLoginArgs): Promise<JsonMap> {
+    return account.anonymousLogin(this.core, args);
   }
 
-  /** `type`: "login", "register", "forgot_password" or "change_phone". */
-  sendCode(...args: EndpointArgs<typeof account.sendCode>): Promise<void> {
-    return account.sendCode(this.core, ...args);
+  sendCode(args: account.SendCodeArgs): Promise<void> {
+    return account.sendCode(this.core, args);
   }
 
   getCaptcha(): Promise<JsonMap> {
     return account.getCaptcha(this.core);
   }
 
-  resetPassword(phone: string, code: string, password: string): Promise<void> {
-    return account.resetPassword(this.core, phone, code, password);
+  resetPassword(args: account.ResetPasswordArgs): Promise<void> {
+    return account.resetPassword(this.core, args);
   }
 
   changePhone(phone: string, code: string): Promise<void> {
@@ -252,9 +243,8 @@ export class ApiService {
     return account.clearData(this.core);
   }
 
-  /** `provider`: "umeng" or "firebase". */
-  bindDevice(...args: EndpointArgs<typeof account.bindDevice>): Promise<void> {
-    return account.bindDevice(this.core, ...args);
+  bindDevice(args: account.BindDeviceArgs): Promise<void> {
+    return account.bindDevice(this.core, args);
   }
 
   // Profile and settings
@@ -328,8 +318,8 @@ export class ApiService {
     return common.uploadFile(this.core, path, options.folder ?? 'common');
   }
 
-  submitFeedback(...args: EndpointArgs<typeof common.submitFeedback>): Promise<void> {
-    return common.submitFeedback(this.core, ...args);
+  submitFeedback(args: common.FeedbackArgs): Promise<void> {
+    return common.submitFeedback(this.core, args);
   }
 
   // Relations and users
@@ -355,18 +345,8 @@ export class ApiService {
     return relations.getWardProfile(this.core, wardId);
   }
 
-  applyGuardian(
-    targetUserId: string,
-    type: 'guardian' | 'ward',
-    options: { inviteCode?: string | null; message?: string } = {},
-  ): Promise<void> {
-    return relations.applyGuardian(
-      this.core,
-      targetUserId,
-      type,
-      options.inviteCode,
-      options.message ?? '',
-    );
+  applyGuardian(args: relations.ApplyGuardianArgs): Promise<void> {
+    return relations.applyGuardian(this.core, args);
   }
 
   respondToApplication(applicationId: string, accept: boolean): Promise<void> {
@@ -397,50 +377,34 @@ export class ApiService {
     return interactions.pokeBack(this.core, targetUserId, options.message);
   }
 
-  sendCare(targetUserId: string, message: string, giftType?: string | null): Promise<void> {
-    return interactions.sendCare(this.core, targetUserId, message, giftType);
+  sendCare(args: interactions.SendCareArgs): Promise<void> {
+    return interactions.sendCare(this.core, args);
   }
 
   getCareSchedule(targetUserId: string): Promise<JsonMap> {
     return interactions.getCareSchedule(this.core, targetUserId);
   }
 
-  saveCareSchedule(...args: EndpointArgs<typeof interactions.saveCareSchedule>): Promise<void> {
-    return interactions.saveCareSchedule(this.core, ...args);
+  saveCareSchedule(args: interactions.CareScheduleArgs): Promise<void> {
+    return interactions.saveCareSchedule(this.core, args);
   }
 
   // Emergency
 
-  triggerEmergency(
-    reason: string,
-    type: string,
-    options: { location?: EmergencyLocation | null } = {},
-  ): Promise<void> {
-    return interactions.triggerEmergency(this.core, reason, type, options.location);
+  triggerEmergency(args: interactions.TriggerEmergencyArgs): Promise<void> {
+    return interactions.triggerEmergency(this.core, args);
   }
 
   getContacts(): Promise<JsonList> {
     return interactions.getContacts(this.core);
   }
 
-  addContact(
-    email: string | null | undefined,
-    name: string,
-    phone: string,
-    options: { notifyMethod?: readonly string[]; relation?: string | null } = {},
-  ): Promise<void> {
-    return interactions.addContact(
-      this.core,
-      email,
-      name,
-      phone,
-      options.notifyMethod ?? ['call', 'sms'],
-      options.relation,
-    );
+  addContact(args: interactions.AddContactArgs): Promise<void> {
+    return interactions.addContact(this.core, args);
   }
 
-  updateContact(...args: EndpointArgs<typeof interactions.updateContact>): Promise<void> {
-    return interactions.updateContact(this.core, ...args);
+  updateContact(args: interactions.UpdateContactArgs): Promise<void> {
+    return interactions.updateContact(this.core, args);
   }
 
   deleteContact(contactId: string): Promise<void> {
@@ -467,9 +431,8 @@ export class ApiService {
     );
   }
 
-  /** `duration` in whole seconds. */
-  createDiary(audioUrl: string, content: string, duration: number): Promise<void> {
-    return diaries.createDiary(this.core, audioUrl, content, duration);
+  createDiary(args: diaries.CreateDiaryArgs): Promise<void> {
+    return diaries.createDiary(this.core, args);
   }
 
   deleteDiary(diaryId: string): Promise<void> {

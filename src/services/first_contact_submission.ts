@@ -12,7 +12,7 @@ export async function submitStoredFirstContact(): Promise<boolean> {
   const { name, phone, email } = await PreferenceService.getEmergencyContact();
   // An empty text counts as stored; only a missing key means there is nothing to send.
   if (name === null || phone === null) return false;
-  await ApiService.instance.addContact(email, name, phone);
+  await ApiService.instance.addContact({ name, phone, email });
   try {
     await PreferenceService.clearEmergencyContact();
   } catch (error) {

@@ -21,9 +21,9 @@ function serverClient(options: { failBind?: boolean } = {}) {
   const binds: Bind[] = [];
   const api: PushServerClient = {
     getChannel: async () => 'store_a',
-    bindDevice: async (deviceId, deviceName, token, brand, model, provider, userAgent) => {
+    bindDevice: async ({ deviceId, deviceName, pushToken, brand, model, provider, userAgent }) => {
       if (options.failBind) throw new Error('Network error');
-      binds.push({ deviceId, deviceName, token, brand, model, provider, userAgent });
+      binds.push({ deviceId, deviceName, token: pushToken, brand, model, provider, userAgent });
     },
   };
   return { api, binds };

@@ -178,15 +178,15 @@ export class PushNotificationService {
         logger.debug('Push token is empty, skipping device bind.');
         return;
       }
-      await apiService.bindDevice(
+      await apiService.bindDevice({
         deviceId,
         deviceName,
-        token,
-        device.brand,
-        device.model,
+        pushToken: token,
+        brand: device.brand,
+        model: device.model,
         provider,
         userAgent,
-      );
+      });
       logger.debug(`Device bound for push (${provider})`);
     } catch (error) {
       logger.debug(`Failed to bind device: ${describeError(error)}`);

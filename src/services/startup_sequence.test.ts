@@ -207,14 +207,14 @@ describe('the guest sign-in', () => {
   ])('%s', async (_, setup, inviterCode) => {
     await arrange(setup);
     await start();
-    expect(api.anonymousLogin).toHaveBeenCalledWith(
-      expect.any(String),
-      'Acme Phone 9',
-      'Acme',
+    expect(api.anonymousLogin).toHaveBeenCalledWith({
+      deviceId: expect.any(String),
+      deviceName: 'Acme Phone 9',
+      brand: 'Acme',
+      model: 'Phone 9',
+      userAgent: 'Android/14 (Linux; Android 14; Phone 9 Build/AP2A)',
       inviterCode,
-      'Phone 9',
-      'Android/14 (Linux; Android 14; Phone 9 Build/AP2A)',
-    );
+    });
   });
 
   it.each([
@@ -244,12 +244,7 @@ describe('the guest sign-in', () => {
       // The invitation found by the first run is still taken.
       expect(view.go.mock.calls).toEqual([['/invite/ward-request?code=CAPT1234']]);
       expect(api.anonymousLogin).toHaveBeenLastCalledWith(
-        expect.any(String),
-        expect.any(String),
-        'Acme',
-        'CAPT1234',
-        'Phone 9',
-        expect.any(String),
+        expect.objectContaining({ brand: 'Acme', model: 'Phone 9', inviterCode: 'CAPT1234' }),
       );
     },
   );

@@ -295,14 +295,14 @@ export class StartupSequence {
       const pending = await PreferenceService.getPendingInvite();
       const inviterCode =
         pending.code?.length === 8 ? pending.code : (this.deferred?.code ?? pending.code);
-      const login = this.platform.api.anonymousLogin(
+      const login = this.platform.api.anonymousLogin({
         deviceId,
-        `${device.brand} ${device.model}`,
-        device.brand,
+        deviceName: `${device.brand} ${device.model}`,
+        brand: device.brand,
+        model: device.model,
+        userAgent: userAgentOf(device),
         inviterCode,
-        device.model,
-        userAgentOf(device),
-      );
+      });
       const result = await within(login, this.platform.timeouts.anonymousLogin);
       if (result === timedOut) throw new Error(anonymousLoginTimedOut);
       logger.debug('[InviteDebug] Anonymous login succeeded');

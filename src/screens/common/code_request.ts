@@ -33,7 +33,7 @@ export function useCodeRequest(
     const captcha = await askCaptcha({ closeOnTapOutside });
     if (!captcha || !isMounted()) return;
     try {
-      await ApiService.instance.sendCode(number, purpose, captcha.captchaDots, captcha.captchaKey);
+      await ApiService.instance.sendCode({ phone: number, type: purpose, ...captcha });
       if (!isMounted()) return;
       ToastService.showSuccess(t.signInCodeSent);
       startCountdown();

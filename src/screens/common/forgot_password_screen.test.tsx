@@ -69,7 +69,7 @@ describe('the reset form', () => {
     fill(valid);
     submit();
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/login'));
-    expect(api.resetPassword).toHaveBeenCalledWith('x', '1', 'a');
+    expect(api.resetPassword).toHaveBeenCalledWith({ phone: 'x', code: '1', password: 'a' });
     expect(showSuccess).toHaveBeenCalledWith('Password reset successful, please login again');
   });
 
@@ -123,7 +123,12 @@ describe('requesting a code', () => {
     getCode();
     await waitFor(() => expect(screen.getByRole('button', { name: '60s' })).toBeDisabled());
     expect(captcha).toHaveBeenCalledWith({ barrierDismissible: false });
-    expect(api.sendCode).toHaveBeenCalledWith('13800138000', 'forgot_password', '64', 'cap-3');
+    expect(api.sendCode).toHaveBeenCalledWith({
+      phone: '13800138000',
+      type: 'forgot_password',
+      captchaDots: '64',
+      captchaKey: 'cap-3',
+    });
     expect(showSuccess).toHaveBeenCalledWith('Verification code sent');
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.getByRole('button', { name: 'Get Code' })).toBeEnabled();

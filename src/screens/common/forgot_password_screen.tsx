@@ -58,7 +58,11 @@ export function ForgotPasswordScreen() {
       return;
     }
     try {
-      await ApiService.instance.resetPassword(phone.text, code.text, newPassword.text);
+      await ApiService.instance.resetPassword({
+        phone: phone.text,
+        code: code.text,
+        password: newPassword.text,
+      });
       if (!isMounted()) return;
       ToastService.showSuccess(t.signInResetDone);
       AppRouter.go('/login');

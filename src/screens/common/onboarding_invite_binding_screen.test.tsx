@@ -101,7 +101,9 @@ describe('finding the inviter', () => {
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Confirm & Bind Guardian'));
     await waitFor(() => expect(exit.navigate).toHaveBeenCalled());
-    expect(api.applyGuardian).toHaveBeenCalledWith('plain-id', 'ward', {
+    expect(api.applyGuardian).toHaveBeenCalledWith({
+      targetUserId: 'plain-id',
+      type: 'ward',
       inviteCode: 'plain-id',
       message: '',
     });
@@ -177,7 +179,9 @@ describe('confirming', () => {
     expect(await screen.findByText(box)).toBeTruthy();
     fireEvent.press(screen.getByText(button));
     await waitFor(() => expect(api.applyGuardian).toHaveBeenCalledTimes(1));
-    expect(api.applyGuardian).toHaveBeenCalledWith('u-77', type, {
+    expect(api.applyGuardian).toHaveBeenCalledWith({
+      targetUserId: 'u-77',
+      type,
       inviteCode: 'LINKCODE',
       message: '',
     });
@@ -194,7 +198,9 @@ describe('confirming', () => {
       show({ isOnboarding });
       fireEvent.press(await screen.findByText('Confirm & Bind Guardian'));
       await waitFor(() => expect(exit.navigate).toHaveBeenCalledWith(route));
-      expect(api.applyGuardian).toHaveBeenCalledWith('u-77', 'ward', {
+      expect(api.applyGuardian).toHaveBeenCalledWith({
+        targetUserId: 'u-77',
+        type: 'ward',
         inviteCode: TOKEN,
         message: '',
       });

@@ -204,7 +204,9 @@ export function InviteBindingView({
     submitting.current = true;
     setIsSubmitting(true);
     try {
-      await api.applyGuardian(inviterUserId ?? inviterId, role, {
+      await api.applyGuardian({
+        targetUserId: inviterUserId ?? inviterId,
+        type: role,
         inviteCode: code ?? inviterId,
         message: '',
       });

@@ -59,7 +59,9 @@ describe('ReadyScreen', () => {
     renderScreen(<ReadyScreen />);
     await start();
 
-    expect(addContact.mock.calls).toEqual([['mum@x.cn', 'Mum', '13800000009']]);
+    expect(addContact.mock.calls).toEqual([
+      [{ name: 'Mum', phone: '13800000009', email: 'mum@x.cn' }],
+    ]);
     expect(go).toHaveBeenCalledWith('/home');
     expect(await PreferenceService.isGuideComplete()).toBe(true);
     await expect(PreferenceService.getEmergencyContact()).resolves.toEqual(nothingStored);
@@ -89,7 +91,7 @@ describe('ReadyScreen', () => {
     isLoggedIn.mockResolvedValueOnce(false);
     renderScreen(<ReadyScreen />);
     await start();
-    expect(addContact.mock.calls).toEqual([['', '', '']]);
+    expect(addContact.mock.calls).toEqual([[{ name: '', phone: '', email: '' }]]);
     expect(go).toHaveBeenCalledWith('/entry_selection');
   });
 

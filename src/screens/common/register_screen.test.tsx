@@ -83,7 +83,12 @@ describe('the registration form', () => {
     fill({ ...valid, nickname: '   ', password: 'x' });
     fireEvent.press(registerButton());
     await waitFor(() => expect(router.go).toHaveBeenCalledWith('/home'));
-    expect(api.register).toHaveBeenCalledWith('13800138000', '123456', 'x', '   ');
+    expect(api.register).toHaveBeenCalledWith({
+      phone: '13800138000',
+      code: '123456',
+      password: 'x',
+      nickname: '   ',
+    });
     expect(await PreferenceService.getToken()).toBe('tok-r');
     expect(await PreferenceService.getUserId()).toBe('u3');
     expect(await AsyncStorage.getItem('user_role')).toBe('"ward"');
@@ -140,7 +145,12 @@ describe('requesting a code', () => {
     typeInto(hints.phone, '13800138000');
     fireEvent.press(screen.getByRole('button', { name: 'Get Code' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '60s' })).toBeDisabled());
-    expect(api.sendCode).toHaveBeenCalledWith('13800138000', 'register', '87', 'cap-2');
+    expect(api.sendCode).toHaveBeenCalledWith({
+      phone: '13800138000',
+      type: 'register',
+      captchaDots: '87',
+      captchaKey: 'cap-2',
+    });
     act(() => jest.advanceTimersByTime(45_000));
     expect(screen.getByRole('button', { name: '15s' })).toBeDisabled();
     act(() => jest.advanceTimersByTime(15_000));

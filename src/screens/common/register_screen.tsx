@@ -46,7 +46,12 @@ export function RegisterScreen() {
     await run(async () => {
       // Never with an inviter code, even while a pending invitation is stored.
       await signIn(() =>
-        ApiService.instance.register(phone.text, code.text, password.text, nickname.text),
+        ApiService.instance.register({
+          phone: phone.text,
+          code: code.text,
+          password: password.text,
+          nickname: nickname.text,
+        }),
       );
       if (isMounted()) AppRouter.go('/home');
     });

@@ -111,7 +111,12 @@ describe('requesting a code', () => {
     typeInto(phoneHint, '13800138000');
     fireEvent.press(codeButton('Get Code'));
     await waitFor(() => expect(codeButton('Resend (60s)')).toBeDisabled());
-    expect(api.sendCode).toHaveBeenCalledWith('13800138000', 'login', '120', 'cap-1');
+    expect(api.sendCode).toHaveBeenCalledWith({
+      phone: '13800138000',
+      type: 'login',
+      captchaDots: '120',
+      captchaKey: 'cap-1',
+    });
     expect(showSuccess).toHaveBeenCalledWith('Verification code sent');
     act(() => jest.advanceTimersByTime(1000));
     expect(codeButton('Resend (59s)')).toBeDisabled();
@@ -237,7 +242,11 @@ describe('signing in', () => {
       renderScreen(<VerificationCodeLoginScreen />);
       fillAndLogin('13712345678', '112233');
       await waitFor(() => expect(router.go).toHaveBeenCalledWith('/home'));
-      expect(api.register).toHaveBeenCalledWith('13712345678', '112233', '', 'User_5678', {
+      expect(api.register).toHaveBeenCalledWith({
+        phone: '13712345678',
+        code: '112233',
+        password: '',
+        nickname: 'User_5678',
         inviterCode: 'INV9',
       });
       expect(showSuccess).toHaveBeenCalledWith('Register Success');
@@ -249,7 +258,7 @@ describe('signing in', () => {
       renderScreen(<VerificationCodeLoginScreen />);
       fillAndLogin('13712345678', '112233');
       await waitFor(() => expect(router.go).toHaveBeenCalled());
-      expect(api.register.mock.calls[0][4]).toEqual({ inviterCode: null });
+      expect(api.register.mock.calls[0][0]).toMatchObject({ inviterCode: null });
     });
 
     it('shows a failed registration and stores nothing', async () => {

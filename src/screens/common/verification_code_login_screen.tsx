@@ -64,7 +64,7 @@ export function VerificationCodeLoginScreen() {
     const captcha = await askCaptcha();
     if (!captcha || !isMounted()) return;
     try {
-      await ApiService.instance.sendCode(number, 'login', captcha.captchaDots, captcha.captchaKey);
+      await ApiService.instance.sendCode({ phone: number, type: 'login', ...captcha });
       if (!isMounted()) return;
       startCountdown();
       ToastService.showSuccess(t.signInCodeSent);
@@ -92,7 +92,11 @@ export function VerificationCodeLoginScreen() {
       if (!contains(error, userNotFoundMarkers)) throw error;
     }
     const invite = await PreferenceService.getPendingInvite();
-    const answer = await ApiService.instance.register(number, smsCode, '', spotNickname(number), {
+    const answer = await ApiService.instance.register({
+      phone: number,
+      code: smsCode,
+      password: '',
+      nickname: spotNickname(number),
       inviterCode: invite.code,
     });
     if (isMounted()) ToastService.showSuccess(t.signInRegisterSuccess);

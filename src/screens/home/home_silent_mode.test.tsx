@@ -245,7 +245,9 @@ describe('the locked SOS bar', () => {
     await settle();
     expect(endSilentMode).toHaveBeenCalledTimes(1);
     expect(onEndSilentMode).toHaveBeenCalledTimes(1);
-    expect(triggerEmergency.mock.calls).toEqual([['User triggered SOS slider', 'manual', {}]]);
+    expect(triggerEmergency.mock.calls).toEqual([
+      [{ reason: 'User triggered SOS slider', type: 'manual', location: null }],
+    ]);
     expect(haptics.impacts).toContain('heavy');
     expect(toasts).toHaveBeenCalledWith('SOS sent! Guardians notified.', { isError: false });
   });

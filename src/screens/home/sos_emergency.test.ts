@@ -34,7 +34,11 @@ describe('raiseSosEmergency', () => {
   it('sends the position when sharing is allowed and the permission granted', async () => {
     const { deps, triggerEmergency } = setUp();
     await raiseSosEmergency(deps);
-    expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', { location: here });
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: SOS_REASON,
+      type: 'manual',
+      location: here,
+    });
   });
 
   it.each([
@@ -45,7 +49,11 @@ describe('raiseSosEmergency', () => {
   ])('sends no location and asks nothing with %s', async (_, profile) => {
     const { deps, permissions, location, triggerEmergency } = setUp(profile);
     await raiseSosEmergency(deps);
-    expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: SOS_REASON,
+      type: 'manual',
+      location: null,
+    });
     expect(permissions.requested).toEqual([]);
     expect(location.currentRequests).toBe(0);
   });
@@ -56,7 +64,11 @@ describe('raiseSosEmergency', () => {
     await raiseSosEmergency(deps);
     expect(confirmLocationRationale).toHaveBeenCalledTimes(1);
     expect(permissions.requested).toEqual(['location']);
-    expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', { location: here });
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: SOS_REASON,
+      type: 'manual',
+      location: here,
+    });
   });
 
   it('sends no location when the user refuses the rationale, without a system prompt', async () => {
@@ -65,14 +77,22 @@ describe('raiseSosEmergency', () => {
     confirmLocationRationale.mockResolvedValue(false);
     await raiseSosEmergency(deps);
     expect(permissions.requested).toEqual([]);
-    expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: SOS_REASON,
+      type: 'manual',
+      location: null,
+    });
   });
 
   it('sends no location when the prompt is refused again', async () => {
     const { deps, permissions, triggerEmergency } = setUp();
     permissions.answer('location', 'denied');
     await raiseSosEmergency(deps);
-    expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: SOS_REASON,
+      type: 'manual',
+      location: null,
+    });
   });
 
   it('neither explains nor prompts when the permission is denied for good', async () => {
@@ -81,7 +101,11 @@ describe('raiseSosEmergency', () => {
     await raiseSosEmergency(deps);
     expect(confirmLocationRationale).not.toHaveBeenCalled();
     expect(permissions.requested).toEqual([]);
-    expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: SOS_REASON,
+      type: 'manual',
+      location: null,
+    });
   });
 
   it('says so when location services are off, and still sends the emergency', async () => {
@@ -89,14 +113,22 @@ describe('raiseSosEmergency', () => {
     location.serviceEnabled = false;
     await raiseSosEmergency(deps);
     expect(showError).toHaveBeenCalledWith('Location services are disabled.');
-    expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: SOS_REASON,
+      type: 'manual',
+      location: null,
+    });
   });
 
   it('sends no location when the position fails and none is known', async () => {
     const { deps, location, triggerEmergency } = setUp();
     location.failWith = new Error('no fix');
     await raiseSosEmergency(deps);
-    expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: SOS_REASON,
+      type: 'manual',
+      location: null,
+    });
   });
 
   it('raises the failure of the emergency request', async () => {
@@ -118,7 +150,9 @@ describe('raiseSosEmergency', () => {
       expect(triggerEmergency).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await done;
-      expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {
+      expect(triggerEmergency).toHaveBeenCalledWith({
+        reason: SOS_REASON,
+        type: 'manual',
         location: { lat: 1.5, lng: 2.5, address: '' },
       });
     });
@@ -129,7 +163,11 @@ describe('raiseSosEmergency', () => {
       const done = raiseSosEmergency(deps);
       await jest.advanceTimersByTimeAsync(10_000);
       await done;
-      expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+      expect(triggerEmergency).toHaveBeenCalledWith({
+        reason: SOS_REASON,
+        type: 'manual',
+        location: null,
+      });
     });
 
     it('reads the stored profile when the profile takes longer than 10 s', async () => {
@@ -138,7 +176,11 @@ describe('raiseSosEmergency', () => {
       const done = raiseSosEmergency(deps);
       await jest.advanceTimersByTimeAsync(10_000);
       await done;
-      expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', { location: here });
+      expect(triggerEmergency).toHaveBeenCalledWith({
+        reason: SOS_REASON,
+        type: 'manual',
+        location: here,
+      });
     });
 
     it('sends without a location when the rationale goes unanswered for 10 s', async () => {
@@ -150,7 +192,11 @@ describe('raiseSosEmergency', () => {
       expect(triggerEmergency).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       await done;
-      expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+      expect(triggerEmergency).toHaveBeenCalledWith({
+        reason: SOS_REASON,
+        type: 'manual',
+        location: null,
+      });
     });
 
     it('sends without a location when the profile is late and nothing is stored', async () => {
@@ -158,7 +204,11 @@ describe('raiseSosEmergency', () => {
       const done = raiseSosEmergency(deps);
       await jest.advanceTimersByTimeAsync(10_000);
       await done;
-      expect(triggerEmergency).toHaveBeenCalledWith(SOS_REASON, 'manual', {});
+      expect(triggerEmergency).toHaveBeenCalledWith({
+        reason: SOS_REASON,
+        type: 'manual',
+        location: null,
+      });
     });
   });
 });

@@ -58,8 +58,7 @@ export function defaultSosDeps(l10n: AppLocalizations, isShown: () => boolean): 
     offlineProfile: () => CacheService.instance.getUserProfile(),
     permissions,
     location: locationService,
-    triggerEmergency: (reason, type, options) =>
-      ApiService.instance.triggerEmergency(reason, type, options),
+    triggerEmergency: (args) => ApiService.instance.triggerEmergency(args),
     confirmLocationRationale: () => showLocationPermissionRationale(l10n),
     showError: (text) => ToastService.showError(text),
     isShown,
@@ -142,7 +141,7 @@ export async function sosLocation(deps: SosDeps): Promise<EmergencyLocation | nu
  */
 export async function raiseSosEmergency(deps: SosDeps): Promise<void> {
   const location = await sosLocation(deps);
-  await deps.triggerEmergency(SOS_REASON, SOS_TYPE, location ? { location } : {});
+  await deps.triggerEmergency({ reason: SOS_REASON, type: SOS_TYPE, location });
 }
 
 /**

@@ -86,7 +86,11 @@ describe('SosSlider', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(haptics.impacts).toEqual(['heavy']);
-    expect(triggerEmergency).toHaveBeenCalledWith('User triggered SOS slider', 'manual', {});
+    expect(triggerEmergency).toHaveBeenCalledWith({
+      reason: 'User triggered SOS slider',
+      type: 'manual',
+      location: null,
+    });
     expect(screen.getByText('SOS sent! Guardians notified.')).toBeTruthy();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1_999);

@@ -30,8 +30,13 @@ afterAll(async () => {
 const operations: [string, (a: ApiService) => Promise<unknown>, boolean][] = [
   ['loginPassword', (a) => a.loginPassword('1', 'p'), false],
   ['loginCode', (a) => a.loginCode('1', '2'), false],
-  ['register', (a) => a.register('1', '2', 'p', 'n'), false],
-  ['anonymousLogin', (a) => a.anonymousLogin('d', 'n', 'b', null, 'm', 'u'), false],
+  ['register', (a) => a.register({ phone: '1', code: '2', password: 'p', nickname: 'n' }), false],
+  [
+    'anonymousLogin',
+    (a) =>
+      a.anonymousLogin({ deviceId: 'd', deviceName: 'n', brand: 'b', model: 'm', userAgent: 'u' }),
+    false,
+  ],
   ['getCaptcha', (a) => a.getCaptcha(), false],
   ['getProfile', (a) => a.getProfile(), true],
   ['updateProfile', (a) => a.updateProfile({ nickname: 'n' }), false],

@@ -197,7 +197,13 @@ describe('sign-in answers', () => {
     await freshRoutes([s.baseUrl]);
     await api.init();
 
-    const session = await api.anonymousLogin('d1', 'Pixel', 'Google', null, 'P8', 'ua');
+    const session = await api.anonymousLogin({
+      deviceId: 'd1',
+      deviceName: 'Pixel',
+      brand: 'Google',
+      model: 'P8',
+      userAgent: 'ua',
+    });
     expect(session.token).toBe('new-tok');
     expect(await PreferenceService.getToken()).toBe('new-tok');
     expect(await PreferenceService.getUserId()).toBe('u9');

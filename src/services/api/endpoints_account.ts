@@ -23,13 +23,17 @@ export function loginCode(core: ApiCore, phone: string, code: string): Promise<J
   }));
 }
 
+export interface RegisterArgs {
+  phone: string;
+  code: string;
+  password: string;
+  nickname: string;
+  inviterCode?: string | null;
+}
+
 export function register(
   core: ApiCore,
-  phone: string,
-  code: string,
-  password: string,
-  nickname: string,
-  inviterCode: string | null | undefined,
+  { phone, code, password, nickname, inviterCode }: RegisterArgs,
 ): Promise<JsonMap> {
   return signIn(core, '/auth/register', async () =>
     given(
@@ -40,14 +44,18 @@ export function register(
   );
 }
 
+export interface AnonymousLoginArgs {
+  deviceId: string;
+  deviceName: string;
+  brand: string;
+  model: string;
+  userAgent: string;
+  inviterCode?: string | null;
+}
+
 export function anonymousLogin(
   core: ApiCore,
-  deviceId: string,
-  deviceName: string,
-  brand: string,
-  inviterCode: string | null | undefined,
-  model: string,
-  userAgent: string,
+  { deviceId, deviceName, brand, model, userAgent, inviterCode }: AnonymousLoginArgs,
 ): Promise<JsonMap> {
   return signIn(core, '/auth/login/anonymous', async () =>
     given(
@@ -66,12 +74,17 @@ export function anonymousLogin(
   );
 }
 
+export interface SendCodeArgs {
+  phone: string;
+  /** "login", "register", "forgot_password" or "change_phone". */
+  type: string;
+  captchaKey?: string | null;
+  captchaDots?: string | null;
+}
+
 export function sendCode(
   core: ApiCore,
-  phone: string,
-  type: string,
-  captchaDots?: string | null,
-  captchaKey?: string | null,
+  { phone, type, captchaKey, captchaDots }: SendCodeArgs,
 ): Promise<void> {
   const body = given(
     given({ phone, type }, 'captcha_key', captchaKey),
@@ -85,11 +98,15 @@ export function getCaptcha(core: ApiCore): Promise<JsonMap> {
   return raising(async () => mapOf(await resultOf(core.http.get('/auth/captcha'))));
 }
 
+export interface ResetPasswordArgs {
+  phone: string;
+  code: string;
+  password: string;
+}
+
 export function resetPassword(
   core: ApiCore,
-  phone: string,
-  code: string,
-  password: string,
+  { phone, code, password }: ResetPasswordArgs,
 ): Promise<void> {
   return raising(() => sendOnly(core.http.post('/auth/reset-password', { phone, code, password })));
 }
@@ -102,15 +119,20 @@ export function clearData(core: ApiCore): Promise<void> {
   return raising(() => sendOnly(core.http.post('/auth/clear-data')));
 }
 
+export interface BindDeviceArgs {
+  deviceId: string;
+  deviceName: string;
+  pushToken: string;
+  brand: string;
+  model: string;
+  /** "umeng" or "firebase". */
+  provider: string;
+  userAgent: string;
+}
+
 export function bindDevice(
   core: ApiCore,
-  deviceId: string,
-  deviceName: string,
-  pushToken: string,
-  brand: string,
-  model: string,
-  provider: string,
-  userAgent: string,
+  { deviceId, deviceName, pushToken, brand, model, provider, userAgent }: BindDeviceArgs,
 ): Promise<void> {
   return raising(async () => {
     const body = {

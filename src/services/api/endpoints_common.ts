@@ -65,13 +65,17 @@ export function uploadFile(core: ApiCore, path: string, folder: string): Promise
   });
 }
 
+export interface FeedbackArgs {
+  content: string;
+  contactInfo: string;
+  images: readonly string[];
+  version: string;
+  deviceModel: string;
+}
+
 export function submitFeedback(
   core: ApiCore,
-  contactInfo: string,
-  content: string,
-  deviceModel: string,
-  images: readonly string[],
-  version: string,
+  { content, contactInfo, images, version, deviceModel }: FeedbackArgs,
 ): Promise<void> {
   const body = {
     content,

@@ -55,11 +55,16 @@ export function getGuardedDiaries(
   );
 }
 
+export interface CreateDiaryArgs {
+  audioUrl: string;
+  content: string;
+  /** Whole seconds. */
+  duration: number;
+}
+
 export function createDiary(
   core: ApiCore,
-  audioUrl: string,
-  content: string,
-  duration: number,
+  { audioUrl, content, duration }: CreateDiaryArgs,
 ): Promise<void> {
   const body = {
     content,

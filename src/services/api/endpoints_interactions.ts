@@ -19,11 +19,15 @@ export function pokeBack(
   return raising(() => sendOnly(core.http.post('/interaction/poke-back', body)));
 }
 
+export interface SendCareArgs {
+  targetUserId: string;
+  message: string;
+  giftType?: string | null;
+}
+
 export function sendCare(
   core: ApiCore,
-  targetUserId: string,
-  message: string,
-  giftType: string | null | undefined,
+  { targetUserId, message, giftType }: SendCareArgs,
 ): Promise<void> {
   const body = given(
     { target_user_id: targetUserId, type: 'care', message },
@@ -40,13 +44,17 @@ export function getCareSchedule(core: ApiCore, targetUserId: string): Promise<Js
   );
 }
 
+export interface CareScheduleArgs {
+  targetUserId: string;
+  time: string;
+  giftType: string;
+  message: string;
+  isEnabled: boolean;
+}
+
 export function saveCareSchedule(
   core: ApiCore,
-  giftType: string,
-  isEnabled: boolean,
-  message: string,
-  targetUserId: string,
-  time: string,
+  { targetUserId, time, giftType, message, isEnabled }: CareScheduleArgs,
 ): Promise<void> {
   const body = {
     target_user_id: targetUserId,
@@ -58,11 +66,15 @@ export function saveCareSchedule(
   return raising(() => sendOnly(core.http.post('/interaction/schedule', body)));
 }
 
+export interface TriggerEmergencyArgs {
+  reason: string;
+  type: string;
+  location?: EmergencyLocation | null;
+}
+
 export function triggerEmergency(
   core: ApiCore,
-  reason: string,
-  type: string,
-  location: EmergencyLocation | null | undefined,
+  { reason, type, location }: TriggerEmergencyArgs,
 ): Promise<void> {
   const body = given({ reason, type }, 'location', location);
   return raising(() => sendOnly(core.http.post('/emergency/trigger', body)));
@@ -83,13 +95,18 @@ export function getContacts(core: ApiCore): Promise<JsonList> {
   );
 }
 
+export interface AddContactArgs {
+  name: string;
+  phone: string;
+  email?: string | null;
+  relation?: string | null;
+  /** Defaults to ["call", "sms"]. */
+  notifyMethod?: readonly string[];
+}
+
 export function addContact(
   core: ApiCore,
-  email: string | null | undefined,
-  name: string,
-  phone: string,
-  notifyMethod: readonly string[],
-  relation: string | null | undefined,
+  { name, phone, email, relation, notifyMethod = ['call', 'sms'] }: AddContactArgs,
 ): Promise<void> {
   const body = {
     ...given({ name, phone }, 'email', email),
@@ -100,14 +117,18 @@ export function addContact(
   return raising(() => sendOnly(core.http.post('/emergency/contact', body)));
 }
 
+export interface UpdateContactArgs {
+  id: string;
+  name: string;
+  phone: string;
+  email?: string | null;
+  relation: string | null | undefined;
+  notifyMethod: readonly string[];
+}
+
 export function updateContact(
   core: ApiCore,
-  contactId: string,
-  email: string | null | undefined,
-  name: string,
-  notifyMethod: readonly string[],
-  phone: string,
-  relation: string | null | undefined,
+  { id: contactId, name, phone, email, relation, notifyMethod }: UpdateContactArgs,
 ): Promise<void> {
   return raising(async () => {
     const body = {

@@ -62,12 +62,17 @@ export function getWardProfile(core: ApiCore, wardId: string): Promise<JsonMap> 
   );
 }
 
+export interface ApplyGuardianArgs {
+  targetUserId: string;
+  type: 'guardian' | 'ward';
+  /** The empty text when not given. */
+  message?: string;
+  inviteCode?: string | null;
+}
+
 export function applyGuardian(
   core: ApiCore,
-  targetUserId: string,
-  type: 'guardian' | 'ward',
-  inviteCode: string | null | undefined,
-  message: string,
+  { targetUserId, type, message = '', inviteCode }: ApplyGuardianArgs,
 ): Promise<void> {
   const body = given({ target_user_id: targetUserId, message, type }, 'invite_code', inviteCode);
   return raising(() => sendOnly(core.http.post('/guardian/apply', body)));

@@ -60,7 +60,7 @@ const rows: Row[] = [
   ],
   [
     'register',
-    (a) => a.register('138', '1234', 'pw', 'Ann'),
+    (a) => a.register({ phone: '138', code: '1234', password: 'pw', nickname: 'Ann' }),
     'POST',
     '/auth/register',
     {},
@@ -68,7 +68,14 @@ const rows: Row[] = [
   ],
   [
     'register with inviter',
-    (a) => a.register('138', '1234', 'pw', 'Ann', { inviterCode: 'INV' }),
+    (a) =>
+      a.register({
+        phone: '138',
+        code: '1234',
+        password: 'pw',
+        nickname: 'Ann',
+        inviterCode: 'INV',
+      }),
     'POST',
     '/auth/register',
     {},
@@ -83,7 +90,14 @@ const rows: Row[] = [
   ],
   [
     'anonymousLogin',
-    (a) => a.anonymousLogin('d1', 'Pixel', 'Google', null, 'P8', 'ua/1'),
+    (a) =>
+      a.anonymousLogin({
+        deviceId: 'd1',
+        deviceName: 'Pixel',
+        brand: 'Google',
+        model: 'P8',
+        userAgent: 'ua/1',
+      }),
     'POST',
     '/auth/login/anonymous',
     {},
@@ -91,7 +105,15 @@ const rows: Row[] = [
   ],
   [
     'anonymousLogin with inviter',
-    (a) => a.anonymousLogin('d1', 'Pixel', 'Google', 'INV', 'P8', 'ua/1'),
+    (a) =>
+      a.anonymousLogin({
+        deviceId: 'd1',
+        deviceName: 'Pixel',
+        brand: 'Google',
+        model: 'P8',
+        userAgent: 'ua/1',
+        inviterCode: 'INV',
+      }),
     'POST',
     '/auth/login/anonymous',
     {},
@@ -99,7 +121,7 @@ const rows: Row[] = [
   ],
   [
     'sendCode',
-    (a) => a.sendCode('138', 'login'),
+    (a) => a.sendCode({ phone: '138', type: 'login' }),
     'POST',
     '/auth/send-code',
     {},
@@ -107,7 +129,7 @@ const rows: Row[] = [
   ],
   [
     'sendCode with captcha',
-    (a) => a.sendCode('138', 'register', '117', 'ck'),
+    (a) => a.sendCode({ phone: '138', type: 'register', captchaDots: '117', captchaKey: 'ck' }),
     'POST',
     '/auth/send-code',
     {},
@@ -116,7 +138,7 @@ const rows: Row[] = [
   ['getCaptcha', (a) => a.getCaptcha(), 'GET', '/auth/captcha', {}, NO_BODY],
   [
     'resetPassword',
-    (a) => a.resetPassword('138', '1234', 'pw2'),
+    (a) => a.resetPassword({ phone: '138', code: '1234', password: 'pw2' }),
     'POST',
     '/auth/reset-password',
     {},
@@ -133,7 +155,16 @@ const rows: Row[] = [
   ['clearData', (a) => a.clearData(), 'POST', '/auth/clear-data', {}, NO_BODY],
   [
     'bindDevice',
-    (a) => a.bindDevice('d1', 'Pixel', 'push-1', 'Google', 'P8', 'firebase', 'ua/1'),
+    (a) =>
+      a.bindDevice({
+        deviceId: 'd1',
+        deviceName: 'Pixel',
+        pushToken: 'push-1',
+        brand: 'Google',
+        model: 'P8',
+        provider: 'firebase',
+        userAgent: 'ua/1',
+      }),
     'POST',
     '/auth/device-bind',
     {},
@@ -253,7 +284,14 @@ const rows: Row[] = [
   ],
   [
     'submitFeedback',
-    (a) => a.submitFeedback('me@x', 'Nice', 'P8', ['https://i/1.png'], '1.2.0'),
+    (a) =>
+      a.submitFeedback({
+        content: 'Nice',
+        contactInfo: 'me@x',
+        images: ['https://i/1.png'],
+        version: '1.2.0',
+        deviceModel: 'P8',
+      }),
     'POST',
     '/feedback',
     {},
@@ -295,7 +333,7 @@ const rows: Row[] = [
   ],
   [
     'applyGuardian',
-    (a) => a.applyGuardian('u2', 'guardian'),
+    (a) => a.applyGuardian({ targetUserId: 'u2', type: 'guardian' }),
     'POST',
     '/guardian/apply',
     {},
@@ -303,7 +341,7 @@ const rows: Row[] = [
   ],
   [
     'applyGuardian with code',
-    (a) => a.applyGuardian('u2', 'ward', { inviteCode: 'K9', message: 'Hi' }),
+    (a) => a.applyGuardian({ targetUserId: 'u2', type: 'ward', inviteCode: 'K9', message: 'Hi' }),
     'POST',
     '/guardian/apply',
     {},
@@ -363,7 +401,7 @@ const rows: Row[] = [
   ],
   [
     'sendCare',
-    (a) => a.sendCare('u2', 'Warm [一杯热茶]'),
+    (a) => a.sendCare({ targetUserId: 'u2', message: 'Warm [一杯热茶]' }),
     'POST',
     '/interaction/care',
     {},
@@ -371,7 +409,7 @@ const rows: Row[] = [
   ],
   [
     'sendCare with gift',
-    (a) => a.sendCare('u2', 'Warm', '一杯热茶'),
+    (a) => a.sendCare({ targetUserId: 'u2', message: 'Warm', giftType: '一杯热茶' }),
     'POST',
     '/interaction/care',
     {},
@@ -387,7 +425,14 @@ const rows: Row[] = [
   ],
   [
     'saveCareSchedule',
-    (a) => a.saveCareSchedule('一个拥抱', true, 'Morning', 'u2', '08:30'),
+    (a) =>
+      a.saveCareSchedule({
+        targetUserId: 'u2',
+        time: '08:30',
+        giftType: '一个拥抱',
+        message: 'Morning',
+        isEnabled: true,
+      }),
     'POST',
     '/interaction/schedule',
     {},
@@ -401,7 +446,7 @@ const rows: Row[] = [
   ],
   [
     'triggerEmergency',
-    (a) => a.triggerEmergency('inactivity', 'inactivity'),
+    (a) => a.triggerEmergency({ reason: 'inactivity', type: 'inactivity' }),
     'POST',
     '/emergency/trigger',
     {},
@@ -409,7 +454,7 @@ const rows: Row[] = [
   ],
   [
     'triggerEmergency with location',
-    (a) => a.triggerEmergency('User triggered SOS slider', 'manual', { location }),
+    (a) => a.triggerEmergency({ reason: 'User triggered SOS slider', type: 'manual', location }),
     'POST',
     '/emergency/trigger',
     {},
@@ -418,7 +463,7 @@ const rows: Row[] = [
   ['getContacts', (a) => a.getContacts(), 'GET', '/emergency/contacts', {}, NO_BODY],
   [
     'addContact',
-    (a) => a.addContact(null, 'Mum', '137'),
+    (a) => a.addContact({ name: 'Mum', phone: '137', email: null }),
     'POST',
     '/emergency/contact',
     {},
@@ -426,7 +471,14 @@ const rows: Row[] = [
   ],
   [
     'addContact with all',
-    (a) => a.addContact('m@x', 'Mum', '137', { relation: 'parent', notifyMethod: ['email'] }),
+    (a) =>
+      a.addContact({
+        name: 'Mum',
+        phone: '137',
+        email: 'm@x',
+        relation: 'parent',
+        notifyMethod: ['email'],
+      }),
     'POST',
     '/emergency/contact',
     {},
@@ -441,7 +493,14 @@ const rows: Row[] = [
   ],
   [
     'updateContact',
-    (a) => a.updateContact('c1', undefined, 'Mum', ['sms'], '137', 'parent'),
+    (a) =>
+      a.updateContact({
+        id: 'c1',
+        name: 'Mum',
+        phone: '137',
+        relation: 'parent',
+        notifyMethod: ['sms'],
+      }),
     'PUT',
     '/emergency/contact/c1',
     {},
@@ -482,7 +541,7 @@ const rows: Row[] = [
   ],
   [
     'createDiary',
-    (a) => a.createDiary('https://f/a.m4a', 'Hello', 12),
+    (a) => a.createDiary({ audioUrl: 'https://f/a.m4a', content: 'Hello', duration: 12 }),
     'POST',
     '/diary',
     {},
