@@ -51,6 +51,7 @@ let svc: TestService;
 beforeAll(async () => {
   svc = await startTestService({
     extraRoutes: probeRoutes,
+    logRequests: true,
     now: () => clock,
     sessions: { renewAfterMs: 60 * 60 * 1000, graceMs: 30_000 },
   });
@@ -276,6 +277,13 @@ describe('CORS', () => {
 });
 
 describe('request log', () => {
+  it('is quiet unless asked for', async () => {
+    const quiet = await startTestService();
+    await quiet.login();
+    expect(quiet.logLines).toEqual([]);
+    await quiet.stop();
+  });
+
   it('has one line of method, path and status per request, and no secrets', async () => {
     svc.logLines.length = 0;
     const token = await svc.login();

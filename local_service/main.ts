@@ -1,4 +1,4 @@
-/** Command line: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks] */
+/** Command line: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks] [--log-requests] */
 import { createLocalService, LOOPBACK_HOST } from './server';
 
 interface CliOptions {
@@ -6,10 +6,11 @@ interface CliOptions {
   host: string;
   staticDir: string | null;
   testHooks: boolean;
+  logRequests: boolean;
 }
 
 const USAGE =
-  'usage: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks]';
+  'usage: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks] [--log-requests]';
 
 function parseArgs(args: string[]): CliOptions {
   const options: CliOptions = {
@@ -17,6 +18,7 @@ function parseArgs(args: string[]): CliOptions {
     host: LOOPBACK_HOST,
     staticDir: null,
     testHooks: false,
+    logRequests: false,
   };
   for (let i = 0; i < args.length; i++) {
     const flag = args[i];
@@ -24,6 +26,10 @@ function parseArgs(args: string[]): CliOptions {
     if (flag === '--help' || flag === '-h') throw new Error(USAGE);
     if (flag === '--test-hooks') {
       options.testHooks = true;
+      continue;
+    }
+    if (flag === '--log-requests') {
+      options.logRequests = true;
       continue;
     }
     if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value`);
@@ -50,11 +56,15 @@ async function main(): Promise<void> {
     host: cli.host,
     staticDir: cli.staticDir,
     testHooks: cli.testHooks,
+    logRequests: cli.logRequests,
   });
   const { url } = await service.start(cli.port);
   // Scripts wait for this line.
   console.log(`local service listening on ${url}`);
-  if (cli.staticDir) console.log(`serving web export from ${cli.staticDir}`);
+  if (cli.staticDir) {
+    console.log(`serving web export from ${cli.staticDir}`);
+    console.log(`Open ${url} in a browser. Ctrl-C stops.`);
+  }
   if (cli.testHooks) console.log('test hooks on: /api/v1/__test/ reveals SMS codes and captchas');
   const shutdown = () => {
     service.stop().then(

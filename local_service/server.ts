@@ -11,6 +11,7 @@ import { ALL_ROUTE_GROUPS } from './routes/all_routes';
 import { testHookRoutes } from './routes/test_hook_routes';
 import { seedDemoData } from './seed';
 import { createServiceState, type ServiceState, type StateOptions } from './state';
+import { legalPageHtml, WEBSITE_PAGES } from './legal_pages';
 import { createStaticHandler } from './static_files';
 import { serveUpload, UPLOADS_PATH } from './uploads';
 
@@ -27,8 +28,10 @@ export interface LocalServiceOptions extends StateOptions {
   testHooks?: boolean;
   /** Routes added after the feature modules' ones (tests use this). */
   extraRoutes?: readonly RouteDefinition[];
-  /** One line per request; defaults to the console. */
+  /** The service's log (SMS codes, failures); defaults to the console. */
   log?: (line: string) => void;
+  /** Also logs one line per request; off by default, so the SMS codes stand out. */
+  logRequests?: boolean;
   bodyLimitBytes?: number;
 }
 
@@ -61,7 +64,9 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${LOOPBACK_HOST}`);
     // Only the path is logged: the query may carry a token.
-    res.on('finish', () => log(`${req.method} ${url.pathname} ${res.statusCode}`));
+    if (options.logRequests) {
+      res.on('finish', () => log(`${req.method} ${url.pathname} ${res.statusCode}`));
+    }
     applyCors(res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
@@ -71,6 +76,14 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
       return handleApi(req, res, url);
     }
     if (LIVE_PATHS.includes(url.pathname)) return sendReply(res, fail(426, 'Upgrade required'));
+    const legalPage = Object.hasOwn(WEBSITE_PAGES, url.pathname)
+      ? WEBSITE_PAGES[url.pathname]
+      : null;
+    if (legalPage && req.method === 'GET') {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(legalPageHtml(legalPage));
+      return;
+    }
     if (url.pathname.startsWith(UPLOADS_PATH))
       return serveUpload(state.uploads, req, res, url.pathname);
     if (serveStatic) return serveStatic(req, res, url.pathname);

@@ -103,6 +103,19 @@ describe('static web export', () => {
     expect(ws.status).toBe(426);
   });
 
+  it.each([
+    ['/terms.html', 'Service Agreement'],
+    ['/privacy.html', 'Privacy Policy'],
+  ])(
+    'serves the website page %s that the first-run agreement links, not the app',
+    async (path, title) => {
+      const res = await fetch(`${svc.url}${path}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      expect(await res.text()).toContain(`<h1>${title}</h1>`);
+    },
+  );
+
   it('answers a 404 envelope for other paths when no export is served', async () => {
     const bare = await startTestService({ seed: false });
     try {

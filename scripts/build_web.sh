@@ -8,6 +8,8 @@ base="http://127.0.0.1:${port}"
 export EXPO_PUBLIC_API_BASE_URLS="${base}/api/v1"
 export EXPO_PUBLIC_ROUTE_DISPATCH_URLS="${base}/api/v1/route/dispatch"
 export EXPO_PUBLIC_INVITE_HOST="${base}"
+# The local service serves the website's terms and privacy pages too.
+export EXPO_PUBLIC_WEBSITE_ORIGIN="${base}"
 # A bundler cache of its own, so builds for other ports (run at the same time) never mix.
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT

@@ -123,7 +123,7 @@ export const authRoutes = defineRoutes([
       }
       if (type === 'forgot_password' && !owner) throw new HttpError(404, USER_NOT_FOUND);
       const code = ctx.state.smsCodes.issue(phone);
-      ctx.state.log(`SMS code for ${phone}: ${code}`);
+      ctx.state.log(`>>> SMS code for ${phone}: ${code}`);
       return ctx.ok({ expires_in: 300 });
     },
   },

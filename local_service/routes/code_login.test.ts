@@ -38,7 +38,7 @@ async function requestCode(phone: string, type: string): Promise<string> {
     body: { phone, type, captcha_key: c.key, captcha_dots: await solve(c) },
   });
   expect(answer.status).toBe(200);
-  const line = svc.logLines.filter((l) => l.startsWith(`SMS code for ${phone}: `)).pop()!;
+  const line = svc.logLines.filter((l) => l.startsWith(`>>> SMS code for ${phone}: `)).pop()!;
   return line.slice(line.lastIndexOf(' ') + 1);
 }
 

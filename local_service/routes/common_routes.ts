@@ -1,22 +1,12 @@
 /** The service's configuration, the version check and its two legal pages. */
 import { HttpError, raw } from '../envelope';
+import { legalPageHtml } from '../legal_pages';
 import { defineRoutes } from '../router';
 import { apiBaseUrl } from '../state';
 import { queryText } from './access';
 
 /** The newest app version this service knows of. */
 export const LATEST_VERSION = '1.0.0';
-
-const PAGES: Record<string, { title: string; body: string }> = {
-  privacy: {
-    title: 'Privacy Policy',
-    body: 'This local service keeps everything in memory and forgets it when it stops.',
-  },
-  terms: {
-    title: 'Service Agreement',
-    body: 'This local service is for development and testing only.',
-  },
-};
 
 function compareVersions(a: string, b: string): number {
   const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0);
@@ -48,9 +38,8 @@ export const commonRoutes = defineRoutes([
     path: '/common/pages/:name',
     public: true,
     handler: (ctx) => {
-      const page = Object.hasOwn(PAGES, ctx.params.name) ? PAGES[ctx.params.name] : null;
-      if (!page) throw new HttpError(404, 'Not found');
-      const html = `<!doctype html><html><head><meta charset="utf-8"><title>${page.title}</title></head><body><h1>${page.title}</h1><p>${page.body}</p></body></html>`;
+      const html = legalPageHtml(ctx.params.name);
+      if (html === null) throw new HttpError(404, 'Not found');
       return raw('text/html; charset=utf-8', html);
     },
   },

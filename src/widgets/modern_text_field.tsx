@@ -70,18 +70,27 @@ export function ModernTextField({
     <View style={[styles.box, { borderColor }]}>
       <View style={styles.row}>
         <MaterialIcons name={prefixIcon} size={24} color={ink} style={styles.prefix} />
-        <TextInput
-          value={text}
-          onChangeText={(next) => controller.setText(next)}
-          placeholder={hintText}
-          placeholderTextColor="rgba(27, 67, 50, 0.3)"
-          accessibilityLabel={hintText}
-          secureTextEntry={obscureText}
-          keyboardType={keyboardType}
-          editable={enabled}
-          allowFontScaling={false}
-          style={[styles.input, { fontSize: 16 * textScale }]}
-        />
+        <View style={styles.inputArea}>
+          {/* The hint is drawn as a text of its own, so that a long one wraps instead of
+              being cut off; the field keeps it as its (invisible) placeholder and label. */}
+          {text.length === 0 && (
+            <AppText numberOfLines={2} style={styles.hint} pointerEvents="none" aria-hidden>
+              {hintText}
+            </AppText>
+          )}
+          <TextInput
+            value={text}
+            onChangeText={(next) => controller.setText(next)}
+            placeholder={hintText}
+            placeholderTextColor="transparent"
+            accessibilityLabel={hintText}
+            secureTextEntry={obscureText}
+            keyboardType={keyboardType}
+            editable={enabled}
+            allowFontScaling={false}
+            style={[styles.input, { fontSize: 16 * textScale }]}
+          />
+        </View>
         {suffixIcon}
       </View>
       {error !== null && (
@@ -102,6 +111,16 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   prefix: { paddingLeft: 12 },
-  input: { flex: 1, padding: 16, color: ink },
+  // minWidth 0 lets the field shrink below a web input's intrinsic width, so the suffix fits.
+  inputArea: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  hint: {
+    position: 'absolute',
+    left: 16,
+    right: 4,
+    fontSize: 16,
+    lineHeight: 19,
+    color: 'rgba(27, 67, 50, 0.3)',
+  },
+  input: { minWidth: 0, padding: 16, color: ink },
   error: { color: AppColors.error, fontSize: 12, paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -34,6 +34,7 @@ export function RegisterScreen() {
   const code = useTextEditingController();
   const password = useTextEditingController();
   const [agreedToTerms, setAgreedToTerms] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
   const { isLoading, run } = useSignInSubmit(isMounted);
   const codeRequest = useCodeRequest('register', { closeOnTapOutside: true });
 
@@ -86,8 +87,14 @@ export function RegisterScreen() {
             hintText={t.signInSetPasswordHint}
             controller={password}
             prefixIcon="lock"
-            obscureText
-            suffixIcon={<EyeButton icon="eye-outline" testID="password-eye" />}
+            obscureText={obscurePassword}
+            suffixIcon={
+              <EyeButton
+                icon={obscurePassword ? 'eye-off-outline' : 'eye-outline'}
+                testID="password-eye"
+                onPress={() => setObscurePassword((hidden) => !hidden)}
+              />
+            }
           />
           <WideButton
             label={t.signInRegisterNow}

@@ -307,12 +307,15 @@ export function AgreementRow({
   underlineLinks: boolean;
 }) {
   const linkStyle = [styles.legal, underlineLinks && styles.underline];
+  // A lead that ends in a word ("…agree to") needs a space before the link; one that ends in
+  // punctuation or in a script written without spaces does not.
+  const leadGap = /[A-Za-z0-9]$/.test(lead) ? ' ' : '';
   return (
     <View style={styles.agreement}>
       <Pressable
         role="checkbox"
         aria-checked={checked}
-        aria-label={`${lead}${first}${joiner}${second}${tail}`}
+        aria-label={`${lead}${leadGap}${first}${joiner}${second}${tail}`}
         accessibilityState={{ checked }}
         hitSlop={8}
         onPress={() => onChange(!checked)}
@@ -325,6 +328,7 @@ export function AgreementRow({
       </Pressable>
       <AppText style={styles.agreementText}>
         {lead}
+        {leadGap}
         <AppText style={linkStyle} onPress={() => undefined}>
           {first}
         </AppText>

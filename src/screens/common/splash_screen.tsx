@@ -10,6 +10,7 @@ import { AppText } from '../../widgets/app_text';
 import { CustomConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { showDialog } from '../../widgets/dialog_host';
 import { showPrivacyAgreementDialog } from '../../widgets/privacy_agreement_dialog';
+import { VerticalFade } from '../../widgets/vertical_fade';
 import { ProductMark } from './product_mark';
 import { useIsMounted } from './use_is_mounted';
 import { usePulse } from './use_pulse';
@@ -70,7 +71,13 @@ export function SplashScreen({ platform: given }: { platform?: StartupPlatform }
 
   return (
     <View style={styles.page} testID="splash-screen">
-      <View style={styles.bottomTint} />
+      <VerticalFade
+        stops={[
+          { offset: 0, color: '#FFFFFF' },
+          { offset: 0.75, color: '#FFFFFF' },
+          { offset: 1, color: '#E6F6EB' },
+        ]}
+      />
       <View style={styles.centre}>
         <ProductMark scale={scale} halo={160} shield={96} heart={38} />
         <AppText role="heading" style={styles.name}>
@@ -133,14 +140,6 @@ function ProgressBar({ value }: { value: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bottomTint: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '25%',
-    backgroundColor: '#F0FAF3',
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { marginTop: 16, fontSize: 36, fontWeight: '700', color: '#1B4332' },
   slogan: { marginTop: 16, fontSize: 15, letterSpacing: 3, color: '#52796F' },

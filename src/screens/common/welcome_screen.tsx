@@ -7,6 +7,7 @@ import { captureClipboardInviteLink } from '../../services/invite_capture';
 import { describeError, logger } from '../../services/logger';
 import { PreferenceService } from '../../services/preference_service';
 import { AppText } from '../../widgets/app_text';
+import { RadialGlow } from '../../widgets/radial_glow';
 import { onboardingColors as colors, PrimaryButton, StepMarks } from './onboarding_views';
 import { ProductMark } from './product_mark';
 import { useIsMounted } from './use_is_mounted';
@@ -72,7 +73,7 @@ export function WelcomeScreen() {
 
   return (
     <View style={styles.page} testID="welcome-screen">
-      <View style={styles.glow} />
+      <RadialGlow color="#52B788" opacity={0.3} style={styles.glow} />
       <View style={styles.topRow}>
         <View style={styles.side} />
         <AppText style={styles.productName}>{t.welcomeProductName}</AppText>
@@ -119,10 +120,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -160,
     alignSelf: 'center',
-    width: 420,
-    height: 320,
-    borderRadius: 210,
-    backgroundColor: 'rgba(82, 183, 136, 0.15)',
+    width: 520,
+    height: 420,
   },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   side: { width: 40, alignItems: 'flex-end' },

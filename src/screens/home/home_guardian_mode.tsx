@@ -18,6 +18,7 @@ import { describeError, logger } from '../../services/logger';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useTabBarInset } from './tab_bar_inset';
 import { GuardianTargetCard } from './ward_card';
 import { wardIdText } from './ward_card_rules';
 
@@ -53,6 +54,7 @@ export function HomeGuardianMode({
 }: HomeGuardianModeProps) {
   const t = useL10n();
   const api = useApiService();
+  const tabBarInset = useTabBarInset();
   const isMounted = useIsMounted();
   const [page, setPage] = useState<PageState>({ targets: [], isLoading: true });
   const [refreshing, setRefreshing] = useState(false);
@@ -126,7 +128,7 @@ export function HomeGuardianMode({
     <FlatList
       testID="guardian-home-list"
       style={styles.page}
-      contentContainerStyle={styles.list}
+      contentContainerStyle={{ paddingBottom: tabBarInset + 40 }}
       data={page.targets}
       keyExtractor={(target, index) => cardKey(target, index)}
       renderItem={({ item, index }) => (
@@ -166,7 +168,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE },
   centre: { alignItems: 'center', justifyContent: 'center' },
   // Room for the tab bar that lies over the bottom edge.
-  list: { paddingBottom: 120 },
   banner: { backgroundColor: INK, paddingTop: 56, paddingBottom: 16, paddingHorizontal: 20 },
   bannerText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600', textAlign: 'center' },
   emptyBody: { flex: 1, paddingHorizontal: 32, paddingBottom: 100 },

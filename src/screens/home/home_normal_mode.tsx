@@ -17,10 +17,11 @@ import { applyServerCycle, followSharedCycle } from './cycle_sync';
 import { GuardianDetailPopup } from './guardian_detail_popup';
 import { GuardiansCard, SectionHeader, type GuardiansSummary } from './guardians_card';
 import { cycleSecondsOf, MonitorCountdown } from './monitor_countdown';
-import { SosSlider, type SosSliderProps } from './sos_slider';
+import { SOS_FADE_HEIGHT, SosSlider, type SosSliderProps } from './sos_slider';
 import { ACCENT_GREEN } from './summary_rules';
+import { useTabBarInset } from './tab_bar_inset';
 import { WardsStrip, type WardTileTap } from './wards_strip';
-import { VerticalFade } from './vertical_fade';
+import { VerticalFade } from '../../widgets/vertical_fade';
 
 const INK = '#1B4332';
 const TICK_MS = 1_000;
@@ -78,6 +79,8 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
     () => new MonitorCountdown(cycleSecondsOf(api.monitorCycleNotifier.value)),
   );
   const [summary, setSummary] = useState<Summary>(emptySummary);
+  const tabBarInset = useTabBarInset();
+  const [sosHeight, setSosHeight] = useState(0);
   const isLoading = useRef(false);
   const started = useRef(false);
 
@@ -157,6 +160,9 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
     if (isMounted()) await loadData();
   };
 
+  // The content scrolls clear of the slider's track (its fade may cover it) and the tab bar.
+  const contentBottom = tabBarInset + Math.max(0, sosHeight - SOS_FADE_HEIGHT) + 16;
+
   const openWard = (tap: WardTileTap) =>
     deps.openWardDetail(tap.heroTag, tap.avatarUrl, tap.name, tap.userId);
 
@@ -168,7 +174,11 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
           { offset: 1, color: '#FFFFFF' },
         ]}
       />
-      <ScrollView alwaysBounceVertical contentContainerStyle={styles.column}>
+      <ScrollView
+        testID="home-content"
+        alwaysBounceVertical
+        contentContainerStyle={[styles.column, { paddingBottom: contentBottom }]}
+      >
         <SectionHeader
           title={t.myGuardians}
           trailing={<MaterialIcons name="verified-user" size={20} color={ACCENT_GREEN} />}
@@ -212,7 +222,10 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
           onOpenWard={openWard}
         />
       </ScrollView>
-      <View style={styles.sos}>
+      <View
+        style={[styles.sos, { bottom: tabBarInset }]}
+        onLayout={(event) => setSosHeight(event.nativeEvent.layout.height)}
+      >
         <SosSlider sosDeps={sosDeps} haptics={deps.haptics} />
       </View>
     </View>
@@ -221,7 +234,7 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { paddingTop: 50, paddingBottom: 200 },
+  column: { paddingTop: 50 },
   safeButton: {
     width: 320,
     height: 64,
@@ -237,5 +250,5 @@ const styles = StyleSheet.create({
   },
   safeText: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', marginLeft: 10 },
   viewAll: { color: ACCENT_GREEN, fontWeight: '600', fontSize: 14 },
-  sos: { position: 'absolute', left: 0, right: 0, bottom: 80 },
+  sos: { position: 'absolute', left: 0, right: 0 },
 });

@@ -29,6 +29,7 @@ import {
 } from './silent_rules';
 import { appIsShown, raiseSosAndToast, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
+import { useTabBarInset } from './tab_bar_inset';
 
 const PAGE = '#F3F7F4';
 const INK = '#1B4332';
@@ -61,6 +62,7 @@ export function HomeSilentMode({
 }: HomeSilentModeProps) {
   const t = useL10n();
   const api = useApiService();
+  const tabBarInset = useTabBarInset();
   const isMounted = useIsMounted();
   const [remaining, setRemaining] = useState(0);
   const [isEnding, setIsEnding] = useState(false);
@@ -174,7 +176,7 @@ export function HomeSilentMode({
       {firstContact && <ContactCard contact={firstContact} />}
       <View style={styles.gap24} />
       <LockedSosBar label={t.homeSlideToSos} onDragStart={showLockedDialog} />
-      <View style={styles.bottom} />
+      <View style={{ height: tabBarInset + 20 }} />
     </ScrollView>
   );
 }
@@ -283,7 +285,6 @@ const styles = StyleSheet.create({
   top: { height: 60 },
   gap40: { height: 40 },
   gap24: { height: 24 },
-  bottom: { height: 100 },
   capsules: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
   capsule: {
     flexDirection: 'row',

@@ -7,9 +7,11 @@ import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { appIsShown, raiseSosAndToast, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
-import { VerticalFade } from './vertical_fade';
+import { VerticalFade } from '../../widgets/vertical_fade';
 
 const TRACK_HEIGHT = 64;
+/** The see-through band above the track, over which the content fades out. */
+export const SOS_FADE_HEIGHT = 48;
 const TRACK_BORDER = 1;
 const THUMB_SIZE = 48;
 const THUMB_INSET = 8;
@@ -122,11 +124,12 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
 }
 
 const styles = StyleSheet.create({
-  band: { paddingTop: 48, paddingHorizontal: 24, paddingBottom: 24 },
+  band: { paddingTop: SOS_FADE_HEIGHT, paddingHorizontal: 24, paddingBottom: 24 },
   track: {
     height: TRACK_HEIGHT,
     borderRadius: TRACK_HEIGHT / 2,
-    backgroundColor: 'rgba(255, 90, 95, 0.1)',
+    // The design's pale red laid over white, opaque so no content shows through the track.
+    backgroundColor: '#FFEFEF',
     borderWidth: TRACK_BORDER,
     borderColor: 'rgba(255, 90, 95, 0.2)',
     justifyContent: 'center',

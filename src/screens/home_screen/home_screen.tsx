@@ -11,6 +11,7 @@ import { HomeGuardianMode } from '../home/home_guardian_mode';
 import { HomeNormalMode } from '../home/home_normal_mode';
 import { HomeSilentMode } from '../home/home_silent_mode';
 import { CrossFade } from './cross_fade';
+import { TabBarInsetProvider } from '../home/tab_bar_inset';
 import {
   defaultArrivalDeps,
   runArrivalChecks,
@@ -26,6 +27,8 @@ const modeKeys: Record<HomeMode, string> = {
 };
 
 const FADE_MS = 500;
+/** The bar's height at the default text scale, until it is measured. */
+const DEFAULT_TAB_BAR_HEIGHT = 80;
 
 interface ShellState {
   currentMode: HomeMode;
@@ -106,11 +109,17 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
     }
   };
 
+  const [tabBarHeight, setTabBarHeight] = useState(DEFAULT_TAB_BAR_HEIGHT);
   const viewKey = state.isLoading ? 'Loading' : modeKeys[state.currentMode];
   return (
     <View style={styles.page}>
-      <CrossFade activeKey={viewKey} render={buildView} durationMs={FADE_MS} />
-      <View style={styles.tabBar}>
+      <TabBarInsetProvider value={tabBarHeight}>
+        <CrossFade activeKey={viewKey} render={buildView} durationMs={FADE_MS} />
+      </TabBarInsetProvider>
+      <View
+        style={styles.tabBar}
+        onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}
+      >
         <CustomBottomNavigationBar currentIndex={0} />
       </View>
     </View>
