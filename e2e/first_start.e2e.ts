@@ -132,3 +132,17 @@ test('a deep link to a guardian request reaches the binding view and sends the a
   ).data;
   expect(relations.guardians.map((g: { guardian_id: string }) => g.guardian_id)).toContain(guestId);
 });
+
+for (const [link, path, title] of [
+  ['《用户协议》', '/terms.html', 'Service Agreement'],
+  ['《隐私政策》', '/privacy.html', 'Privacy Policy'],
+] as const) {
+  test(`the agreement's ${link} opens a page that loads in the web view`, async ({ page }) => {
+    await page.goto('/');
+    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === path);
+    await page.getByRole('link', { name: link }).click();
+    expect((await answer).status()).toBe(200);
+    const frame = page.frameLocator('[data-testid="web-page-view"]');
+    await expect(frame.getByRole('heading', { name: title })).toBeVisible();
+  });
+}
