@@ -203,8 +203,12 @@ export const authRoutes = defineRoutes([
       if (owner && owner.id !== ctx.userId) throw new HttpError(409, PHONE_IN_USE);
       ctx.state.smsCodes.consume(phone);
       const user = userOr404(ctx.state, ctx.userId);
+      const changed = user.phone !== null && user.phone !== phone;
       user.phone = phone;
       user.isAnonymous = false;
+      // A changed number signs every device in again with it; a guest attaching a first number
+      // keeps its session.
+      if (changed) ctx.state.sessions.revokeUser(user.id);
       return ctx.ok();
     },
   },
@@ -213,10 +217,10 @@ export const authRoutes = defineRoutes([
     path: '/auth/clear-data',
     handler: (ctx) => {
       const { state, userId } = ctx;
+      // Diaries, received care and activity go; the account, its settings, the emergency
+      // contacts and the care schedules stay.
       state.diaries.removeAllOf(userId);
       state.notifications.removeAllOf(userId);
-      state.contacts.removeAllOf(userId);
-      state.careSchedules.removeAllOf(userId);
       state.activity.removeAllOf(userId);
       return ctx.ok();
     },
