@@ -76,7 +76,7 @@ export function createServiceState(options: StateOptions = {}): ServiceState {
     log: options.log ?? ((line: string) => console.log(line)),
     inviteHost: options.inviteHost ?? null,
     ids,
-    users: new UserStore(ids, now),
+    users: new UserStore(now),
     relations: new RelationStore(ids, now),
     applications: new ApplicationStore(ids, now),
     contacts: new ContactStore(ids, now),

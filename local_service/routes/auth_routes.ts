@@ -1,5 +1,6 @@
 /** Sign-in, registration, SMS codes behind a captcha, password reset and account actions. */
 import { HttpError } from '../envelope';
+import { requireNickname } from '../limits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { defineRoutes, type PublicContext } from '../router';
 import type { ServiceState } from '../state';
@@ -159,10 +160,11 @@ export const authRoutes = defineRoutes([
       // An empty password makes a code-only account (the code login registers on the spot).
       const password = fields.password ?? '';
       if (password !== '') requirePasswordRule(password);
+      const nickname = requireNickname(fields.nickname);
       ctx.state.smsCodes.consume(phone);
       const user = ctx.state.users.create({
         phone,
-        nickname: fields.nickname.trim().slice(0, 30),
+        nickname,
         role: 'ward',
         passwordHash: password === '' ? null : hashPassword(password),
         referredBy: referrerCode(ctx.state, fields.inviter_code),
