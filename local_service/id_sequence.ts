@@ -1,4 +1,4 @@
-/** Ids are texts on the wire; one counter for every kind of record keeps them unique. */
+/** Ids are texts on the wire; one counter for every kind of record but users (whose ids are random) keeps them unique. */
 export interface IdSequence {
   next(): string;
 }
