@@ -54,7 +54,9 @@ test('a new user goes through the normal-mode guide with a first contact to the 
   ]);
   // Sent once: the device no longer holds the contact.
   expect(
-    await page.evaluate(() => window.localStorage.getItem('emergency_contact_phone')),
+    await page.evaluate(() =>
+      window.sessionStorage.getItem('vornal.session.emergency_contact_phone'),
+    ),
   ).toBeNull();
 });
 

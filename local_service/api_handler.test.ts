@@ -43,6 +43,27 @@ const probeRoutes = defineRoutes([
     },
   },
   { method: 'GET', path: '/probe/fail', public: true, handler: (ctx) => ctx.fail(409, 'Taken') },
+  { method: 'GET', path: '/probe/taken', handler: (ctx) => ctx.fail(409, 'Taken') },
+  {
+    method: 'POST',
+    path: '/probe/named',
+    handler: (ctx) => ctx.ok(ctx.fields({ name: 'string' })),
+  },
+  {
+    method: 'GET',
+    path: '/probe/mine',
+    handler: () => {
+      throw new HttpError(403, 'Not yours');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/probe/sign-out',
+    handler: (ctx) => {
+      ctx.state.sessions.revoke(ctx.token);
+      return ctx.ok();
+    },
+  },
 ]);
 
 let clock = 1_000_000;
@@ -231,6 +252,34 @@ describe('sessions', () => {
     clock += 30_001;
     expect((await svc.call('GET', '/probe/whoami', { token: old })).status).toBe(401);
     expect((await svc.call('GET', '/probe/whoami', { token: fresh! })).status).toBe(200);
+  });
+
+  it.each([
+    ['a conflict', 'GET', '/probe/taken', undefined, 409],
+    ['a bad body', 'POST', '/probe/named', { name: 1 }, 400],
+    ['a refusal', 'GET', '/probe/mine', undefined, 403],
+    ['an unknown path', 'GET', '/probe/nowhere', undefined, 404],
+  ])(
+    'keeps a due renewal for a successful answer: none on %s',
+    async (_, method, path, body, status) => {
+      const token = await svc.login();
+      svc.state.sessions.markForRenewal(token);
+      const failed = await svc.call(method, path, { token, body });
+      expect(failed.status).toBe(status);
+      expect(failed.headers.get('x-new-token')).toBeNull();
+      // The renewal was not spent on the failure: the next success carries it.
+      const next = await svc.call('GET', '/probe/whoami', { token });
+      expect(next.headers.get('x-new-token')).toMatch(/^[\w-]{40,}$/);
+    },
+  );
+
+  it('renews no token that the call itself ended', async () => {
+    const token = await svc.login();
+    svc.state.sessions.markForRenewal(token);
+    const answer = await svc.call('POST', '/probe/sign-out', { token });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('x-new-token')).toBeNull();
+    expect((await svc.call('GET', '/probe/whoami', { token })).status).toBe(401);
   });
 
   it('renews a token older than the configured age', async () => {

@@ -52,6 +52,10 @@ function decodeParams(params: Record<string, string>): Record<string, string> {
   return out;
 }
 
+function isSuccess(reply: Reply): boolean {
+  return reply.status >= 200 && reply.status < 300;
+}
+
 export function createApiHandler(options: ApiHandlerOptions) {
   const { router, state } = options;
 
@@ -66,12 +70,10 @@ export function createApiHandler(options: ApiHandlerOptions) {
     if (match.kind === 'wrong_method') return fail(405, 'Method not allowed');
 
     const token = bearerToken(req);
-    const session = token ? state.sessions.resolve(token) : null;
-    const userId = session?.userId ?? null;
+    const userId = token ? state.sessions.userOf(token) : null;
     const deviceId = headerText(req, 'x-device-id');
     state.requests.record({ method, path, userId, deviceId });
     if (!match.definition.public && !userId) return fail(401, 'Unauthorized');
-    if (session?.renewedToken) res.setHeader('X-New-Token', session.renewedToken);
 
     const raw = await readRawBody(req, options.bodyLimitBytes);
     const body = parseJsonBody(raw);
@@ -108,6 +110,12 @@ export function createApiHandler(options: ApiHandlerOptions) {
       if (!(error instanceof HttpError)) options.onError(error);
       reply = replyForError(error);
     }
-    if (!res.headersSent) sendReply(res, reply);
+    if (res.headersSent) return;
+    // The app reads a renewed token only from a successful answer, so only such an answer
+    // renews it; a token that ended during the call (a sign-out) is not renewed at all.
+    const token = bearerToken(req);
+    const renewed = token && isSuccess(reply) ? state.sessions.renew(token) : null;
+    if (renewed) res.setHeader('X-New-Token', renewed);
+    sendReply(res, reply);
   };
 }

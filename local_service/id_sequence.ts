@@ -1,4 +1,7 @@
-/** Ids are texts on the wire; one counter for every kind of record keeps them unique. */
+/**
+ * Ids are texts on the wire; one counter for every kind of record keeps them unique. User ids
+ * are drawn at random instead (users.ts).
+ */
 export interface IdSequence {
   next(): string;
 }

@@ -7,12 +7,12 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type WebSocket } from 'ws';
 
+import { CLOSE_UNAUTHORIZED } from './live_hub';
 import type { ServiceState } from './state';
 
 export const LIVE_PATH = '/ws';
 export const LIVE_PATHS: readonly string[] = [LIVE_PATH, '/api/v1/ws'];
-/** Close code for a missing or invalid token; the 4000 range is free for applications. */
-export const CLOSE_UNAUTHORIZED = 4401;
+export { CLOSE_UNAUTHORIZED };
 
 export interface LiveChannel {
   close(): Promise<void>;
@@ -32,7 +32,7 @@ export function attachLiveChannel(
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
     }
-    const token = url.searchParams.get('token');
+    const token = url.searchParams.get('token') ?? '';
     const userId = token ? state.sessions.userOf(token) : null;
     wss.handleUpgrade(req, socket, head, (ws) => {
       if (!userId) {
@@ -42,12 +42,12 @@ export function attachLiveChannel(
         return;
       }
       log(`GET ${LIVE_PATH} 101`);
-      welcome(ws, userId);
+      welcome(ws, userId, token);
     });
   }
 
-  function welcome(ws: WebSocket, userId: string): void {
-    state.live.attach(userId, ws);
+  function welcome(ws: WebSocket, userId: string, token: string): void {
+    state.live.attach(userId, ws, token);
     ws.on('message', (data, isBinary) => {
       if (!isBinary && data.toString() === 'ping') ws.send('pong');
     });

@@ -21,23 +21,25 @@ describe('SessionStore', () => {
     const sessions = store();
     const token = sessions.issue('u1');
     clock = age;
-    const resolved = sessions.resolve(token);
-    expect(resolved?.userId).toBe('u1');
-    expect(resolved?.renewedToken !== null).toBe(renewed);
+    expect(sessions.userOf(token)).toBe('u1');
+    expect(sessions.renew(token) !== null).toBe(renewed);
   });
 
   it('follows a chain of renewals to the newest token during the grace period', () => {
     const sessions = store();
     const first = sessions.issue('u1');
     sessions.markForRenewal(first);
-    const second = sessions.resolve(first)!.renewedToken!;
+    const second = sessions.renew(first)!;
     sessions.markForRenewal(second);
-    const third = sessions.resolve(second)!.renewedToken!;
-    expect(sessions.resolve(first)).toEqual({ userId: 'u1', renewedToken: third });
+    const third = sessions.renew(second)!;
+    expect(sessions.userOf(first)).toBe('u1');
+    expect(sessions.renew(first)).toBe(third);
     clock = 101;
-    expect(sessions.resolve(first)).toBeNull();
-    expect(sessions.resolve(second)).toBeNull();
-    expect(sessions.resolve(third)).toEqual({ userId: 'u1', renewedToken: null });
+    expect(sessions.userOf(first)).toBeNull();
+    expect(sessions.userOf(second)).toBeNull();
+    expect(sessions.renew(first)).toBeNull();
+    expect(sessions.userOf(third)).toBe('u1');
+    expect(sessions.renew(third)).toBeNull();
   });
 
   it('reads a user without renewing, and forgets revoked tokens', () => {
@@ -47,10 +49,30 @@ describe('SessionStore', () => {
     const c = sessions.issue('u2');
     sessions.markForRenewal(a);
     expect(sessions.userOf(a)).toBe('u1');
-    expect(sessions.resolve(a)?.renewedToken).not.toBeNull();
+    expect(sessions.renew(a)).not.toBeNull();
     sessions.revoke(c);
     expect(sessions.userOf(c)).toBeNull();
     sessions.revokeUser('u1');
     expect(sessions.userOf(b)).toBeNull();
+  });
+
+  it('tells its listeners of each token that is revoked or retires', () => {
+    const sessions = store();
+    const ended: string[] = [];
+    sessions.onEnded((token) => ended.push(token));
+    const a = sessions.issue('u1');
+    const b = sessions.issue('u1');
+    const c = sessions.issue('u2');
+    sessions.markForRenewal(c);
+    const renewed = sessions.renew(c)!;
+    sessions.revoke(a);
+    sessions.revoke(a);
+    expect(ended).toEqual([a]);
+    sessions.revokeUser('u1');
+    expect(ended).toEqual([a, b]);
+    clock = 101;
+    expect(sessions.userOf(c)).toBeNull();
+    expect(ended).toEqual([a, b, c]);
+    expect(sessions.userOf(renewed)).toBe('u2');
   });
 });

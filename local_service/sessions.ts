@@ -1,7 +1,8 @@
 /**
- * Bearer-token sessions held in memory. A token due for renewal is replaced on its next use:
- * the answer carries the new token, and the old one keeps working for a grace period so that
- * requests already on their way do not fail.
+ * Bearer-token sessions held in memory. A token due for renewal is replaced after its next
+ * successful use: that answer carries the new token, and the old one keeps working for a grace
+ * period so that requests already on their way do not fail. Whoever holds something opened
+ * with a token (the live channel) hears when the token ends.
  */
 import { randomBytes } from 'node:crypto';
 
@@ -11,12 +12,6 @@ export interface SessionOptions {
   renewAfterMs?: number | null;
   /** How long a replaced token stays valid. */
   graceMs?: number;
-}
-
-export interface ResolvedSession {
-  userId: string;
-  /** Set when the caller should switch to this token. */
-  renewedToken: string | null;
 }
 
 interface SessionRecord {
@@ -34,6 +29,7 @@ export class SessionStore {
   private readonly now: () => number;
   private readonly renewAfterMs: number | null;
   private readonly graceMs: number;
+  private readonly endedListeners: ((token: string) => void)[] = [];
 
   constructor(options: SessionOptions = {}) {
     this.now = options.now ?? Date.now;
@@ -53,24 +49,30 @@ export class SessionStore {
     return token;
   }
 
-  /** The user of a live token, renewing it when due; null for an unknown or retired token. */
-  resolve(token: string): ResolvedSession | null {
+  /** The user of a live token; null for an unknown, revoked or retired token. */
+  userOf(token: string): string | null {
+    return this.live(token)?.userId ?? null;
+  }
+
+  /**
+   * The token the caller should switch to after a successful answer: a new one when this
+   * token is due for renewal, the newest one while this token is in its grace period, else
+   * null (also for a token that ended meanwhile).
+   */
+  renew(token: string): string | null {
     const record = this.live(token);
     if (!record) return null;
-    if (record.replacedBy) {
-      // Still in its grace period: point the caller at the newest token again.
-      return { userId: record.userId, renewedToken: this.newest(record.replacedBy) };
-    }
-    if (!this.isDue(record)) return { userId: record.userId, renewedToken: null };
+    if (record.replacedBy) return this.newest(record.replacedBy);
+    if (!this.isDue(record)) return null;
     const next = this.issue(record.userId);
     record.replacedBy = next;
     record.retiresAt = this.now() + this.graceMs;
-    return { userId: record.userId, renewedToken: next };
+    return next;
   }
 
-  /** The user of a live token without renewing it (the live channel cannot send headers). */
-  userOf(token: string): string | null {
-    return this.live(token)?.userId ?? null;
+  /** Tells the listener of every token that ends from now on. */
+  onEnded(listener: (token: string) => void): void {
+    this.endedListeners.push(listener);
   }
 
   /** Test hook: the next use of this token renews it. */
@@ -80,12 +82,12 @@ export class SessionStore {
   }
 
   revoke(token: string): void {
-    this.records.delete(token);
+    if (this.records.has(token)) this.end(token);
   }
 
   revokeUser(userId: string): void {
     for (const [token, record] of this.records) {
-      if (record.userId === userId) this.records.delete(token);
+      if (record.userId === userId) this.end(token);
     }
   }
 
@@ -93,10 +95,15 @@ export class SessionStore {
     const record = this.records.get(token);
     if (!record) return null;
     if (record.retiresAt !== null && this.now() > record.retiresAt) {
-      this.records.delete(token);
+      this.end(token);
       return null;
     }
     return record;
+  }
+
+  private end(token: string): void {
+    this.records.delete(token);
+    for (const listener of this.endedListeners) listener(token);
   }
 
   private newest(token: string): string | null {

@@ -66,13 +66,17 @@ export const DEFAULT_ROUTE_TTL_SECONDS = 86_400;
 export function createServiceState(options: StateOptions = {}): ServiceState {
   const now = options.now ?? Date.now;
   const ids = createIdSequence();
+  const sessions = new SessionStore({ ...options.sessions, now });
+  const live = new LiveHub((token) => sessions.userOf(token) !== null);
+  // A socket lasts as long as the session it was opened with.
+  sessions.onEnded((token) => live.closeToken(token));
   return {
     origin: '',
     now,
     log: options.log ?? ((line: string) => console.log(line)),
     inviteHost: options.inviteHost ?? null,
     ids,
-    users: new UserStore(ids, now),
+    users: new UserStore(now),
     relations: new RelationStore(ids, now),
     applications: new ApplicationStore(ids, now),
     contacts: new ContactStore(ids, now),
@@ -84,8 +88,8 @@ export function createServiceState(options: StateOptions = {}): ServiceState {
     invites: new InviteStore(now),
     uploads: new UploadStore(options.uploadDir ?? defaultUploadDir()),
     activity: new ActivityStore(),
-    sessions: new SessionStore({ ...options.sessions, now }),
-    live: new LiveHub(),
+    sessions,
+    live,
     requests: new RequestRecords(),
     routeDispatch: {
       urls: options.routeDispatch?.urls ?? null,

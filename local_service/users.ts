@@ -1,7 +1,5 @@
 /** Accounts of the service: registered users with a phone and password, and guests. */
-import { randomBytes } from 'node:crypto';
-
-import type { IdSequence } from './id_sequence';
+import { randomBytes, randomInt } from 'node:crypto';
 
 export type UserRole = 'ward' | 'guardian';
 export type DiaryVisibility = 'private' | 'guardian' | 'public';
@@ -75,18 +73,22 @@ function newInviteCode(): string {
   return [...randomBytes(8)].map((b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('');
 }
 
+/**
+ * User ids are digits like every other id, but drawn at random from twelve-digit numbers: a
+ * caller who knows one id learns nothing about the next, so counting up finds nobody.
+ */
+const USER_ID_MIN = 100_000_000_000;
+const USER_ID_MAX = 1_000_000_000_000;
+
 export class UserStore {
   private readonly byId = new Map<string, UserRecord>();
 
-  constructor(
-    private readonly ids: IdSequence,
-    private readonly now: () => number,
-  ) {}
+  constructor(private readonly now: () => number) {}
 
   create(input: NewUser): UserRecord {
     const { settings, ...rest } = input;
     const user: UserRecord = {
-      id: this.ids.next(),
+      id: this.freeId(),
       phone: null,
       nickname: '',
       avatarUrl: '',
@@ -129,6 +131,13 @@ export class UserStore {
 
   remove(id: string): void {
     this.byId.delete(id);
+  }
+
+  private freeId(): string {
+    for (;;) {
+      const id = String(randomInt(USER_ID_MIN, USER_ID_MAX));
+      if (!this.byId.has(id)) return id;
+    }
   }
 
   private freeInviteCode(): string {

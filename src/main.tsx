@@ -3,7 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Stack } from 'expo-router';
 import { catalogueFor } from './l10n/app_localizations';
 import { deviceLocales } from './l10n/device_locales';
-import { resolveLocaleName } from './l10n/locale_resolution';
+import { languageTag, resolveLocaleName } from './l10n/locale_resolution';
 import { LocalizationScope } from './l10n/use_l10n';
 import {
   crashReporter,
@@ -162,7 +162,8 @@ export function MyApp() {
   useNotifier(themeProvider);
   const window = useWindowDimensions();
 
-  const l10n = catalogueFor(resolveLocaleName(themeProvider.locale, deviceLocales()));
+  const localeName = resolveLocaleName(themeProvider.locale, deviceLocales());
+  const l10n = catalogueFor(localeName);
   const device: DeviceMetrics = {
     width: window.width,
     height: window.height,
@@ -174,8 +175,11 @@ export function MyApp() {
 
   useEffect(() => AppShell.attach({ l10n, go: (location) => AppRouter.go(location) }), [l10n]);
   useEffect(() => {
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = l10n.appName;
-  }, [l10n]);
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    document.title = l10n.appName;
+    // Screen readers and the browser's own translation read the page in this language.
+    document.documentElement.lang = languageTag(localeName);
+  }, [l10n, localeName]);
 
   return (
     <ApiScope.Provider value={ApiService.instance}>

@@ -183,10 +183,10 @@ export async function addEmergencyContact(
 }
 
 /**
- * Opens the path signed in with the session, as the web build keeps one: the token in the
- * secure store's session storage, the rest in the preference store (JSON values in local
- * storage). Unless `newUser` is set, the user has also accepted the privacy agreement and
- * finished the onboarding guide.
+ * Opens the path signed in with the session, as the web build keeps one: the token and the
+ * session's preferences (JSON values) in the tab's session storage, the device's settings (the
+ * agreement, the guide flag) in local storage. Unless `newUser` is set, the user has also
+ * accepted the privacy agreement and finished the onboarding guide.
  */
 export async function openSignedIn(
   page: Page,
@@ -197,7 +197,7 @@ export async function openSignedIn(
   await page.addInitScript(
     ({ token, userId, newUser }) => {
       window.sessionStorage.setItem('vornal.secure.auth_token', token);
-      window.localStorage.setItem('user_id', JSON.stringify(userId));
+      window.sessionStorage.setItem('vornal.session.user_id', JSON.stringify(userId));
       if (!newUser) {
         window.localStorage.setItem('has_agreed_privacy', 'true');
         window.localStorage.setItem('guide_complete', 'true');

@@ -1,5 +1,6 @@
 /** Sign-in, registration, SMS codes behind a captcha, password reset and account actions. */
 import { HttpError } from '../envelope';
+import { requireNickname } from '../limits';
 import { hashPassword, verifyPassword } from '../passwords';
 import { defineRoutes, type PublicContext } from '../router';
 import type { ServiceState } from '../state';
@@ -159,10 +160,11 @@ export const authRoutes = defineRoutes([
       // An empty password makes a code-only account (the code login registers on the spot).
       const password = fields.password ?? '';
       if (password !== '') requirePasswordRule(password);
+      const nickname = requireNickname(fields.nickname);
       ctx.state.smsCodes.consume(phone);
       const user = ctx.state.users.create({
         phone,
-        nickname: fields.nickname.trim().slice(0, 30),
+        nickname,
         role: 'ward',
         passwordHash: password === '' ? null : hashPassword(password),
         referredBy: referrerCode(ctx.state, fields.inviter_code),
@@ -203,8 +205,12 @@ export const authRoutes = defineRoutes([
       if (owner && owner.id !== ctx.userId) throw new HttpError(409, PHONE_IN_USE);
       ctx.state.smsCodes.consume(phone);
       const user = userOr404(ctx.state, ctx.userId);
+      const changed = user.phone !== null && user.phone !== phone;
       user.phone = phone;
       user.isAnonymous = false;
+      // A changed number signs every device in again with it; a guest attaching a first number
+      // keeps its session.
+      if (changed) ctx.state.sessions.revokeUser(user.id);
       return ctx.ok();
     },
   },
@@ -213,10 +219,10 @@ export const authRoutes = defineRoutes([
     path: '/auth/clear-data',
     handler: (ctx) => {
       const { state, userId } = ctx;
+      // Diaries, received care and activity go; the account, its settings, the emergency
+      // contacts and the care schedules stay.
       state.diaries.removeAllOf(userId);
       state.notifications.removeAllOf(userId);
-      state.contacts.removeAllOf(userId);
-      state.careSchedules.removeAllOf(userId);
       state.activity.removeAllOf(userId);
       return ctx.ok();
     },

@@ -23,7 +23,7 @@ describe('bodies of the wrong shape answer 400 with a message', () => {
     ],
     ['PUT', '/auth/profile', { monitor_cycle_hours: 0 }, "'monitor_cycle_hours' must be from 1"],
     ['PUT', '/auth/profile', { diary_visibility: 'everyone' }, "'diary_visibility' must be one of"],
-    ['PUT', '/auth/profile', { nickname: '   ' }, 'Nickname must be 1 to 30 characters'],
+    ['PUT', '/auth/profile', { nickname: '   ' }, 'Nickname must be 1 to 64 characters'],
     [
       'POST',
       '/settings/silent-mode',

@@ -1,13 +1,13 @@
 /** Voice diaries: the caller's own, and those of the wards they guard, paged by `created_at`. */
 import type { DiaryPageQuery } from '../diaries';
 import { HttpError } from '../envelope';
+import { LIMITS, requireLength, requireWebAddress } from '../limits';
 import { defineRoutes } from '../router';
 import type { ServiceState } from '../state';
 import { guardedWard, iso, oneOf, PERMISSION_DENIED, queryInt, userOr404 } from './access';
 import { diariesVisibleToGuardians, diaryJson, wardDiaryJson } from './wire';
 
 const FILTERS = ['month', 'last_month', 'earlier'] as const;
-const MAX_DURATION_SECONDS = 3600;
 
 function cursorOf(query: URLSearchParams): number | null {
   const text = query.get('cursor');
@@ -91,12 +91,11 @@ export const diaryRoutes = defineRoutes([
         { audio_url: 'string', duration: 'integer' },
         { content: 'string', type: 'string', visibility: 'string' },
       );
-      if (!/^https?:\/\//.test(f.audio_url)) {
-        throw new HttpError(400, "Field 'audio_url' must be an http or https URL");
-      }
-      if (f.duration < 0 || f.duration > MAX_DURATION_SECONDS) {
-        throw new HttpError(400, `Field 'duration' must be from 0 to ${MAX_DURATION_SECONDS}`);
-      }
+      requireWebAddress(f.audio_url, 'audio_url');
+      // A recording may be as long as its speaker needs.
+      if (f.duration < 0) throw new HttpError(400, "Field 'duration' must not be negative");
+      requireLength(f.content ?? '', LIMITS.diaryText, 'content');
+      requireLength(f.visibility ?? '', LIMITS.label, 'visibility');
       const diary = ctx.state.diaries.add(ctx.userId, {
         content: f.content ?? '',
         audioUrl: f.audio_url,

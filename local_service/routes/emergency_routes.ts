@@ -1,6 +1,7 @@
 /** Emergencies and the caller's own emergency contacts. */
 import { MAX_CONTACTS, type ContactRecord, type NotifyMethod } from '../contacts';
 import { HttpError } from '../envelope';
+import { LIMITS, PRIORITY_RANGE, characters, requireLength, requireRange } from '../limits';
 import { notifyUser } from '../notify';
 import { defineRoutes, type AuthedContext } from '../router';
 import { oneOf, PERMISSION_DENIED, userOr404 } from './access';
@@ -24,11 +25,17 @@ function readContact(ctx: AuthedContext) {
     { email: 'string', relation: 'string', priority: 'integer', notify_method: 'array' },
   );
   const name = f.name.trim();
-  if (name.length > 30) throw new HttpError(400, 'Name must be at most 30 characters');
+  if (characters(name) > LIMITS.contactName) {
+    throw new HttpError(400, `Name must be at most ${LIMITS.contactName} characters`);
+  }
   const phone = f.phone.trim();
   if (!CONTACT_PHONE.test(phone)) throw new HttpError(400, 'Invalid phone number');
   const email = f.email?.trim() || null;
+  if (email !== null) requireLength(email, LIMITS.email, 'email');
   if (email !== null && !EMAIL.test(email)) throw new HttpError(400, 'Invalid email address');
+  if (f.priority !== undefined) {
+    requireRange(f.priority, PRIORITY_RANGE.min, PRIORITY_RANGE.max, 'priority');
+  }
   const methods = (f.notify_method ?? ['call', 'sms']).map((m) =>
     oneOf(typeof m === 'string' ? m : '', METHODS, 'notify_method'),
   );

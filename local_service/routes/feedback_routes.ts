@@ -1,8 +1,8 @@
 /** Feedback from the settings: kept in memory for the developer to read. */
 import { HttpError } from '../envelope';
+import { characters, LIMITS, requireLength, requireWebAddress } from '../limits';
 import { defineRoutes } from '../router';
 
-const MAX_FEEDBACK_LENGTH = 2000;
 const MAX_FEEDBACK_IMAGES = 9;
 
 export const feedbackRoutes = defineRoutes([
@@ -20,13 +20,18 @@ export const feedbackRoutes = defineRoutes([
           device_model: 'string',
         },
       );
-      if (f.content.length > MAX_FEEDBACK_LENGTH) {
-        throw new HttpError(400, `Feedback must be at most ${MAX_FEEDBACK_LENGTH} characters`);
+      if (characters(f.content) > LIMITS.feedbackText) {
+        throw new HttpError(400, `Feedback must be at most ${LIMITS.feedbackText} characters`);
+      }
+      requireLength(f.contact_info ?? '', LIMITS.feedbackContact, 'contact_info');
+      for (const key of ['platform', 'version', 'device_model'] as const) {
+        requireLength(f[key] ?? '', LIMITS.label, key);
       }
       const images = f.images ?? [];
       if (images.length > MAX_FEEDBACK_IMAGES || images.some((i) => typeof i !== 'string')) {
         throw new HttpError(400, `Field 'images' must be up to ${MAX_FEEDBACK_IMAGES} texts`);
       }
+      for (const image of images as string[]) requireWebAddress(image, 'images');
       ctx.state.activity.feedback.push({
         userId: ctx.userId,
         content: f.content,

@@ -1,5 +1,6 @@
 /** The caller's own profile and settings: silent mode and alert sensitivity. */
 import { HttpError } from '../envelope';
+import { requireNickname, requireWebAddress } from '../limits';
 import { defineRoutes } from '../router';
 import type { DiaryVisibility, Sensitivity } from '../users';
 import { oneOf, userOr404 } from './access';
@@ -32,10 +33,9 @@ export const profileRoutes = defineRoutes([
         },
       );
       // Check everything before changing anything, so a bad key changes nothing.
-      const nickname = f.nickname?.trim();
-      if (nickname !== undefined && (nickname === '' || nickname.length > 30)) {
-        throw new HttpError(400, 'Nickname must be 1 to 30 characters');
-      }
+      const nickname = f.nickname === undefined ? undefined : requireNickname(f.nickname);
+      // An empty address removes the picture.
+      if (f.avatar_url) requireWebAddress(f.avatar_url, 'avatar_url');
       const cycle = f.monitor_cycle_hours;
       if (cycle !== undefined && (cycle < 1 || cycle > MAX_CYCLE_HOURS)) {
         throw new HttpError(

@@ -159,6 +159,23 @@ describe('search', () => {
   });
 });
 
+describe('user ids', () => {
+  it('are digits that counting from a known one does not reach', async () => {
+    const guests = await Promise.all(Array.from({ length: 10 }, () => svc.guest()));
+    const ids = guests.map((g) => g.userId);
+    for (const id of ids) expect(id).toMatch(/^[1-9]\d{11}$/);
+    const sorted = ids.map(Number).sort((a, b) => a - b);
+    const gaps = sorted.slice(1).map((id, i) => id - sorted[i]);
+    expect(Math.min(...gaps)).toBeGreaterThan(100);
+
+    const neighbours = ids.flatMap((id) => [-2, -1, 1, 2].map((d) => String(Number(id) + d)));
+    for (const id of neighbours) {
+      const answer = await svc.call('GET', `/guardian/search?id=${id}`, { token: wardToken });
+      expect(answer.status).toBe(404);
+    }
+  });
+});
+
 describe('removal', () => {
   it('lets a guardian remove a ward by the ward id, and tells the ward', async () => {
     const guardianToken = await svc.login(DEMO_GUARDIAN.phone);

@@ -17,7 +17,6 @@ import {
   USER_NOT_FOUND,
   userOr404,
 } from './access';
-import { inviterOf } from './invite_routes';
 import { guardedTargetJson, remainingSeconds, userSummaryJson } from './wire';
 
 export const RELATION_EXISTS = 'Relation already exists';
@@ -42,6 +41,22 @@ function roles(type: ApplicationType, applicantId: string, targetId: string) {
   return type === 'guardian'
     ? { guardianId: applicantId, wardId: targetId }
     : { guardianId: targetId, wardId: applicantId };
+}
+
+/**
+ * True when the code is a genuine invitation token (or a short code standing for one) made by
+ * the target for this application type: a guardian-request token lets its holder guard the
+ * inviter, a ward-request token lets its holder be guarded by the inviter. A bare invite or
+ * referral code names the inviter but grants nothing.
+ */
+function invitationConsents(
+  state: ServiceState,
+  code: string,
+  targetId: string,
+  type: ApplicationType,
+): boolean {
+  const claims = state.invites.verify(state.invites.resolveShort(code) ?? code);
+  return claims !== null && claims.userId === targetId && claims.role === type;
 }
 
 function requestJson(state: ServiceState, application: ApplicationRecord) {
@@ -203,8 +218,9 @@ export const relationRoutes = defineRoutes([
       const { guardianId, wardId } = roles(type, me.id, target.id);
       if (state.relations.find(guardianId, wardId)) throw new HttpError(409, RELATION_EXISTS);
 
-      // An invitation of the target is their consent: the relation is made at once.
-      if (f.invite_code && inviterOf(state, f.invite_code)?.id === target.id) {
+      // The target's invitation for exactly this kind of relation is their consent: the
+      // relation is made at once. Anything else waits for the target to confirm it.
+      if (f.invite_code && invitationConsents(state, f.invite_code, target.id, type)) {
         const application = state.applications.submit(me.id, target.id, type, f.message ?? '');
         application.status = 'accepted';
         state.relations.add(guardianId, wardId, { id: application.id });

@@ -11,9 +11,14 @@ beforeAll(async () => {
 });
 afterAll(() => svc.stop());
 
-async function upload(fileName: string, bytes: Uint8Array<ArrayBuffer>, folder?: string) {
+async function upload(
+  fileName: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  folder?: string,
+  type?: string,
+) {
   const form = new FormData();
-  form.append('file', new Blob([bytes]), fileName);
+  form.append('file', new Blob([bytes], type ? { type } : {}), fileName);
   if (folder) form.append('folder', folder);
   const res = await fetch(`${svc.apiUrl}/upload`, {
     method: 'POST',
@@ -46,6 +51,29 @@ describe('upload', () => {
     const answer = await upload(name, new Uint8Array([1]), folder);
     expect(answer.status).toBe(400);
     expect(answer.body.message).toContain(message);
+  });
+
+  it.each([
+    ['an opaque id of webm audio', 'f3c1-9a2e', 'audio/webm;codecs=opus', /\.webm$/, 'audio/webm'],
+    ['an opaque id of a jpeg', '5d0e7b', 'image/jpeg', /\.jpg$/, 'image/jpeg'],
+    ['an opaque id of mp4 audio', 'blob', 'audio/mp4', /\.m4a$/, 'audio/mp4'],
+  ])('stores %s under the extension of its type', async (_, name, type, ending, served) => {
+    const answer = await upload(name, new Uint8Array([7, 8, 9]), 'common', type);
+    expect(answer.status).toBe(200);
+    const url = answer.body.data!.url;
+    expect(url).toMatch(ending);
+    expect(url).not.toContain(name);
+    expect((await fetch(url)).headers.get('content-type')).toBe(served);
+  });
+
+  it.each([
+    ['an opaque id of an unknown type', 'f3c1', 'application/octet-stream'],
+    ['an opaque id of html', 'f3c1', 'text/html'],
+    ['a script named as what it is, typed as audio', 'run.sh', 'audio/mpeg'],
+  ])('refuses %s', async (_, name, type) => {
+    const answer = await upload(name, new Uint8Array([1]), 'common', type);
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toBe('Unsupported file type');
   });
 
   it.each(['/uploads/../package.json', '/uploads/%2e%2e/%2e%2e/etc/passwd', '/uploads/common/'])(

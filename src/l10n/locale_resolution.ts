@@ -67,3 +67,15 @@ export function resolveLocaleName(
   }
   return languageMatch ?? 'zh';
 }
+
+const languageTags: Record<LocaleName, string> = {
+  zh: 'zh-Hans',
+  zh_Hant: 'zh-Hant',
+  en: 'en',
+  ja: 'ja',
+};
+
+/** The BCP 47 tag of a supported language, as an html `lang` attribute wants it. */
+export function languageTag(name: LocaleName): string {
+  return languageTags[name];
+}

@@ -1,8 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { sessionStore } from '../platform/session_store/session_store';
 
 /*
- * Named boxes of text entries over AsyncStorage. An entry is stored under "<box>:<key>"; the
- * plain preference store shares AsyncStorage and leaves every key with the separator to us.
+ * Named boxes of text entries over the session store (the offline copies are personal, so they
+ * last no longer than the session's token does). An entry is stored under "<box>:<key>"; the
+ * plain preference store may share that storage and leaves every key with the separator to us.
  */
 export const BOX_KEY_SEPARATOR = ':';
 
@@ -24,8 +25,8 @@ export class Box {
       throw new Error(`Box: invalid box name "${name}"`);
     }
     const prefix = name + BOX_KEY_SEPARATOR;
-    const storageKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
-    const stored = await AsyncStorage.multiGet(storageKeys);
+    const storageKeys = (await sessionStore.getAllKeys()).filter((key) => key.startsWith(prefix));
+    const stored = await sessionStore.multiGet(storageKeys);
     const entries = new Map<string, string>();
     for (const [storageKey, value] of stored) {
       if (value !== null) entries.set(storageKey.slice(prefix.length), value);
@@ -39,15 +40,15 @@ export class Box {
 
   async put(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
-    await AsyncStorage.setItem(this.storageKey(key), value);
+    await sessionStore.setItem(this.storageKey(key), value);
   }
 
   /** Empties the box, including entries written to storage by an earlier process. */
   async clear(): Promise<void> {
     this.entries.clear();
     const prefix = this.storageKey('');
-    const storageKeys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
-    await AsyncStorage.multiRemove(storageKeys);
+    const storageKeys = (await sessionStore.getAllKeys()).filter((key) => key.startsWith(prefix));
+    await sessionStore.multiRemove(storageKeys);
   }
 
   private storageKey(key: string): string {

@@ -1,7 +1,36 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { sessionStore } from '../platform/session_store/session_store';
 import { isBoxStorageKey } from './box_store';
 import { logger } from './logger';
+
+/*
+ * Keys that outlast a session: settings that say nothing about the person (language, theme,
+ * large font, the first-run agreement, the guide flag), the service's address list and the
+ * native step counter's keys. Everything else is the session's (who is signed in, their
+ * invitations, texts and counters) and lives in the session store, which on the web ends
+ * with the tab like the token does; on the phone both are the app's own AsyncStorage.
+ */
+export const DEVICE_KEYS: ReadonlySet<string> = new Set([
+  'locale',
+  'theme_mode',
+  'large_font_enabled',
+  'has_agreed_privacy',
+  'guide_complete',
+  'service_urls',
+  'route_ttl',
+  'last_route_update',
+  'daily_steps_accumulator',
+  'last_step_date',
+]);
+
+interface TextStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+const storeFor = (key: string): TextStore => (DEVICE_KEYS.has(key) ? AsyncStorage : sessionStore);
 
 /*
  * The plain key-value store shared with the native layer. Values are kept as JSON text so a
@@ -20,7 +49,7 @@ const isKind: Record<Kind, (value: unknown) => boolean> = {
 };
 
 async function read<T>(key: string, kind: Kind): Promise<T | null> {
-  const raw = await AsyncStorage.getItem(key);
+  const raw = await storeFor(key).getItem(key);
   if (raw === null) return null;
   let value: unknown;
   try {
@@ -37,7 +66,7 @@ async function read<T>(key: string, kind: Kind): Promise<T | null> {
 }
 
 function write(key: string, value: unknown): Promise<void> {
-  return AsyncStorage.setItem(key, JSON.stringify(value));
+  return storeFor(key).setItem(key, JSON.stringify(value));
 }
 
 export const preferenceStore = {
@@ -53,17 +82,22 @@ export const preferenceStore = {
   },
   getStringList: (key: string) => read<string[]>(key, 'list of texts'),
   setStringList: (key: string, value: readonly string[]) => write(key, value),
-  remove: (key: string) => AsyncStorage.removeItem(key),
+  remove: (key: string) => storeFor(key).removeItem(key),
 
-  /** Every key of this store (the offline cache's boxes share AsyncStorage but are not ours). */
+  /** Every key of this store (the offline cache's boxes share the storage but are not ours). */
   async getKeys(): Promise<string[]> {
-    return (await AsyncStorage.getAllKeys()).filter((key) => !isBoxStorageKey(key));
+    const device = (await AsyncStorage.getAllKeys()).filter((key) => DEVICE_KEYS.has(key));
+    const session = (await sessionStore.getAllKeys()).filter((key) => !DEVICE_KEYS.has(key));
+    return [...new Set([...device, ...session])].filter((key) => !isBoxStorageKey(key));
   },
 
   /** Removes every key except the given ones. */
   async clearExcept(keep: readonly string[]): Promise<void> {
-    const doomed = (await preferenceStore.getKeys()).filter((key) => !keep.includes(key));
-    await AsyncStorage.multiRemove(doomed);
+    const doomed = (key: string) => !keep.includes(key) && !isBoxStorageKey(key);
+    // Every plain key of either storage, so that copies an earlier build kept in the other
+    // one go as well.
+    await AsyncStorage.multiRemove((await AsyncStorage.getAllKeys()).filter(doomed));
+    await sessionStore.multiRemove((await sessionStore.getAllKeys()).filter(doomed));
   },
 
   /**
