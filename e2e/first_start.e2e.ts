@@ -137,12 +137,14 @@ for (const [link, path, title] of [
   ['《用户协议》', '/terms.html', 'Service Agreement'],
   ['《隐私政策》', '/privacy.html', 'Privacy Policy'],
 ] as const) {
-  test(`the agreement's ${link} opens a page that loads in the web view`, async ({ page }) => {
+  test(`the agreement's ${link} opens a page that loads`, async ({ page, context }) => {
     await page.goto('/');
-    const answer = page.waitForResponse((response) => new URL(response.url()).pathname === path);
+    // The page opens outside the app, as a link of the agreement does: in a tab of its own.
+    const opened = context.waitForEvent('page');
     await page.getByRole('link', { name: link }).click();
-    expect((await answer).status()).toBe(200);
-    const frame = page.frameLocator('[data-testid="web-page-view"]');
-    await expect(frame.getByRole('heading', { name: title })).toBeVisible();
+    const legal = await opened;
+    await expect(legal.getByRole('heading', { name: title })).toBeVisible();
+    expect(new URL(legal.url()).pathname).toBe(path);
+    expect((await page.request.get(legal.url())).status()).toBe(200);
   });
 }
