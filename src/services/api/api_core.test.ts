@@ -40,7 +40,12 @@ describe('failover', () => {
     const stalling = await server(() => 'stall');
     const good = await server(() => ok({ level: 'high' }));
     const { api } = await setUpApi({
-      http: { receiveTimeoutMs: 150, routeTimeoutMs: 150, adapter: 'http' },
+      http: {
+        connectTimeoutMs: 150,
+        receiveTimeoutMs: 150,
+        routeConnectTimeoutMs: 150,
+        adapter: 'http',
+      },
     });
     await freshRoutes([closed, stalling.baseUrl, good.baseUrl]);
     await api.init();
@@ -60,7 +65,12 @@ describe('failover', () => {
     const good = await server(() => ok({ token: 't2', user: { id: 'u1' } }));
     const { api } = await setUpApi({
       token: 'tok-1',
-      http: { receiveTimeoutMs: 150, routeTimeoutMs: 150, adapter: 'http' },
+      http: {
+        connectTimeoutMs: 150,
+        receiveTimeoutMs: 150,
+        routeConnectTimeoutMs: 150,
+        adapter: 'http',
+      },
     });
     await freshRoutes([stalling.baseUrl, good.baseUrl]);
     await api.init();
