@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import {
+  AxiosError,
   CanceledError,
   create,
   type AxiosAdapter,
@@ -98,6 +99,20 @@ describe('time-outs of the server client', () => {
     const result = await outcome(call, 200_000);
     expect(result?.error).toBeUndefined();
     expect(result?.at).toBe(122_000);
+  });
+
+  it('hands the caller its own options back, so a request sent again leaves no timer behind', async () => {
+    let attempts = 0;
+    const streaming = upload({ streamingMs: 3_000 });
+    const http = client((config) => {
+      attempts += 1;
+      if (attempts === 1) return Promise.reject(new AxiosError('down', 'ERR_NETWORK', config));
+      return streaming(config);
+    });
+    http.interceptors.response.use(undefined, (error: AxiosError) => http.request(error.config!));
+    const result = await outcome(http.post('/upload', 'b'), 5_000);
+    expect(result?.error).toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('passes a cancel by the caller on as a cancel', async () => {

@@ -68,15 +68,24 @@ export function withTimeOuts(
 
     arm(timeOuts.connectMs);
     try {
-      return await adapter({
+      const response = await adapter({
         ...config,
         timeout: 0,
         signal: controller.signal,
         onUploadProgress: progressed(config.onUploadProgress),
         onDownloadProgress: progressed(config.onDownloadProgress),
       });
+      // The caller's own options go on (failover sends them again); this attempt's stay here.
+      response.config = config;
+      return response;
     } catch (error) {
-      if (timedOutAfter === null) throw error;
+      if (timedOutAfter === null) {
+        if (error instanceof AxiosError) {
+          error.config = config;
+          if (error.response) error.response.config = config;
+        }
+        throw error;
+      }
       throw new AxiosError(
         `timeout of ${timedOutAfter}ms exceeded`,
         AxiosError.ETIMEDOUT,
