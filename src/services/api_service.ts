@@ -102,7 +102,8 @@ export class ApiService {
   private readonly urls: BaseUrlList;
   private readonly routes: RouteRefreshDeps;
   private readonly core: ApiCore;
-  private cachedChannel: string | null = null;
+  /** The one lookup of the channel name, kept for the life of the process. */
+  private channelLookup: Promise<string> | null = null;
 
   private constructor(private readonly settings: ApiServiceSettings) {
     const envUrl = settings.envBaseUrl?.trim();
@@ -190,19 +191,24 @@ export class ApiService {
     return typeof token === 'string' && token !== '';
   }
 
-  /** The distribution channel name, asked of the native side once per process; "official" when none. */
-  async getChannel(): Promise<string> {
-    if (this.cachedChannel !== null) return this.cachedChannel;
-    let channel = 'official';
+  /**
+   * The distribution channel name, asked of the native side once per process: callers that ask
+   * while the lookup runs share it. "official" when the native side gives no name.
+   */
+  getChannel(): Promise<string> {
+    this.channelLookup ??= this.lookUpChannel();
+    return this.channelLookup;
+  }
+
+  private async lookUpChannel(): Promise<string> {
     try {
       const answer = await this.settings.utilsChannel.invokeMethod('getChannel');
-      if (typeof answer === 'string') channel = answer;
+      if (typeof answer === 'string') return answer;
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       logger.debug(`Error getting channel: ${describeError(error)}\n${stack}`);
     }
-    this.cachedChannel = channel;
-    return channel;
+    return 'official';
   }
 
   // Account

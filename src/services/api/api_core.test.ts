@@ -452,6 +452,14 @@ describe('getChannel', () => {
     },
   );
 
+  it('asks the native side once for callers that ask at the same time', async () => {
+    const { api, channel } = await setUpApi();
+    await expect(
+      Promise.all([api.getChannel(), api.getChannel(), api.getChannel()]),
+    ).resolves.toEqual(['store_a', 'store_a', 'store_a']);
+    expect(channel.calls).toHaveLength(1);
+  });
+
   it('gives and keeps the native answer', async () => {
     const { api, channel } = await setUpApi();
     expect(await api.getChannel()).toBe('store_a');
