@@ -23,7 +23,7 @@ import {
 import { DeviceIdHolder, installInterceptors } from './api/interceptors';
 import { userText, type ApiCore } from './api/operation';
 import { checkAndRefreshRoutes, fetchRoutes, type RouteRefreshDeps } from './api/route_refresh';
-import { addSessionEndedListener, saveUserSession } from './api/session';
+import { addSessionEndedListener, endSessionOf, saveUserSession } from './api/session';
 import { readUploadFile, type UploadFileReader } from './api/upload_file';
 import { describeError, logger } from './logger';
 import { PreferenceService } from './preference_service';
@@ -91,6 +91,14 @@ export class ApiService {
    */
   static onSessionEnded(listener: () => void): () => void {
     return addSessionEndedListener(listener);
+  }
+
+  /**
+   * The service refused a live channel opened with `token`: that session ends as a 401 ends it,
+   * if it is still the stored one. Answers whether it ended it.
+   */
+  static endRefusedSession(token: string): Promise<boolean> {
+    return endSessionOf(token);
   }
 
   /** The user's monitoring cycle in hours, shared by the screens. */
