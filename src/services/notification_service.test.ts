@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 
 import type { AppLocale } from '../l10n/app_localizations';
@@ -69,6 +69,33 @@ class LoopbackServer {
     this.http.closeAllConnections();
     await new Promise((resolve) => this.http.close(resolve));
   }
+}
+
+/**
+ * A TCP hop in front of a server whose links can be cut silently: bytes stop flowing both ways
+ * and nobody sees a close, as when a phone drops off a network without a FIN or an RST.
+ */
+async function silentCutProxy(targetPort: number) {
+  const links: { client: Socket; upstream: Socket; cut: boolean }[] = [];
+  const server = createTcpServer((client) => {
+    const upstream = connect(targetPort, '127.0.0.1');
+    const link = { client, upstream, cut: false };
+    links.push(link);
+    client.on('data', (data) => void (link.cut || upstream.write(data)));
+    upstream.on('data', (data) => void (link.cut || client.write(data)));
+    client.on('error', () => upstream.destroy());
+    upstream.on('error', () => client.destroy());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`,
+    cutAll: () => links.forEach((link) => (link.cut = true)),
+    close: () =>
+      new Promise<void>((resolve) => {
+        links.forEach(({ client, upstream }) => (client.destroy(), upstream.destroy()));
+        server.close(() => resolve());
+      }),
+  };
 }
 
 async function eventually(check: () => Promise<boolean>): Promise<void> {
@@ -364,6 +391,29 @@ describe('NotificationService over a loopback WebSocket server', () => {
     server.send({ type: 'notification', data: { id: 'second' } });
     await waitFor(() => late.length === 1, 'the second record');
     expect(late.map((r) => r.id)).toEqual(['second']);
+  });
+
+  it('notices a link cut without a close, reconnects, and a poke sent then arrives', async () => {
+    const proxy = await silentCutProxy(Number(new URL(server.baseUrl).port));
+    try {
+      const h = makeService({
+        currentBaseUrl: () => proxy.baseUrl,
+        pingIntervalMs: 100,
+        pongTimeoutMs: 200,
+      });
+      await h.service.connect();
+      await waitFor(() => server.openCount() === 1, 'the connection');
+      proxy.cutAll();
+      // The server still believes the first link open; the app gives it up and comes back.
+      await waitFor(() => server.urls.length === 2, 'the reconnect');
+      await waitFor(() => server.latest.readyState === NodeWebSocket.OPEN, 'the new link');
+      server.send({ event: 'interaction', type: 'poke', from_nickname: 'Gu', ...sender });
+      await waitFor(() => h.records.length === 1, 'the poke');
+      expect(h.records[0]).toMatchObject({ kind: 'poke', content: 'Gu poked you' });
+    } finally {
+      NotificationService.instance.disconnect();
+      await proxy.close();
+    }
   });
 
   it('opens a new channel after the server drops it', async () => {
