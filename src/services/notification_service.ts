@@ -222,7 +222,8 @@ export class NotificationService {
       if (!token || generation !== this.generation) return;
       const baseUrl = this.deps.currentBaseUrl();
       // The token travels in the address: only to a host it may be sent to.
-      if (!isAcceptableBaseUrl(baseUrl)) throw new Error('the base URL is not https');
+      if (!isAcceptableBaseUrl(baseUrl))
+        throw new Error('the base URL is neither https nor on this machine');
       const address = liveChannelAddress(baseUrl, token);
       // The query carries the token: it is cut off.
       logger.debug(`NotificationService: Connecting to WS: ${address.split('?')[0]}`);
