@@ -23,7 +23,7 @@ import {
 import { DeviceIdHolder, installInterceptors } from './api/interceptors';
 import { userText, type ApiCore } from './api/operation';
 import { checkAndRefreshRoutes, fetchRoutes, type RouteRefreshDeps } from './api/route_refresh';
-import { addSessionEndedListener, saveUserSession } from './api/session';
+import { addSessionEndedListener, endSessionOf, saveUserSession } from './api/session';
 import { readUploadFile, type UploadFileReader } from './api/upload_file';
 import { describeError, logger } from './logger';
 import { PreferenceService } from './preference_service';
@@ -93,6 +93,14 @@ export class ApiService {
     return addSessionEndedListener(listener);
   }
 
+  /**
+   * The service refused a live channel opened with `token`: that session ends as a 401 ends it,
+   * if it is still the stored one. Answers whether it ended it.
+   */
+  static endRefusedSession(token: string): Promise<boolean> {
+    return endSessionOf(token);
+  }
+
   /** The user's monitoring cycle in hours, shared by the screens. */
   readonly monitorCycleNotifier = new ValueNotifier<number>(48);
   /** Set after a local save of the cycle: the next server value is ignored once. */
@@ -102,7 +110,8 @@ export class ApiService {
   private readonly urls: BaseUrlList;
   private readonly routes: RouteRefreshDeps;
   private readonly core: ApiCore;
-  private cachedChannel: string | null = null;
+  /** The one lookup of the channel name, kept for the life of the process. */
+  private channelLookup: Promise<string> | null = null;
 
   private constructor(private readonly settings: ApiServiceSettings) {
     const envUrl = settings.envBaseUrl?.trim();
@@ -190,19 +199,24 @@ export class ApiService {
     return typeof token === 'string' && token !== '';
   }
 
-  /** The distribution channel name, asked of the native side once per process; "official" when none. */
-  async getChannel(): Promise<string> {
-    if (this.cachedChannel !== null) return this.cachedChannel;
-    let channel = 'official';
+  /**
+   * The distribution channel name, asked of the native side once per process: callers that ask
+   * while the lookup runs share it. "official" when the native side gives no name.
+   */
+  getChannel(): Promise<string> {
+    this.channelLookup ??= this.lookUpChannel();
+    return this.channelLookup;
+  }
+
+  private async lookUpChannel(): Promise<string> {
     try {
       const answer = await this.settings.utilsChannel.invokeMethod('getChannel');
-      if (typeof answer === 'string') channel = answer;
+      if (typeof answer === 'string') return answer;
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
       logger.debug(`Error getting channel: ${describeError(error)}\n${stack}`);
     }
-    this.cachedChannel = channel;
-    return channel;
+    return 'official';
   }
 
   // Account

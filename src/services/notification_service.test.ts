@@ -1,10 +1,15 @@
-import type { AddressInfo } from 'node:net';
+/** @jest-environment node */
+import { createServer } from 'node:http';
+import { connect, createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 
 import type { AppLocale } from '../l10n/app_localizations';
 import type { NotificationRecord } from '../models/notification_record';
 import { FakeLauncherBadge } from '../platform/badge/fake_launcher_badge';
 import { ValueNotifier } from '../providers/change_notifier';
+import { ApiService } from './api_service';
+import { closedBaseUrl, setUpApi } from './api/testing/api_test_harness';
+import { PreferenceService } from './preference_service';
 import {
   deviceCatalogue,
   liveChannelAddress,
@@ -16,13 +21,26 @@ import {
 
 const NOW = new Date(2026, 2, 5, 8, 30, 15, 250);
 
-/** A live-channel server on a loopback port that remembers who connected. */
+/**
+ * A live-channel server on a loopback port that remembers who connected; plain HTTP requests get
+ * an empty success envelope, so the server client can talk to it too.
+ */
 class LoopbackServer {
-  readonly wss = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  readonly http = createServer((_request, response) => {
+    response.setHeader('Content-Type', 'application/json');
+    response.end(JSON.stringify({ code: 200, data: {} }));
+  });
+  readonly wss = new WebSocketServer({ server: this.http });
   readonly urls: string[] = [];
   readonly sockets: NodeWebSocket[] = [];
 
-  constructor() {
+  static async start(): Promise<LoopbackServer> {
+    const server = new LoopbackServer();
+    await new Promise<void>((resolve) => server.http.listen(0, '127.0.0.1', resolve));
+    return server;
+  }
+
+  private constructor() {
     this.wss.on('connection', (socket, request) => {
       this.urls.push(request.url ?? '');
       this.sockets.push(socket);
@@ -30,7 +48,7 @@ class LoopbackServer {
   }
 
   get baseUrl(): string {
-    return `http://127.0.0.1:${(this.wss.address() as AddressInfo).port}/api/v1/`;
+    return `http://127.0.0.1:${(this.http.address() as AddressInfo).port}/api/v1/`;
   }
 
   get latest(): NodeWebSocket {
@@ -45,10 +63,44 @@ class LoopbackServer {
     return this.sockets.filter((s) => s.readyState === NodeWebSocket.OPEN).length;
   }
 
-  close(): Promise<void> {
+  async close(): Promise<void> {
     for (const socket of this.wss.clients) socket.terminate();
-    return new Promise((resolve) => this.wss.close(() => resolve()));
+    await new Promise((resolve) => this.wss.close(resolve));
+    this.http.closeAllConnections();
+    await new Promise((resolve) => this.http.close(resolve));
   }
+}
+
+/**
+ * A TCP hop in front of a server whose links can be cut silently: bytes stop flowing both ways
+ * and nobody sees a close, as when a phone drops off a network without a FIN or an RST.
+ */
+async function silentCutProxy(targetPort: number) {
+  const links: { client: Socket; upstream: Socket; cut: boolean }[] = [];
+  const server = createTcpServer((client) => {
+    const upstream = connect(targetPort, '127.0.0.1');
+    const link = { client, upstream, cut: false };
+    links.push(link);
+    client.on('data', (data) => void (link.cut || upstream.write(data)));
+    upstream.on('data', (data) => void (link.cut || client.write(data)));
+    client.on('error', () => upstream.destroy());
+    upstream.on('error', () => client.destroy());
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`,
+    cutAll: () => links.forEach((link) => (link.cut = true)),
+    close: () =>
+      new Promise<void>((resolve) => {
+        links.forEach(({ client, upstream }) => (client.destroy(), upstream.destroy()));
+        server.close(() => resolve());
+      }),
+  };
+}
+
+async function eventually(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(await check()).toBe(true);
 }
 
 async function waitFor(check: () => boolean, what: string): Promise<void> {
@@ -79,8 +131,7 @@ function makeService(overrides: Partial<NotificationServiceDeps> = {}): Harness 
   const deps: NotificationServiceDeps = {
     WebSocket: NodeWebSocket as unknown as LiveSocketConstructor,
     getToken: async () => token,
-    getServiceUrls: async () => [],
-    defaultBaseUrls: ['http://127.0.0.1:9/api/v1'],
+    currentBaseUrl: () => 'http://127.0.0.1:9/api/v1',
     getUnreadCount: () => unreadCount(),
     badge,
     deviceLocales: () => [{ languageCode: 'en' }],
@@ -90,7 +141,14 @@ function makeService(overrides: Partial<NotificationServiceDeps> = {}): Harness 
       sessionListener = listener;
       return () => {};
     },
+    endRefusedSession: async () => {
+      sessionListener();
+      return true;
+    },
     reconnectDelayMs: 50,
+    handshakeTimeoutMs: 10_000,
+    pingIntervalMs: 30_000,
+    pongTimeoutMs: 10_000,
     now: () => NOW,
     ...overrides,
   };
@@ -144,31 +202,68 @@ describe('the catalogue of the phone language', () => {
 
 describe('NotificationService over a loopback WebSocket server', () => {
   let server: LoopbackServer;
-  beforeEach(() => {
-    server = new LoopbackServer();
+  beforeEach(async () => {
+    server = await LoopbackServer.start();
   });
   afterEach(() => server.close());
 
   async function connected(overrides: Partial<NotificationServiceDeps> = {}): Promise<Harness> {
-    const harness = makeService({ getServiceUrls: async () => [server.baseUrl], ...overrides });
+    const harness = makeService({ currentBaseUrl: () => server.baseUrl, ...overrides });
     await harness.service.connect();
     await waitFor(() => server.openCount() === 1, 'the connection');
     return harness;
   }
 
-  it('connects to the first stored base URL with the token in the query', async () => {
-    const h = makeService({
-      getServiceUrls: async () => [server.baseUrl, 'http://127.0.0.1:9/api/v1'],
-    });
+  it('connects to the server client’s current base URL with the token in the query', async () => {
+    const h = makeService({ currentBaseUrl: () => server.baseUrl });
     await h.service.connect();
     await waitFor(() => server.urls.length === 1, 'the connection');
     expect(server.urls[0]).toBe('/api/v1/ws?token=tok%20en%2F%2B1');
     expect(new URL(server.urls[0]!, 'ws://x').searchParams.get('token')).toBe('tok en/+1');
   });
 
+  it('follows the server client to the host that answered after a failover', async () => {
+    const { api } = await setUpApi({ token: 'tok-7' });
+    await PreferenceService.setServiceUrls([await closedBaseUrl(), server.baseUrl]);
+    await PreferenceService.setLastRouteUpdateTime(Date.now());
+    await api.init();
+    await api.heartbeat();
+    expect(api.currentUrlIndex).toBe(1);
+
+    const service = NotificationService.configure({
+      WebSocket: NodeWebSocket as unknown as LiveSocketConstructor,
+      badge: new FakeLauncherBadge(),
+    });
+    await service.connect();
+    await waitFor(() => server.openCount() === 1, 'the connection');
+    expect(server.urls).toEqual(['/api/v1/ws?token=tok-7']);
+    ApiService.reset();
+  });
+
+  it('ends the session when the service closes the channel with 4401, and opens no other', async () => {
+    const { api } = await setUpApi({ token: 'refused-tok' });
+    await PreferenceService.setServiceUrls([server.baseUrl]);
+    await PreferenceService.setLastRouteUpdateTime(Date.now());
+    await api.init();
+    server.wss.on('connection', (socket) => socket.close(4401, 'Unauthorized'));
+
+    const service = NotificationService.configure({
+      WebSocket: NodeWebSocket as unknown as LiveSocketConstructor,
+      badge: new FakeLauncherBadge(),
+      reconnectDelayMs: 50,
+    });
+    await service.connect();
+    await waitFor(() => server.urls.length === 1, 'the connection');
+    await waitFor(() => !service.isConnected, 'the refusal');
+    await eventually(async () => (await api.isLoggedIn()) === false);
+    await pause(300);
+    expect(server.urls).toHaveLength(1);
+    ApiService.reset();
+  });
+
   it('opens nothing and schedules nothing without a token', async () => {
     token = null;
-    const h = makeService({ getServiceUrls: async () => [server.baseUrl] });
+    const h = makeService({ currentBaseUrl: () => server.baseUrl });
     await h.service.connect();
     await pause(200);
     expect(server.urls).toEqual([]);
@@ -176,7 +271,7 @@ describe('NotificationService over a loopback WebSocket server', () => {
   });
 
   it('does nothing when connected again while a channel is open or being opened', async () => {
-    const h = makeService({ getServiceUrls: async () => [server.baseUrl] });
+    const h = makeService({ currentBaseUrl: () => server.baseUrl });
     await Promise.all([h.service.connect(), h.service.connect()]);
     await h.service.connect();
     await waitFor(() => server.urls.length >= 1, 'the connection');
@@ -298,6 +393,29 @@ describe('NotificationService over a loopback WebSocket server', () => {
     expect(late.map((r) => r.id)).toEqual(['second']);
   });
 
+  it('notices a link cut without a close, reconnects, and a poke sent then arrives', async () => {
+    const proxy = await silentCutProxy(Number(new URL(server.baseUrl).port));
+    try {
+      const h = makeService({
+        currentBaseUrl: () => proxy.baseUrl,
+        pingIntervalMs: 100,
+        pongTimeoutMs: 200,
+      });
+      await h.service.connect();
+      await waitFor(() => server.openCount() === 1, 'the connection');
+      proxy.cutAll();
+      // The server still believes the first link open; the app gives it up and comes back.
+      await waitFor(() => server.urls.length === 2, 'the reconnect');
+      await waitFor(() => server.latest.readyState === NodeWebSocket.OPEN, 'the new link');
+      server.send({ event: 'interaction', type: 'poke', from_nickname: 'Gu', ...sender });
+      await waitFor(() => h.records.length === 1, 'the poke');
+      expect(h.records[0]).toMatchObject({ kind: 'poke', content: 'Gu poked you' });
+    } finally {
+      NotificationService.instance.disconnect();
+      await proxy.close();
+    }
+  });
+
   it('opens a new channel after the server drops it', async () => {
     await connected();
     server.latest.close();
@@ -355,17 +473,36 @@ describe('NotificationService over a loopback WebSocket server', () => {
 /** A socket that never connects anywhere, for the timing of reconnects. */
 class ScriptedSocket implements LiveSocket {
   static made: ScriptedSocket[] = [];
+  onopen: LiveSocket['onopen'] = null;
   onmessage: LiveSocket['onmessage'] = null;
   onerror: LiveSocket['onerror'] = null;
   onclose: LiveSocket['onclose'] = null;
   closed = false;
+  readonly sent: string[] = [];
 
   constructor(readonly url: string) {
     ScriptedSocket.made.push(this);
   }
 
+  /** Whether the service at the other end still answers "ping" (false: the link died silently). */
+  answersPings = true;
+
+  send(text: string): void {
+    this.sent.push(text);
+    if (text === 'ping' && this.answersPings) this.receive('pong');
+  }
+
   close(): void {
     this.closed = true;
+  }
+
+  /** The service's side: the handshake completes, or a frame arrives. */
+  opened(): void {
+    this.onopen?.({});
+  }
+
+  receive(frame: unknown): void {
+    this.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
   }
 }
 
@@ -379,13 +516,16 @@ describe('reconnect timing', () => {
   async function connectedScripted() {
     const h = makeService({
       WebSocket: ScriptedSocket,
-      getServiceUrls: async () => ['http://svc/api/v1'],
+      currentBaseUrl: () => 'https://svc/api/v1',
       reconnectDelayMs: 5_000,
     });
     await h.service.connect();
     expect(ScriptedSocket.made).toHaveLength(1);
+    ScriptedSocket.made[0]!.opened();
     return h;
   }
+
+  const latest = () => ScriptedSocket.made[ScriptedSocket.made.length - 1]!;
 
   it.each([
     ['a close', (s: ScriptedSocket) => s.onclose?.({ code: 1006 })],
@@ -404,8 +544,130 @@ describe('reconnect timing', () => {
     expect(ScriptedSocket.made).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(ScriptedSocket.made).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(60_000);
+    latest().opened();
+    await jest.advanceTimersByTimeAsync(120_000);
     expect(ScriptedSocket.made).toHaveLength(2);
+  });
+
+  it('gives up a handshake that has not opened within 10 s and tries again 5 s later', async () => {
+    const h = makeService({
+      WebSocket: ScriptedSocket,
+      currentBaseUrl: () => 'https://svc/api/v1',
+      reconnectDelayMs: 5_000,
+    });
+    await h.service.connect();
+    const hanging = latest();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(hanging.closed).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(hanging.closed).toBe(true);
+    expect(h.service.isConnected).toBe(false);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(ScriptedSocket.made).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ScriptedSocket.made).toHaveLength(2);
+    // A handshake that does open in time stays open.
+    latest().opened();
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(latest().closed).toBe(false);
+    expect(ScriptedSocket.made).toHaveLength(2);
+  });
+
+  it('says "ping" every 30 s and keeps a link that answers, ignoring the answers as records', async () => {
+    const h = await connectedScripted();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(latest().sent).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(latest().sent).toEqual(['ping']);
+    await jest.advanceTimersByTimeAsync(90_000);
+    expect(latest().sent).toEqual(['ping', 'ping', 'ping', 'ping']);
+    expect(ScriptedSocket.made).toHaveLength(1);
+    expect(h.records).toEqual([]);
+  });
+
+  it('notices a link that died silently within 40 s, reconnects, and a poke sent then arrives', async () => {
+    const h = await connectedScripted();
+    await jest.advanceTimersByTimeAsync(30_000);
+    // The link dies without a close right after the first answer.
+    const dead = latest();
+    dead.answersPings = false;
+    await jest.advanceTimersByTimeAsync(39_999);
+    expect(dead.closed).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(dead.closed).toBe(true);
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(ScriptedSocket.made).toHaveLength(2);
+    latest().opened();
+    // A frame that still trickles in on the dead socket belongs to nobody.
+    dead.receive({ type: 'notification', data: { id: 'stale' } });
+    latest().receive({
+      event: 'interaction',
+      type: 'poke',
+      from_user_id: 'g1',
+      from_nickname: 'Gu',
+      from_avatar: null,
+      notification_id: 'n7',
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.records.map((r) => [r.id, r.content])).toEqual([['n7', 'Gu poked you']]);
+  });
+
+  it.each([4401, 1008])(
+    'ends the session on a close with code %i and stops reconnecting',
+    async (code) => {
+      const refusedTokens: string[] = [];
+      const h = makeService({
+        WebSocket: ScriptedSocket,
+        currentBaseUrl: () => 'https://svc/api/v1',
+        endRefusedSession: async (refused) => {
+          refusedTokens.push(refused);
+          h.endSession();
+          return true;
+        },
+      });
+      await h.service.connect();
+      latest().opened();
+      latest().onclose?.({ code });
+      await jest.advanceTimersByTimeAsync(120_000);
+      expect(refusedTokens).toEqual(['tok en/+1']);
+      expect(ScriptedSocket.made).toHaveLength(1);
+      expect(h.service.isConnected).toBe(false);
+    },
+  );
+
+  it('a refusal for a session replaced meanwhile only reconnects, with the new token', async () => {
+    const h = makeService({
+      WebSocket: ScriptedSocket,
+      currentBaseUrl: () => 'https://svc/api/v1',
+      endRefusedSession: async () => false,
+    });
+    await h.service.connect();
+    latest().opened();
+    token = 'signed-in-again';
+    latest().onclose?.({ code: 4401 });
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(ScriptedSocket.made).toHaveLength(2);
+    expect(latest().url).toBe('wss://svc/api/v1/ws?token=signed-in-again');
+  });
+
+  it.each([
+    ['plain http to another host', 'http://api.example.com/api/v1'],
+    ['no address at all', ''],
+  ])('opens nothing to %s, so the token never travels in the clear', async (_case, base) => {
+    let current = base;
+    const h = makeService({
+      WebSocket: ScriptedSocket,
+      currentBaseUrl: () => current,
+      reconnectDelayMs: 5_000,
+    });
+    await h.service.connect();
+    expect(ScriptedSocket.made).toHaveLength(0);
+    // The server client may move on to an acceptable host: the channel tries again.
+    current = 'https://api2.example.com/api/v1';
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(ScriptedSocket.made.map((s) => s.url)).toEqual([
+      'wss://api2.example.com/api/v1/ws?token=tok%20en%2F%2B1',
+    ]);
   });
 
   it('retries 5 s after opening fails at once, with no growing delay', async () => {

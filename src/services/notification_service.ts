@@ -1,11 +1,11 @@
-import { AppConfig } from '../constants/app_config';
 import { CareConstants } from '../constants/care_constants';
 import { catalogueFor, type AppLocale, type AppLocalizations } from '../l10n/app_localizations';
 import { deviceLocales } from '../l10n/device_locales';
-import { asMap, asString, type JsonMap } from '../models/json_value';
+import { asInt, asMap, asString, type JsonMap } from '../models/json_value';
 import { readNotificationRecord, type NotificationRecord } from '../models/notification_record';
 import { launcherBadge, type LauncherBadge } from '../platform/badge/launcher_badge';
 import type { ValueNotifier } from '../providers/change_notifier';
+import { isAcceptableBaseUrl } from './api/base_url_list';
 import { localIsoDateTime } from './api/endpoints_profile';
 import { ApiService } from './api_service';
 import { describeError, logger } from './logger';
@@ -14,16 +14,33 @@ import { PushNotificationService } from './push_notification_service';
 import { unreadState } from './unread_state';
 
 export const RECONNECT_DELAY_MS = 5_000;
+/** A channel not open this long after it was made is given up and made again. */
+export const HANDSHAKE_TIMEOUT_MS = 10_000;
+/** An open channel says "ping" this often... */
+export const PING_INTERVAL_MS = 30_000;
+/** ...and a link that then brings no frame at all for this long is dead. */
+export const PONG_TIMEOUT_MS = 10_000;
+/** Close codes of a service that refused the token: our service's own, and policy violation. */
+const REFUSED_CLOSE_CODES: ReadonlySet<number> = new Set([4401, 1008]);
 
 /** The part of a WebSocket the channel uses: the browser's, React Native's and `ws` all fit. */
 export interface LiveSocket {
+  onopen: ((event: unknown) => void) | null;
   onmessage: ((event: { data: unknown }) => void) | null;
   onerror: ((event: unknown) => void) | null;
   onclose: ((event: unknown) => void) | null;
+  send(text: string): void;
   close(code?: number, reason?: string): void;
 }
 
 export type LiveSocketConstructor = new (url: string) => LiveSocket;
+
+/** Watches one channel's handshake and keep-alive. */
+interface LinkWatch {
+  /** A frame came in: the link is alive. */
+  heard(): void;
+  stop(): void;
+}
 
 export type NotificationListener = (record: NotificationRecord) => void;
 
@@ -31,8 +48,8 @@ export interface NotificationServiceDeps {
   /** The platform's WebSocket; null where there is none (opening then fails and is retried). */
   WebSocket: LiveSocketConstructor | null;
   getToken: () => Promise<string | null>;
-  getServiceUrls: () => Promise<readonly string[]>;
-  defaultBaseUrls: readonly string[];
+  /** The base URL the server client sends to now: after a failover, the host that answered. */
+  currentBaseUrl: () => string;
   getUnreadCount: () => Promise<number>;
   badge: LauncherBadge;
   /** The device's languages, best first: live texts follow the phone, not the app setting. */
@@ -43,7 +60,15 @@ export interface NotificationServiceDeps {
   onInteraction: (event: JsonMap) => void;
   /** Tells the listener when the service ended the session; returns the remover. */
   onSessionEnded: (listener: () => void) => () => void;
+  /**
+   * The channel of this token was refused: ends that session as a 401 does, if it is still the
+   * stored one. Answers whether it ended it.
+   */
+  endRefusedSession: (token: string) => Promise<boolean>;
   reconnectDelayMs: number;
+  handshakeTimeoutMs: number;
+  pingIntervalMs: number;
+  pongTimeoutMs: number;
   now: () => Date;
 }
 
@@ -55,15 +80,18 @@ function platformWebSocket(): LiveSocketConstructor | null {
 const defaultDeps = (): NotificationServiceDeps => ({
   WebSocket: platformWebSocket(),
   getToken: () => PreferenceService.getToken(),
-  getServiceUrls: () => PreferenceService.getServiceUrls(),
-  defaultBaseUrls: AppConfig.defaultBaseUrls,
+  currentBaseUrl: () => ApiService.instance.baseUrl,
   getUnreadCount: () => ApiService.instance.getUnreadNotificationCount(),
   badge: launcherBadge,
   deviceLocales,
   unread: unreadState.hasUnread,
   onInteraction: (event) => PushNotificationService.handleForegroundNotification(event),
   onSessionEnded: (listener) => ApiService.onSessionEnded(listener),
+  endRefusedSession: (token) => ApiService.endRefusedSession(token),
   reconnectDelayMs: RECONNECT_DELAY_MS,
+  handshakeTimeoutMs: HANDSHAKE_TIMEOUT_MS,
+  pingIntervalMs: PING_INTERVAL_MS,
+  pongTimeoutMs: PONG_TIMEOUT_MS,
   now: () => new Date(),
 });
 
@@ -136,9 +164,11 @@ export function describeInteraction(
 /**
  * The live channel: one WebSocket while a session token exists, over which the service sends new
  * notifications and interaction events. Each becomes a `NotificationRecord` for the listeners
- * present at that moment; the unread flag and the launcher badge follow. A dropped channel is
- * opened again 5 s later; `disconnect` ends it for good (sign-out, a refused session), so one
- * user's notifications never reach the next.
+ * present at that moment; the unread flag and the launcher badge follow. It goes to the host the
+ * server client uses. A dropped channel, one whose handshake hangs and one whose link went dead
+ * without a close are opened again 5 s later; a channel the service refuses ends the session as a
+ * 401 does. `disconnect` ends it for good (sign-out, a refused session), so one user's
+ * notifications never reach the next.
  */
 export class NotificationService {
   private static _instance: NotificationService | null = null;
@@ -162,6 +192,8 @@ export class NotificationService {
   /** Bumped by `disconnect`: work started before it must not touch the new state. */
   private generation = 0;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The handshake and keep-alive watch of the current channel. */
+  private link: LinkWatch | null = null;
   private readonly listeners = new Set<NotificationListener>();
   private readonly removeSessionListener: () => void;
 
@@ -188,13 +220,14 @@ export class NotificationService {
       const token = await this.deps.getToken();
       // Without a token nothing is scheduled: the reconnect loop ends with the session.
       if (!token || generation !== this.generation) return;
-      const stored = await this.deps.getServiceUrls();
-      if (generation !== this.generation) return;
-      const baseUrl = (stored.length > 0 ? stored : this.deps.defaultBaseUrls)[0] ?? '';
+      const baseUrl = this.deps.currentBaseUrl();
+      // The token travels in the address: only to a host it may be sent to.
+      if (!isAcceptableBaseUrl(baseUrl))
+        throw new Error('the base URL is neither https nor on this machine');
       const address = liveChannelAddress(baseUrl, token);
       // The query carries the token: it is cut off.
       logger.debug(`NotificationService: Connecting to WS: ${address.split('?')[0]}`);
-      this.open(address);
+      this.open(address, token);
     } catch (error) {
       logger.debug(`NotificationService Connect Error: ${describeError(error)}`);
       if (generation === this.generation) this._scheduleReconnect();
@@ -203,14 +236,17 @@ export class NotificationService {
     }
   }
 
-  private open(address: string): void {
+  private open(address: string, token: string): void {
     const Socket = this.deps.WebSocket;
     if (!Socket) throw new Error('WebSocket is not available');
     const socket = new Socket(address);
     this.channel = socket;
+    this.link = this.watchLink(socket);
     socket.onmessage = (event) => {
       if (this.channel !== socket) return;
-      if (typeof event.data === 'string') this._handleMessage(event.data);
+      this.link?.heard();
+      // The answer to our "ping" is no record.
+      if (typeof event.data === 'string' && event.data !== 'pong') this._handleMessage(event.data);
     };
     socket.onerror = (event) => {
       if (this.channel !== socket) return;
@@ -218,18 +254,91 @@ export class NotificationService {
       logger.debug(`NotificationService WS Error: ${message}`);
       this.dropChannel(socket);
     };
-    socket.onclose = () => {
+    socket.onclose = (event) => {
       if (this.channel !== socket) return;
+      const code = asInt(asMap(event)?.code);
+      if (code !== null && REFUSED_CLOSE_CODES.has(code)) {
+        this.refused(socket, token);
+        return;
+      }
       logger.debug('NotificationService WS Closed');
       this.dropChannel(socket);
     };
   }
 
+  /**
+   * The handshake must finish within its time-out; then the open channel says "ping" on a fixed
+   * beat, and a beat answered by no frame at all within the pong time-out means the link died
+   * without a close (no FIN, no RST). Either failure closes the channel and reconnects.
+   */
+  private watchLink(socket: LiveSocket): LinkWatch {
+    let pingTimer: ReturnType<typeof setInterval> | null = null;
+    let pongTimer: ReturnType<typeof setTimeout> | null = null;
+    const giveUp = (why: string) => {
+      if (this.channel !== socket) return;
+      logger.debug(`NotificationService WS ${why}`);
+      this.dropChannel(socket);
+    };
+    const handshakeTimer = setTimeout(
+      () => giveUp('handshake timed out'),
+      this.deps.handshakeTimeoutMs,
+    );
+    const clearPong = () => {
+      if (pongTimer !== null) clearTimeout(pongTimer);
+      pongTimer = null;
+    };
+    socket.onopen = () => {
+      if (this.channel !== socket) return;
+      clearTimeout(handshakeTimer);
+      pingTimer = setInterval(() => {
+        pongTimer ??= setTimeout(() => giveUp('link is dead'), this.deps.pongTimeoutMs);
+        try {
+          socket.send('ping');
+        } catch (error) {
+          giveUp(`ping failed: ${describeError(error)}`);
+        }
+      }, this.deps.pingIntervalMs);
+    };
+    return {
+      heard: clearPong,
+      stop: () => {
+        clearTimeout(handshakeTimer);
+        if (pingTimer !== null) clearInterval(pingTimer);
+        clearPong();
+      },
+    };
+  }
+
   /** The channel reported an error or its end: it counts as closed, and one reconnect follows. */
   private dropChannel(socket: LiveSocket): void {
+    this.closeChannel(socket);
+    this._scheduleReconnect();
+  }
+
+  private closeChannel(socket: LiveSocket): void {
+    this.link?.stop();
+    this.link = null;
     this.channel = null;
     socket.close();
-    this._scheduleReconnect();
+  }
+
+  /**
+   * The service refused the channel's token: the session ends as a 401 ends it, and with it the
+   * reconnects. A refusal for a session that has been replaced meanwhile only reconnects, with
+   * the new token.
+   */
+  private refused(socket: LiveSocket, token: string): void {
+    logger.debug('NotificationService WS refused the session');
+    this.closeChannel(socket);
+    const generation = this.generation;
+    this.deps.endRefusedSession(token).then(
+      (ended) => {
+        if (!ended && generation === this.generation) this._scheduleReconnect();
+      },
+      (error: unknown) => {
+        logger.debug(`NotificationService session end failed: ${describeError(error)}`);
+      },
+    );
   }
 
   /** One pending reconnect at most, 5 s on; no limit, no growing delay. */
@@ -250,8 +359,7 @@ export class NotificationService {
     if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
     const socket = this.channel;
-    this.channel = null;
-    socket?.close();
+    if (socket) this.closeChannel(socket);
     this.deps.unread.value = false;
     void this._updateAppBadge(0);
   }

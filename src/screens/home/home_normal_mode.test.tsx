@@ -42,7 +42,11 @@ function fakeApi(home: JsonMap = {}, hours = 48) {
   };
 }
 
-async function show(api: ReturnType<typeof fakeApi>, openWardDetail = jest.fn()) {
+async function show(
+  api: ReturnType<typeof fakeApi>,
+  openWardDetail = jest.fn(),
+  offlineCopy: JsonMap | null = null,
+) {
   const haptics = new FakeHaptics();
   renderScreen(
     <HomeNormalMode
@@ -51,6 +55,7 @@ async function show(api: ReturnType<typeof fakeApi>, openWardDetail = jest.fn())
         reloadPreferences: async () => undefined,
         haptics,
         openWardDetail,
+        offlineCopy: () => offlineCopy,
       }}
     />,
   );
@@ -150,6 +155,27 @@ describe('HomeNormalMode', () => {
     await show(api);
     expect(screen.getByText('Main Guardian: Lin')).toBeTruthy();
     expect(countdown()).toHaveTextContent('24:00:00');
+  });
+
+  it('shows the offline copy at once while the home data loads, then the fresh answer', async () => {
+    const api = fakeApi();
+    let answer: (home: JsonMap) => void = () => {};
+    api.getHomeNormalData.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const copy = {
+      guardians_summary: { total_count: 1, main_guardian: { nickname: 'Lin' } },
+      monitor_cycle_hours: 24,
+    };
+    await show(api, jest.fn(), copy);
+    expect(screen.getByText('Main Guardian: Lin')).toBeTruthy();
+    expect(screen.queryByText(/^No guardians yet\./)).toBeNull();
+    // The copy's cycle is not taken for the service's: the countdown waits for the answer.
+    expect(countdown()).toHaveTextContent('48:00:00');
+
+    await act(async () => {
+      answer({ guardians_summary: { total_count: 1, main_guardian: { nickname: 'Mo' } } });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Main Guardian: Mo')).toBeTruthy();
   });
 
   it('offers invitations when there are no guardians and no wards', async () => {

@@ -3,10 +3,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { readHomeNormalData, type HomeNormalData } from '../../models/home_normal_data';
-import type { JsonMap } from '../../models/json_value';
+import { isJsonMap, type JsonMap } from '../../models/json_value';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
+import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../services/logger';
 import { preferenceStore } from '../../services/preference_store';
 import { ToastService } from '../../services/toast_service';
@@ -38,6 +39,18 @@ export interface NormalHomeDeps {
   reloadPreferences: () => Promise<void>;
   haptics: Haptics;
   openWardDetail: (heroTag: string, avatarUrl: string, name: string, userId: string) => void;
+  /** The offline copy of the home data, or null when there is none. */
+  offlineCopy: () => JsonMap | null;
+}
+
+function storedHomeData(): JsonMap | null {
+  try {
+    const cached = CacheService.instance.getHomeNormalData();
+    return isJsonMap(cached) ? cached : null;
+  } catch (error) {
+    logger.debug(`Offline copy of the home unreadable: ${describeError(error)}`);
+    return null;
+  }
 }
 
 function defaultNormalHomeDeps(): NormalHomeDeps {
@@ -47,6 +60,7 @@ function defaultNormalHomeDeps(): NormalHomeDeps {
     haptics: deviceHaptics,
     openWardDetail: (heroTag, avatarUrl, name, userId) =>
       void GuardianDetailPopup.show(heroTag, avatarUrl, name, userId),
+    offlineCopy: storedHomeData,
   };
 }
 
@@ -55,10 +69,19 @@ interface Summary {
   wards: HomeNormalData['wards'];
 }
 
-const emptySummary: Summary = {
-  guardians: { guardianCount: 0, mainGuardian: null, guardianAvatars: [] },
-  wards: [],
-};
+function summaryOf(raw: JsonMap): Summary {
+  const data = readHomeNormalData(raw);
+  return {
+    guardians: {
+      guardianCount: data.guardianCount,
+      mainGuardian: data.mainGuardian,
+      guardianAvatars: data.guardianAvatars,
+    },
+    wards: data.wards,
+  };
+}
+
+const emptySummary: Summary = summaryOf({});
 
 export interface HomeNormalModeProps {
   deps?: Partial<NormalHomeDeps>;
@@ -78,7 +101,11 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
   const [countdown] = useState(
     () => new MonitorCountdown(cycleSecondsOf(api.monitorCycleNotifier.value)),
   );
-  const [summary, setSummary] = useState<Summary>(emptySummary);
+  // While the home data loads, the offline copy shows at once rather than an empty card.
+  const [summary, setSummary] = useState<Summary>(() => {
+    const copy = deps.offlineCopy();
+    return copy ? summaryOf(copy) : emptySummary;
+  });
   const tabBarInset = useTabBarInset();
   const [sosHeight, setSosHeight] = useState(0);
   const isLoading = useRef(false);
@@ -86,15 +113,7 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
 
   const applyHomeData = useCallback(
     (raw: JsonMap) => {
-      const data = readHomeNormalData(raw);
-      setSummary({
-        guardians: {
-          guardianCount: data.guardianCount,
-          mainGuardian: data.mainGuardian,
-          guardianAvatars: data.guardianAvatars,
-        },
-        wards: data.wards,
-      });
+      setSummary(summaryOf(raw));
       applyServerCycle(api, countdown, raw.monitor_cycle_hours);
     },
     [api, countdown],

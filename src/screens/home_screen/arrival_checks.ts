@@ -15,6 +15,9 @@ import { UpdateService } from '../../services/update_service';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { showInviteBindingDialog } from '../common/onboarding_invite_binding_screen';
 
+/** The longest the mode decision waits for the update check. */
+export const UPDATE_CHECK_WAIT_MS = 2_000;
+
 /** Everything the Home tab checks on arrival; tests hand in fakes. */
 export interface ArrivalDeps {
   setGuideComplete: () => Promise<void>;
@@ -140,7 +143,7 @@ export interface ArrivalRun {
 /**
  * The arrival checks in their order. The first checks run at once; the rest run after the
  * first frame: push binding, then the permission, then the clipboard alongside the update check,
- * and only then the mode decision. Each later step runs only while the screen is shown.
+ * and then the mode decision, once the update check has its answer or after 2 s at most. Each later step runs only while the screen is shown.
  */
 export function runArrivalChecks({
   deps,
@@ -163,13 +166,23 @@ export function runArrivalChecks({
     await checkPermissions(deps, isShown, showPermissionGuide);
     if (!isShown()) return;
     void checkClipboard(deps, isShown);
-    try {
-      await deps.checkUpdate(isShown);
-    } catch (error) {
+    const update = deps.checkUpdate(isShown).catch((error: unknown) => {
       logger.debug(`Update check failed: ${describeError(error)}`);
-    }
+    });
+    // A slow version answer must not keep the home behind a spinner: the check goes on in the
+    // background and still opens its dialog if an update exists.
+    await atMost(update, UPDATE_CHECK_WAIT_MS);
     if (isShown()) await checkStatus();
   });
+}
+
+/** Waits for the work, but no longer than `ms`; the work itself runs on. */
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, waited]).finally(() => clearTimeout(timer));
 }
 
 /** Runs the work once the frame being drawn now is on screen. */

@@ -161,7 +161,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('Loading', hidden)).toBeNull();
   });
 
-  it('decides the mode only once the update check has its answer', async () => {
+  it('decides the mode once the update check has its answer, when that comes within 2 s', async () => {
     const setup = setUp();
     let answer: () => void = () => {};
     setup.deps.checkUpdate = () => new Promise<void>((resolve) => (answer = resolve));
@@ -171,6 +171,34 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('Loading')).toBeTruthy();
     await act(async () => answer());
     expect(screen.getByText('normal view')).toBeTruthy();
+  });
+
+  it('shows the mode after 2 s when the version check takes 12 s, and the check still ends', async () => {
+    const setup = setUp({ settings: { allow_add_request: false } });
+    let updateDialogs = 0;
+    setup.deps.checkUpdate = (isShown) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          // What the update check does with its late answer: the dialog, while home is shown.
+          if (isShown()) updateDialogs += 1;
+          resolve();
+        }, 12_000),
+      );
+    show(setup);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_900);
+    });
+    expect(setup.getProfile).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(setup.getProfile).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('guardian view')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    expect(updateDialogs).toBe(1);
+    expect(setup.getProfile).toHaveBeenCalledTimes(1);
   });
 
   it.each([

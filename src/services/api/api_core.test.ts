@@ -40,7 +40,12 @@ describe('failover', () => {
     const stalling = await server(() => 'stall');
     const good = await server(() => ok({ level: 'high' }));
     const { api } = await setUpApi({
-      http: { receiveTimeoutMs: 150, routeTimeoutMs: 150, adapter: 'http' },
+      http: {
+        connectTimeoutMs: 150,
+        receiveTimeoutMs: 150,
+        routeConnectTimeoutMs: 150,
+        adapter: 'http',
+      },
     });
     await freshRoutes([closed, stalling.baseUrl, good.baseUrl]);
     await api.init();
@@ -60,7 +65,12 @@ describe('failover', () => {
     const good = await server(() => ok({ token: 't2', user: { id: 'u1' } }));
     const { api } = await setUpApi({
       token: 'tok-1',
-      http: { receiveTimeoutMs: 150, routeTimeoutMs: 150, adapter: 'http' },
+      http: {
+        connectTimeoutMs: 150,
+        receiveTimeoutMs: 150,
+        routeConnectTimeoutMs: 150,
+        adapter: 'http',
+      },
     });
     await freshRoutes([stalling.baseUrl, good.baseUrl]);
     await api.init();
@@ -85,6 +95,27 @@ describe('failover', () => {
       'Connection failed, please check your connection',
     );
     expect(api.currentUrlIndex).toBe(2);
+  });
+
+  it('sends two requests that fail together on a dead first host both to the second host, moving the index once', async () => {
+    const closed = await closedBaseUrl();
+    const second = await server(() => ok({ level: 'high' }));
+    const third = await server(() => ok({ level: 'low' }));
+    const { api } = await setUpApi();
+    await freshRoutes([closed, second.baseUrl, third.baseUrl]);
+    await api.init();
+
+    await expect(Promise.all([api.getCaptcha(), api.checkVersion('1.0.0')])).resolves.toEqual([
+      { level: 'high' },
+      { level: 'high' },
+    ]);
+    expect(second.requests.map((r) => r.path).sort()).toEqual([
+      '/auth/captcha',
+      '/common/version-check',
+    ]);
+    expect(third.requests).toHaveLength(0);
+    expect(api.currentUrlIndex).toBe(1);
+    expect(api.baseUrl).toBe(second.baseUrl);
   });
 
   it('does not switch hosts on a 500 and raises its message', async () => {
@@ -172,6 +203,32 @@ describe('headers and session', () => {
     expect(await api.isLoggedIn()).toBe(false);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith('/login');
+  });
+
+  it('a late 401 for a request of the previous session leaves the new session alone', async () => {
+    const s = await server(() => {
+      // The user signs in again while the old session's request is on its way.
+      void PreferenceService.setToken('new-session');
+      return { status: 401, body: {} };
+    });
+    const { api } = await setUpApi({ token: 'old-session' });
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+    await PreferenceService.setUserId('u2');
+    const go = jest.fn();
+    const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+    const ended = jest.fn();
+    const unsubscribe = ApiService.onSessionEnded(ended);
+
+    await expect(api.heartbeat()).rejects.toThrow('Session expired, please login again');
+    unsubscribe();
+    detach();
+
+    expect(s.requests[0].headers.authorization).toBe('Bearer old-session');
+    expect(await PreferenceService.getToken()).toBe('new-session');
+    expect(await PreferenceService.getUserId()).toBe('u2');
+    expect(ended).not.toHaveBeenCalled();
+    expect(go).not.toHaveBeenCalled();
   });
 
   it('a 401 before the root view is mounted still ends the session and gives the no-context text', async () => {
@@ -394,6 +451,14 @@ describe('getChannel', () => {
       expect(channel.calls).toHaveLength(1);
     },
   );
+
+  it('asks the native side once for callers that ask at the same time', async () => {
+    const { api, channel } = await setUpApi();
+    await expect(
+      Promise.all([api.getChannel(), api.getChannel(), api.getChannel()]),
+    ).resolves.toEqual(['store_a', 'store_a', 'store_a']);
+    expect(channel.calls).toHaveLength(1);
+  });
 
   it('gives and keeps the native answer', async () => {
     const { api, channel } = await setUpApi();

@@ -18,6 +18,11 @@ export class BaseUrlList {
     return this.index;
   }
 
+  /** The base URL requests go to now. */
+  get current(): string {
+    return this.client.defaults.baseURL ?? '';
+  }
+
   /** Takes a new list and starts again at its first entry. */
   replace(urls: readonly string[]): void {
     this.urls = [...urls];

@@ -1,6 +1,7 @@
-import { asInt, isJsonMap, type JsonMap } from '../../models/json_value';
+import { isJsonMap, type JsonMap } from '../../models/json_value';
 import { CacheService, notificationCategoryKey } from '../cache_service';
 import { cachedRead } from './cached_read';
+import { ShapeError } from './failures';
 import { mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
 
 export function getNotifications(
@@ -28,11 +29,19 @@ export function getNotifications(
   );
 }
 
+/** The unread count: a whole number, or its text ("3"); absent is 0; anything else fails. */
 export function getUnreadNotificationCount(core: ApiCore): Promise<number> {
   return raising(async () => {
     const data = mapOf(await resultOf(core.http.get('/notifications/unread-count')));
-    return asInt(data.unread_count) ?? 0;
+    return readCount(data.unread_count);
   });
+}
+
+function readCount(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*[-+]?\d+\s*$/.test(value)) return Number(value);
+  throw new ShapeError('the unread count is not a whole number');
 }
 
 export function markAllNotificationsRead(core: ApiCore): Promise<void> {

@@ -9,7 +9,7 @@ import { describeError, logger } from '../logger';
 import { PreferenceService } from '../preference_service';
 import type { BaseUrlList } from './base_url_list';
 import { isConnectionError } from './failure_kind';
-import { endSession } from './session';
+import { endSessionOf, isStoredSession } from './session';
 
 /** The device id for the "X-Device-ID" header, fetched once for the life of the process. */
 export class DeviceIdHolder {
@@ -37,6 +37,13 @@ export async function addSessionHeaders(
   return config;
 }
 
+/** The token a request was sent with, or null when it carried none. */
+function tokenSentWith(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header: unknown = config?.headers?.get?.('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
+}
+
 /**
  * Interceptor A, response side: a renewed token is stored before the caller sees the answer. It
  * is stored only when the request ran on the session still stored: a late answer to a request of
@@ -45,9 +52,8 @@ export async function addSessionHeaders(
 export async function saveRenewedToken(response: AxiosResponse): Promise<AxiosResponse> {
   const renewed: unknown = response.headers?.['x-new-token'];
   if (typeof renewed === 'string' && renewed !== '') {
-    const sentWith = response.config?.headers?.get?.('Authorization');
-    const current = await PreferenceService.getToken();
-    if (current && sentWith === `Bearer ${current}`) {
+    const sentWith = tokenSentWith(response.config);
+    if (sentWith !== null && (await isStoredSession(sentWith))) {
       logger.debug('Received sliding window refreshed token, saving to preferences.');
       await PreferenceService.setToken(renewed);
     }
@@ -55,23 +61,35 @@ export async function saveRenewedToken(response: AxiosResponse): Promise<AxiosRe
   return response;
 }
 
-/** Interceptor A, error side: a 401 ends the session; the failure goes on in every case. */
+/**
+ * Interceptor A, error side: a 401 ends the session it belongs to, the one whose token the request
+ * carried (or, sent without one, the signed-out state). A late 401 for a request of the previous
+ * session leaves the newer one alone. The failure goes on in every case.
+ */
 export async function handleUnauthorized(error: unknown): Promise<never> {
-  if (isAxiosError(error) && error.response?.status === 401) await endSession();
+  if (isAxiosError(error) && error.response?.status === 401) {
+    await endSessionOf(tokenSentWith(error.config));
+  }
   throw error;
 }
 
 /**
  * Interceptor B: a connection failure sends the same request again to the next base URL, so one
- * call walks down the list until a host answers or the list ends.
+ * call walks down the list until a host answers or the list ends. A request that was sent to a
+ * host the list has left since (requests that failed together) goes to the current host without
+ * moving the index again: only a failure on the current host moves it.
  */
 export function failOver(client: AxiosInstance, urls: BaseUrlList) {
   return async (error: unknown): Promise<AxiosResponse> => {
     if (!isConnectionError(error) || !isAxiosError(error) || !error.config) throw error;
+    const config = error.config;
+    if (config.baseURL !== urls.current) {
+      config.baseURL = urls.current;
+      return client.request(config);
+    }
     const next = urls.advance();
     if (next === null) throw error;
     logger.debug(`Connection failed. Switching to next service URL: ${next}`);
-    const config = error.config;
     config.baseURL = next;
     return client.request(config);
   };

@@ -42,6 +42,28 @@ export async function endSession(): Promise<void> {
   }
 }
 
+/** Whether `token` (null: none) is the session stored now. */
+export async function isStoredSession(token: string | null): Promise<boolean> {
+  const stored = await PreferenceService.getToken();
+  return (stored || null) === (token || null);
+}
+
+/**
+ * Ends the session the service refused, only when it is still the stored one: `token` is what the
+ * refused request or channel carried (null for none). Answers whether it ended it.
+ */
+export async function endSessionOf(token: string | null): Promise<boolean> {
+  let current: boolean;
+  try {
+    current = await isStoredSession(token);
+  } catch (error) {
+    logger.debug(`Session end: reading the token failed: ${describeError(error)}`);
+    current = true;
+  }
+  if (current) await endSession();
+  return current;
+}
+
 function notifySessionEnded(): void {
   for (const listener of [...sessionEndedListeners]) {
     try {

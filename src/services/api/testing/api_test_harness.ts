@@ -136,7 +136,12 @@ export async function setUpApi(
     envBaseUrl: null,
     routeDispatchUrls: [],
     utilsChannel: channel,
-    http: { receiveTimeoutMs: 2_000, routeTimeoutMs: 2_000, adapter: 'http' },
+    http: {
+      connectTimeoutMs: 2_000,
+      receiveTimeoutMs: 2_000,
+      routeConnectTimeoutMs: 2_000,
+      adapter: 'http',
+    },
     ...rest,
   });
   return { api: ApiService.instance, secure, channel };
