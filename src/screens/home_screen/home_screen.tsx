@@ -9,6 +9,7 @@ import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigatio
 import { useIsMounted } from '../common/use_is_mounted';
 import { HomeGuardianMode } from '../home/home_guardian_mode';
 import { HomeNormalMode } from '../home/home_normal_mode';
+import { HomeShownProvider } from '../home/home_shown_scope';
 import { HomeSilentMode } from '../home/home_silent_mode';
 import { CrossFade } from './cross_fade';
 import {
@@ -108,12 +109,14 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
 
   const viewKey = state.isLoading ? 'Loading' : modeKeys[state.currentMode];
   return (
-    <View style={styles.page}>
-      <CrossFade activeKey={viewKey} render={buildView} durationMs={FADE_MS} />
-      <View style={styles.tabBar}>
-        <CustomBottomNavigationBar currentIndex={0} />
+    <HomeShownProvider value={isMounted}>
+      <View style={styles.page}>
+        <CrossFade activeKey={viewKey} render={buildView} durationMs={FADE_MS} />
+        <View style={styles.tabBar}>
+          <CustomBottomNavigationBar currentIndex={0} />
+        </View>
       </View>
-    </View>
+    </HomeShownProvider>
   );
 }
 
