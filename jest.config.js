@@ -2,6 +2,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // A cold transform cache on a busy machine makes the first test of a heavy screen file slow;
+  // timed behaviour runs on fake timers or waits for what it observes, never on this limit.
+  testTimeout: 30_000,
   projects: [
     {
       ...expoPreset,

@@ -12,6 +12,7 @@ import {
   wardWithGuardian,
   type Session,
 } from './support/session';
+import { dragSosThumb } from './support/sos_slider';
 
 /** Opens the app as the given user, past the privacy agreement and the onboarding guide. */
 async function openHomeAs(page: Page, session: Session): Promise<void> {
@@ -135,5 +136,39 @@ test('a guardian sees two wards, pokes one and opens the detail sheet', async ({
     await expect(sheet).toHaveCount(0);
   } finally {
     socket.close();
+  }
+});
+
+test('a ward who raises an SOS is shown to the guardian in alert, never as safe', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Alert Ward' });
+  // A full cycle left: by the time alone the ward would read as safe.
+  await updateProfile(request, ward, { monitor_cycle_hours: 24, allow_location_share: false });
+  await updateProfile(request, guardian, { allow_add_request: false });
+
+  await openHomeAs(page, ward);
+  await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
+  await dragSosThumb(page, 1.2);
+  await expect(page.getByText('SOS sent! Guardians notified.')).toBeVisible();
+
+  // The guardian on a phone of their own.
+  const guardianContext = await browser.newContext({ baseURL, locale: 'en-US' });
+  try {
+    const guardianPage = await guardianContext.newPage();
+    await openHomeAs(guardianPage, guardian);
+    const card = guardianPage.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Alert Ward' });
+    await expect(card.getByTestId(/^ward-tag-\d+$/)).toHaveText('Emergency Watch');
+    await expect(card.getByText('Safe', { exact: true })).toHaveCount(0);
+
+    await card.getByText('Alert Ward', { exact: true }).click();
+    const sheet = guardianPage.getByTestId('guardian-detail-sheet');
+    await expect(sheet.getByTestId('guardian-detail-status')).toHaveText('Emergency Watch');
+    await expect(sheet.getByText('Active & Safe')).toHaveCount(0);
+  } finally {
+    await guardianContext.close();
   }
 });

@@ -3,10 +3,11 @@ import { WebSocket } from 'ws';
 import { startTestService, type TestService } from './testing/service_harness';
 
 let svc: TestService;
-beforeAll(async () => {
+// A service per test: none reads the frames or log lines another one made.
+beforeEach(async () => {
   svc = await startTestService();
 });
-afterAll(() => svc.stop());
+afterEach(() => svc.stop());
 
 const wsUrl = (query: string) => `${svc.url.replace(/^http/, 'ws')}/ws${query}`;
 
@@ -55,8 +56,10 @@ describe('live channel', () => {
     const userId = svc.state.sessions.userOf(token)!;
     const ws = await open(`${svc.apiUrl.replace(/^http/, 'ws')}/ws?token=${token}`);
     await waitFor(() => svc.state.live.connectionCount(userId) === 1);
+    const pushed = nextMessage(ws);
+    expect(svc.state.live.send(userId, { type: 'care' })).toBe(1);
+    expect(JSON.parse(await pushed)).toEqual({ type: 'care' });
     ws.close();
-    expect(svc.state.live.sent.at(-1)).toEqual({ userId, text: 'late', delivered: 0 });
   });
 
   it.each([

@@ -22,6 +22,10 @@ beforeAll(async () => {
   }
   writeFileSync(path.join(base, 'secret.txt'), SECRET);
   symlinkSync(path.join(base, 'secret.txt'), path.join(web, 'link.txt'));
+  // A sibling whose name begins with the export's: inside "web" only by a prefix of text.
+  mkdirSync(path.join(base, 'web-private'));
+  writeFileSync(path.join(base, 'web-private', 'secret.txt'), SECRET);
+  symlinkSync(path.join(base, 'web-private', 'secret.txt'), path.join(web, 'sibling.txt'));
   svc = await startTestService({ staticDir: web, seed: false });
 });
 afterAll(async () => {
@@ -87,6 +91,9 @@ describe('static web export', () => {
     '/_expo/..%2f..%2f..%2fsecret.txt',
     `/${encodeURIComponent(path.join('..', 'secret.txt'))}`,
     '/link.txt',
+    '/../web-private/secret.txt',
+    '/..%2fweb-private%2fsecret.txt',
+    '/sibling.txt',
     '/a.css%00.html',
   ])('never reads outside the export: %s', async (rawPath) => {
     const res = await rawGet(rawPath);

@@ -202,8 +202,13 @@ export function MyApp() {
                     ))}
                   </Stack>
                 </ErrorBoundary>
-                <DialogHost />
-                <ToastHost />
+                {/* A failing host shows the error view over the pages, which run on. */}
+                <View style={[StyleSheet.absoluteFill, styles.passThrough]}>
+                  <ErrorBoundary>
+                    <DialogHost />
+                    <ToastHost />
+                  </ErrorBoundary>
+                </View>
               </MinWidthLayout>
             </UserActivityDetector>
           </DisplayScope.Provider>
@@ -249,4 +254,5 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: AppColors.background },
   viewport: { flex: 1, overflow: 'hidden', backgroundColor: AppColors.background },
   fill: { flex: 1 },
+  passThrough: { pointerEvents: 'box-none' },
 });

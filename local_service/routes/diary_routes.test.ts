@@ -1,13 +1,16 @@
 import { startTestService, type TestService } from '../testing/service_harness';
 
-let clock = Date.parse('2026-03-15T12:00:00Z');
+const START = Date.parse('2026-03-15T12:00:00Z');
+let clock = START;
 let svc: TestService;
 let token: string;
 let userId: string;
 
 type Page = { diaries: { id: string; content: string; created_at: string }[]; has_more: boolean };
 
-beforeAll(async () => {
+// Each test gets its own service with the same fixture: none sees what another changed.
+beforeEach(async () => {
+  clock = START;
   svc = await startTestService({ seed: false, now: () => clock });
   ({ token, userId } = await svc.guest());
   // Five diaries a minute apart; the newest is "d5".
@@ -28,7 +31,7 @@ beforeAll(async () => {
     expect(answer.status).toBe(200);
   }
 });
-afterAll(() => svc.stop());
+afterEach(() => svc.stop());
 
 const contents = (page: Page) => page.diaries.map((d) => d.content);
 

@@ -10,7 +10,8 @@ const CARE_TAB = 'care,interaction,poke,resonance';
 const SYSTEM_TAB =
   'alert,announcement,guardian,guardian_request,safety_alert,system,version_update';
 
-beforeAll(async () => {
+// Each test gets its own service with the same fixture: none sees what another changed.
+beforeEach(async () => {
   svc = await startTestService({ seed: false });
   ({ token, userId } = await svc.guest());
   let at = 1_000;
@@ -26,7 +27,7 @@ beforeAll(async () => {
   add('guardian_request', 'guardian_request');
   add('resonance', 'resonance');
 });
-afterAll(() => svc.stop());
+afterEach(() => svc.stop());
 
 const types = (page: Page) => page.notifications.map((n) => n.type);
 const unread = async () =>

@@ -6,13 +6,14 @@ let wardToken: string;
 let wardId: string;
 let guardianId: string;
 
-beforeAll(async () => {
+// Each test gets its own service with the same fixture: none sees what another changed.
+beforeEach(async () => {
   svc = await startTestService();
   wardToken = await svc.login(DEMO_WARD.phone);
   wardId = svc.state.users.findByPhone(DEMO_WARD.phone)!.id;
   guardianId = svc.state.users.findByPhone(DEMO_GUARDIAN.phone)!.id;
 });
-afterAll(() => svc.stop());
+afterEach(() => svc.stop());
 
 type Relations = {
   guardians: { id: string; guardian_id: string }[];

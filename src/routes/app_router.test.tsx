@@ -1,4 +1,5 @@
 import { Pressable } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen, waitFor, fireEvent } from 'expo-router/testing-library';
 import { MyApp } from '../main';
 import { AppText } from '../widgets/app_text';
@@ -65,6 +66,9 @@ function renderApp(initialUrl = '/') {
         guardian_search_result: ArgsProbe,
         all_diary: Broken,
         'settings/language': LanguageProbe,
+        // Pages that would show were their redirect missing.
+        'invite/guardian-request': named('InviteResolutionScreen'),
+        'invite/referral': named('ReferralPage'),
       },
     },
     { initialUrl },
@@ -72,6 +76,11 @@ function renderApp(initialUrl = '/') {
 }
 
 describe('AppRouter on the route files', () => {
+  // Each test starts from stored defaults (the language one test switches among them).
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
   it('push resolves with the value the pushed page pops with', async () => {
     const app = renderApp('/home');
     await screen.findByText('HomeScreen');
@@ -136,6 +145,7 @@ describe('AppRouter on the route files', () => {
   it.each([
     ['/invite/referral?code=Q7', 'SplashScreen', '/'],
     ['/invite/guardian-request', 'SplashScreen', '/'],
+    ['/invite/guardian-request?code=Q7', 'InviteResolutionScreen', '/invite/guardian-request'],
   ])('the link %s lands on %s', async (initialUrl, screenName, pathname) => {
     const app = renderApp(initialUrl);
     await screen.findByText(screenName);
@@ -146,6 +156,7 @@ describe('AppRouter on the route files', () => {
     const app = renderApp('/home');
     await screen.findByText('HomeScreen');
     // As start-up sets it.
+    const build = ErrorViews.build;
     ErrorViews.build = (details) => <GlobalErrorScreen details={details} />;
     const silence = jest.spyOn(console, 'error').mockImplementation(() => {});
     act(() => void AppRouter.push('/all_diary'));
@@ -157,6 +168,7 @@ describe('AppRouter on the route files', () => {
     await waitFor(() => expect(app.getPathname()).toBe('/home'));
     act(() => AppRouter.go('/profile'));
     expect(await screen.findByText('ProfileScreen')).toBeTruthy();
+    ErrorViews.build = build;
   });
 
   it('keeps the route stack when the language changes', async () => {

@@ -96,6 +96,19 @@ describe('a successful sign-in', () => {
     expect(bindDevice).not.toHaveBeenCalled();
   });
 
+  // A guest who signs in for real must not stay a guest; only the answer's own flag counts.
+  it.each([
+    ['a real account', false, false, false],
+    ['a guest account', true, false, true],
+    ['a real account after a guest', false, true, false],
+    ['an answer without the flag', undefined, true, true],
+  ])('stores the guest flag of %s', async (_, isAnonymous, before, after) => {
+    await PreferenceService.setIsGuest(before);
+    await signIn(answering({ ...session, user: { ...session.user, is_anonymous: isAnonymous } }));
+    expect(await raw('is_guest')).toBe(after);
+    expect(await PreferenceService.getIsGuest()).toBe(after);
+  });
+
   it('with refreshProfile stores nickname and avatar, then asks for the profile', async () => {
     await signIn(async () => ({ token: 't', user: { id: 'u1', role: 'ward' } }), {
       refreshProfile: true,

@@ -93,6 +93,8 @@ export interface ConfirmDialogOptions {
   isDestructive?: boolean;
   icon: DialogIconName;
   barrierDismissible?: boolean;
+  backDismissible?: boolean;
+  signal?: AbortSignal;
 }
 
 /**
@@ -101,11 +103,13 @@ export interface ConfirmDialogOptions {
  */
 export function showConfirmDialog({
   barrierDismissible,
+  backDismissible,
+  signal,
   ...props
 }: ConfirmDialogOptions): Promise<boolean | undefined> {
   return showDialog<boolean>(
     (close) => <CustomConfirmDialog {...props} onConfirm={() => close(true)} />,
-    { barrierDismissible },
+    { barrierDismissible, backDismissible, signal },
   );
 }
 

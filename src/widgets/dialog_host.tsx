@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useNotifier } from '../providers/change_notifier';
+import { ErrorBoundary } from '../routes/error_boundary';
 import { dialogStore, type DialogOptions, type OpenDialog } from './dialog_store';
 
 export type { DialogOptions } from './dialog_store';
@@ -57,23 +58,33 @@ export function DialogHost() {
   );
 }
 
-// Only the top dialog is reachable; assistive technology skips the ones it covers.
+// Only the top dialog is reachable; assistive technology skips the ones it covers. A dialog
+// that fails shows the error view in its own place; the pages and other dialogs run on.
 function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) {
   return (
-    <View style={styles.layer} aria-modal={isTop} aria-hidden={!isTop}>
-      <Pressable
-        testID="dialog-barrier"
-        accessible={false}
-        style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={dialog.barrierDismissible ? () => dialog.close() : undefined}
-      />
-      <View style={styles.content}>
-        <DialogCloseScope.Provider value={dialog.close}>
-          {dialog.render(dialog.close)}
-        </DialogCloseScope.Provider>
-      </View>
+    <View style={StyleSheet.absoluteFill} aria-modal={isTop} aria-hidden={!isTop}>
+      <ErrorBoundary>
+        <View style={styles.layer}>
+          <Pressable
+            testID="dialog-barrier"
+            accessible={false}
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            onPress={dialog.barrierDismissible ? () => dialog.close() : undefined}
+          />
+          <View style={styles.content}>
+            <DialogCloseScope.Provider value={dialog.close}>
+              <DialogBody dialog={dialog} />
+            </DialogCloseScope.Provider>
+          </View>
+        </View>
+      </ErrorBoundary>
     </View>
   );
+}
+
+/** Draws the body as a view of its own, so that a `render` that throws fails inside the boundary. */
+function DialogBody({ dialog }: { dialog: OpenDialog }) {
+  return dialog.render(dialog.close);
 }
 
 const styles = StyleSheet.create({

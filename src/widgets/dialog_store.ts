@@ -6,6 +6,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Whether the back action closes it (with no value); as `barrierDismissible` by default. */
   backDismissible?: boolean;
+  /** Closes the dialog (with no value) once it aborts, e.g. when its caller stops waiting. */
+  signal?: AbortSignal;
 }
 
 export interface OpenDialog {
@@ -37,12 +39,19 @@ class DialogStore extends ChangeNotifier {
     options: DialogOptions = {},
   ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
+      const { signal } = options;
+      if (signal?.aborted) {
+        resolve(undefined);
+        return;
+      }
       const id = this.nextId++;
       let closed = false;
+      const onAbort = () => close();
       const close = (value?: unknown) => {
         // A second close (a double tap, a late action) must not pop another dialog.
         if (closed) return;
         closed = true;
+        signal?.removeEventListener('abort', onAbort);
         this.stack = this.stack.filter((dialog) => dialog.id !== id);
         this.notifyListeners();
         resolve(value as T | undefined);
@@ -57,6 +66,7 @@ class DialogStore extends ChangeNotifier {
           close,
         },
       ];
+      signal?.addEventListener('abort', onAbort, { once: true });
       this.notifyListeners();
     });
   }

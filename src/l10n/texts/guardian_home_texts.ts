@@ -11,7 +11,7 @@ export interface GuardianHomeTexts {
   guardianHomeEmptyText: string;
   guardianHomeAddPerson: string;
   guardianHomeRemaining: string;
-  /** Status of a ward whose cycle has run out (card tag and detail sheet). */
+  /** Status of a ward in an SOS or emergency, or whose cycle has run out (card and sheet). */
   guardianHomeEmergencyWatch: string;
   /** Status of a ward with less than a fifth of the cycle left (card tag and detail sheet). */
   guardianHomeAbnormalAlert: string;

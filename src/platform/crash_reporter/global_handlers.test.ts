@@ -29,6 +29,37 @@ describe('the crash reporter global handlers', () => {
     errorUtils.setGlobalHandler(original);
   });
 
+  it.each([true, false])(
+    'report a promise rejection nobody handles on native (development build: %s)',
+    (dev) => {
+      let tracking: { onUnhandled(id: number, rejection: unknown): void } | undefined;
+      const scope = globalThis as { HermesInternal?: unknown; __DEV__?: boolean };
+      const saved = { hermes: scope.HermesInternal, dev: scope.__DEV__ };
+      scope.HermesInternal = {
+        hasPromise: () => true,
+        enablePromiseRejectionTracker: (options: typeof tracking) => (tracking = options),
+      };
+      scope.__DEV__ = dev;
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      try {
+        const reporter = new FakeCrashReporter();
+        const uninstall = installGlobalHandlers(reporter);
+        tracking?.onUnhandled(1, new Error('refused'));
+        expect(reporter.reports).toEqual([
+          expect.objectContaining({ source: 'unhandled_rejection', message: 'Error: refused' }),
+        ]);
+        expect(warn).toHaveBeenCalledTimes(dev ? 1 : 0);
+        uninstall();
+        tracking?.onUnhandled(2, new Error('later'));
+        expect(reporter.reports).toHaveLength(1);
+      } finally {
+        warn.mockRestore();
+        scope.HermesInternal = saved.hermes;
+        scope.__DEV__ = saved.dev;
+      }
+    },
+  );
+
   it('report the page’s errors and unhandled rejections on the web', () => {
     const listeners = new Map<string, (event: unknown) => void>();
     const fakeWindow = {

@@ -75,6 +75,25 @@ describe('GuardianDetailPopup', () => {
       '#4ADE80',
       '100:00:00',
     ],
+    // A person in an SOS or an emergency is never shown as safe, whatever time is left.
+    [
+      { status: 'sos', remaining_time: 86_400, monitor_cycle_hours: 24 },
+      'Emergency Watch',
+      '#FF5A5F',
+      '24:00:00',
+    ],
+    [
+      { status: 'emergency', remaining_time: 1_000, monitor_cycle_hours: 24 },
+      'Emergency Watch',
+      '#FF5A5F',
+      '00:16:40',
+    ],
+    [
+      { status: 'silent', remaining_time: 86_400, monitor_cycle_hours: 24 },
+      'Active & Safe',
+      '#4ADE80',
+      '24:00:00',
+    ],
   ])('reads %j as %s', async (profile, text, color, shown) => {
     await open(profile);
     expect(status()).toHaveTextContent(text);

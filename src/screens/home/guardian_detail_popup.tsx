@@ -56,6 +56,7 @@ export function GuardianDetailSheet({
   const isMounted = useIsMounted();
   const [timeLeft, setTimeLeft] = useState(0);
   const [cycleHours, setCycleHours] = useState(48);
+  const [alert, setAlert] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
   const [isPoking, setIsPoking] = useState(false);
   // Two presses within one frame both see the button enabled; the ref lets one through.
@@ -70,6 +71,7 @@ export function GuardianDetailSheet({
         setIsLoading(false);
         setTimeLeft(profile.timeLeft);
         setCycleHours(profile.cycleHours);
+        setAlert(profile.alert);
         timer = setInterval(() => {
           if (isMounted()) setTimeLeft((left) => (left > 0 ? left - 1 : left));
         }, TICK_MS);
@@ -83,7 +85,7 @@ export function GuardianDetailSheet({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const status = sheetStatus(timeLeft, cycleHours, t);
+  const status = sheetStatus({ timeLeft, cycleHours, alert }, t);
 
   const handlePoke = async () => {
     if (poking.current) return;

@@ -27,7 +27,8 @@ import {
   secondsUntil,
   type FirstContact,
 } from './silent_rules';
-import { appIsShown, raiseSosAndToast, type SosDeps } from './sos_emergency';
+import { useHomeShown } from './home_shown_scope';
+import { raiseSosAndToast, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
 import { useTabBarInset } from './tab_bar_inset';
 
@@ -64,6 +65,7 @@ export function HomeSilentMode({
   const api = useApiService();
   const tabBarInset = useTabBarInset();
   const isMounted = useIsMounted();
+  const homeShown = useHomeShown();
   const [remaining, setRemaining] = useState(0);
   const [isEnding, setIsEnding] = useState(false);
   const [firstContact, setFirstContact] = useState<FirstContact | null>(null);
@@ -118,7 +120,7 @@ export function HomeSilentMode({
 
   const raiseEmergency = async () => {
     void haptics.heavyImpact();
-    await raiseSosAndToast(t, appIsShown, sosDeps);
+    await raiseSosAndToast(t, homeShown, sosDeps);
   };
 
   const showLockedDialog = () => {

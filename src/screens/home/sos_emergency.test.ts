@@ -11,7 +11,7 @@ function setUp(profile: JsonMap | null = { settings: { allow_location_share: tru
   const permissions = new FakePermissions();
   const location = new FakeLocation();
   const triggerEmergency = jest.fn(async () => undefined);
-  const confirmLocationRationale = jest.fn(async () => true);
+  const confirmLocationRationale = jest.fn(async (_signal: AbortSignal) => true);
   const showError = jest.fn();
   const deps: SosDeps = {
     l10n: appLocalizationsEn,
@@ -170,11 +170,11 @@ describe('raiseSosEmergency', () => {
       });
     });
 
-    it('reads the stored profile when the profile takes longer than 10 s', async () => {
+    it('reads the stored profile when the profile takes longer than 5 s', async () => {
       const { deps, triggerEmergency } = setUp(null);
       deps.offlineProfile = () => ({ settings: { allow_location_share: true } });
       const done = raiseSosEmergency(deps);
-      await jest.advanceTimersByTimeAsync(10_000);
+      await jest.advanceTimersByTimeAsync(5_000);
       await done;
       expect(triggerEmergency).toHaveBeenCalledWith({
         reason: SOS_REASON,
@@ -209,6 +209,85 @@ describe('raiseSosEmergency', () => {
         type: 'manual',
         location: null,
       });
+    });
+
+    const never = <T>() => new Promise<T>(() => {});
+    const after = <T>(ms: number, value: T) =>
+      new Promise<T>((resolve) => setTimeout(() => resolve(value), ms));
+
+    // Each row is slow at several steps; the request still leaves 10 s after the slide.
+    it.each<[string, (set: ReturnType<typeof setUp>) => void]>([
+      [
+        'a slow profile, an unanswered rationale and no fix',
+        ({ deps, permissions, location, confirmLocationRationale }) => {
+          deps.getProfile = () => after(4_000, { settings: { allow_location_share: true } });
+          permissions.answer('location', 'denied', 'granted');
+          confirmLocationRationale.mockReturnValue(never());
+          location.current = null;
+        },
+      ],
+      [
+        'a stored profile after 5 s, a rationale confirmed at 8 s and no fix',
+        ({ deps, permissions, location, confirmLocationRationale }) => {
+          deps.getProfile = never;
+          deps.offlineProfile = () => ({ settings: { allow_location_share: true } });
+          permissions.answer('location', 'denied', 'granted');
+          confirmLocationRationale.mockReturnValue(after(3_000, true));
+          location.current = null;
+        },
+      ],
+      [
+        'a slow check of location services and a last position that never comes',
+        ({ location }) => {
+          location.isServiceEnabled = () => after(6_000, true);
+          location.current = null;
+          location.lastKnownPosition = never;
+        },
+      ],
+      [
+        'a failed fix and a last position that never comes',
+        ({ location }) => {
+          location.failWith = new Error('no fix');
+          location.lastKnownPosition = never;
+        },
+      ],
+      [
+        'a slow permission check',
+        ({ permissions }) => {
+          permissions.status = () => after(60_000, 'granted' as const);
+        },
+      ],
+    ])('sends 10 s after the slide with %s', async (_, slow) => {
+      const set = setUp();
+      slow(set);
+      void raiseSosEmergency(set.deps);
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(set.triggerEmergency).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(set.triggerEmergency).toHaveBeenCalledWith({
+        reason: SOS_REASON,
+        type: 'manual',
+        location: null,
+      });
+    });
+
+    it('closes the rationale when it stops waiting, and prompts nothing after', async () => {
+      const { deps, permissions, confirmLocationRationale, triggerEmergency } = setUp();
+      permissions.answer('location', 'denied', 'granted');
+      let signal: AbortSignal | undefined;
+      // A rationale answered yes just after the deadline.
+      confirmLocationRationale.mockImplementation((given) => {
+        signal = given;
+        return after(10_001, true);
+      });
+      void raiseSosEmergency(deps);
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(signal?.aborted).toBe(true);
+      expect(triggerEmergency).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(permissions.requested).toEqual([]);
     });
   });
 });

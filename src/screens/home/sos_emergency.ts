@@ -1,23 +1,28 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { EmergencyLocation } from '../../models/emergency_trigger';
 import { asMap, type JsonMap } from '../../models/json_value';
-import { boundedPosition, POSITION_WAIT_MS } from '../../platform/location/bounded_position';
-import { locationService, type LocationService } from '../../platform/location/location';
+import {
+  locationService,
+  type GeoPosition,
+  type LocationService,
+} from '../../platform/location/location';
 import {
   permissions,
   type PermissionAnswer,
   type Permissions,
 } from '../../platform/permissions/permissions';
 import { ApiService } from '../../services/api_service';
-import { AppShell } from '../../services/app_shell';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { failureText } from '../../services/failure_text';
+import { Deadline, late } from './sos_deadline';
 
 export const SOS_REASON = 'User triggered SOS slider';
 export const SOS_TYPE = 'manual';
+/** Everything that precedes the emergency request ends this long after the slide. */
+export const SOS_DEADLINE_MS = 10_000;
 
 /** What raising an emergency needs from outside; tests hand in fakes. */
 export interface SosDeps {
@@ -29,17 +34,23 @@ export interface SosDeps {
   permissions: Permissions;
   location: LocationService;
   triggerEmergency: ApiService['triggerEmergency'];
-  /** Asks the user before the system's permission prompt; true to go on. */
-  confirmLocationRationale: () => Promise<boolean>;
+  /**
+   * Asks the user before the system's permission prompt; true to go on. Closes, answering
+   * false, once `signal` aborts.
+   */
+  confirmLocationRationale: (signal: AbortSignal) => Promise<boolean>;
   showError: (text: string) => void;
-  /** Whether the view that raised the emergency is still shown (dialogs and toasts need it). */
+  /** Whether the home tab that raised the emergency is still shown (dialogs and toasts need it). */
   isShown: () => boolean;
-  /** The longest wait for the profile and again for a position. */
+  /** How long after the slide the request goes, whatever is still unknown then. */
   waitMs: number;
 }
 
 /** Asks the user whether the app may go on to the permission prompt for the location. */
-export async function showLocationPermissionRationale(l10n: AppLocalizations): Promise<boolean> {
+export async function showLocationPermissionRationale(
+  l10n: AppLocalizations,
+  signal?: AbortSignal,
+): Promise<boolean> {
   const answer = await showConfirmDialog({
     title: l10n.homeLocationRationaleTitle,
     message: l10n.homeLocationRationaleMessage,
@@ -47,6 +58,9 @@ export async function showLocationPermissionRationale(l10n: AppLocalizations): P
     cancelText: l10n.cancel,
     icon: 'location-on',
     barrierDismissible: false,
+    // The back key answers no.
+    backDismissible: true,
+    signal,
   });
   return answer === true;
 }
@@ -59,79 +73,112 @@ export function defaultSosDeps(l10n: AppLocalizations, isShown: () => boolean): 
     permissions,
     location: locationService,
     triggerEmergency: (args) => ApiService.instance.triggerEmergency(args),
-    confirmLocationRationale: () => showLocationPermissionRationale(l10n),
+    confirmLocationRationale: (signal) => showLocationPermissionRationale(l10n, signal),
     showError: (text) => ToastService.showError(text),
     isShown,
-    waitMs: POSITION_WAIT_MS,
+    waitMs: SOS_DEADLINE_MS,
   };
 }
 
-const late: unique symbol = Symbol('late');
-
-/** Ends the wait, not the work, after `ms`: a late answer changes nothing here. */
-async function within<T>(work: Promise<T>, ms: number): Promise<T | typeof late> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<typeof late>((resolve) => {
-    timer = setTimeout(() => resolve(late), ms);
-  });
-  try {
-    return await Promise.race([work, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** The profile, or its stored copy (else {}) when the service has not answered in time. */
+/**
+ * The profile, or its stored copy (else {}) when the service has not answered within half the
+ * time, so that a slow service still leaves time for a position.
+ */
 async function boundedProfile(deps: SosDeps): Promise<JsonMap> {
-  const profile = await within(deps.getProfile(), deps.waitMs);
-  if (profile !== late) return profile;
+  const share = new Deadline(deps.waitMs / 2);
+  try {
+    const profile = await share.within(deps.getProfile());
+    if (profile !== late) return profile;
+  } finally {
+    share.finish();
+  }
   logger.debug('Profile for the location setting took too long; using the stored copy.');
   return deps.offlineProfile() ?? {};
 }
 
-/** Asks again for a denied permission: the app's rationale first, then the system prompt. */
-async function askForLocation(deps: SosDeps): Promise<PermissionAnswer> {
-  if (!(await deps.confirmLocationRationale())) return 'denied';
-  return deps.permissions.request('location');
-}
-
-async function locationSharingAllowed(deps: SosDeps): Promise<boolean> {
+async function locationSharingAllowed(deps: SosDeps, deadline: Deadline): Promise<boolean> {
   try {
-    const settings = asMap((await boundedProfile(deps)).settings);
-    return settings?.allow_location_share === true;
+    const profile = await deadline.within(boundedProfile(deps));
+    if (profile === late) return false;
+    return asMap(profile.settings)?.allow_location_share === true;
   } catch (error) {
     logger.debug(`Error fetching profile for location setting: ${describeError(error)}`);
     return false;
   }
 }
 
+/** Asks again for a denied permission: the app's rationale first, then the system prompt. */
+async function askForLocation(deps: SosDeps, deadline: Deadline): Promise<PermissionAnswer> {
+  const confirmed = await deps.confirmLocationRationale(deadline.signal);
+  // A rationale closed by the deadline prompts nothing.
+  if (!confirmed || deadline.passed) return 'denied';
+  return deps.permissions.request('location');
+}
+
 /**
- * Where the user is, when the privacy settings allow sharing it: location services on, the
- * permission granted (after the rationale and the system prompt when it was denied), and a
- * position within the wait. Every problem ends with no position.
+ * A fresh position by the deadline; else (or when the fresh one fails) the last known position
+ * if the device has told it by then; else null.
  */
-export async function sosLocation(deps: SosDeps): Promise<EmergencyLocation | null> {
-  if (!(await locationSharingAllowed(deps))) {
+async function positionBy(deps: SosDeps, deadline: Deadline): Promise<GeoPosition | null> {
+  let lastKnown: GeoPosition | null = null;
+  const lastKnownAsked = deps.location.lastKnownPosition().then(
+    (position) => {
+      lastKnown = position;
+    },
+    (error: unknown) => logger.debug(`Error getting location: ${describeError(error)}`),
+  );
+  try {
+    const fresh = await deadline.within(deps.location.currentPosition());
+    if (fresh !== late) return fresh;
+  } catch (error) {
+    logger.debug(`Error getting location: ${describeError(error)}`);
+    await deadline.within(lastKnownAsked);
+  }
+  return lastKnown;
+}
+
+async function locationBy(deps: SosDeps, deadline: Deadline): Promise<EmergencyLocation | null> {
+  if (!(await locationSharingAllowed(deps, deadline))) {
     logger.debug('Location sharing is disabled in privacy settings. Skipping location fetch.');
     return null;
   }
   try {
-    if (!(await deps.location.isServiceEnabled())) {
+    const enabled = await deadline.within(deps.location.isServiceEnabled());
+    if (enabled === late) return null;
+    if (!enabled) {
       if (deps.isShown()) deps.showError(deps.l10n.homeLocationServicesDisabled);
       return null;
     }
-    let permission = await deps.permissions.status('location');
+    let permission = await deadline.within(deps.permissions.status('location'));
+    if (permission === late) return null;
     if (permission === 'denied' && deps.isShown()) {
       // A user in distress may not answer: the emergency goes out without the position then.
-      const answer = await within(askForLocation(deps), deps.waitMs);
-      if (answer !== late) permission = answer;
+      const answer = await deadline.within(askForLocation(deps, deadline));
+      permission = answer === late ? 'denied' : answer;
     }
     if (permission !== 'granted') return null;
-    const position = await boundedPosition(deps.location, deps.waitMs);
+    const position = await positionBy(deps, deadline);
     return position ? { lat: position.latitude, lng: position.longitude, address: '' } : null;
   } catch (error) {
     logger.debug(`Error getting location: ${describeError(error)}`);
     return null;
+  }
+}
+
+/**
+ * Where the user is, when the privacy settings allow sharing it: location services on, the
+ * permission granted (after the rationale and the system prompt when it was denied), and a
+ * position. All of it is waited for at most `waitMs` in total; every problem, and whatever is
+ * not known by then, ends with no position.
+ */
+export async function sosLocation(deps: SosDeps): Promise<EmergencyLocation | null> {
+  const deadline = new Deadline(deps.waitMs);
+  try {
+    // Each of its waits ends at the deadline.
+    return await locationBy(deps, deadline);
+  } finally {
+    // Closes a rationale still open.
+    deadline.finish();
   }
 }
 
@@ -145,15 +192,11 @@ export async function raiseSosEmergency(deps: SosDeps): Promise<void> {
 }
 
 /**
- * Raises the emergency and toasts how it went while `isShown` holds; never fails, as the views
- * that raise it have nothing more to do with the failure. `makeDeps` lets tests hand in fakes.
+ * Raises the emergency and toasts how it went while `isShown` holds (the home tab, not the view
+ * that raised it: silent mode may end meanwhile); never fails, as the views that raise it have
+ * nothing more to do with the failure. The request is never cancelled. `makeDeps` lets tests
+ * hand in fakes.
  */
-/**
- * An emergency belongs to the whole app, not to the view that raised it: the user may leave the
- * tab, or silent mode may end, while it goes out, and the outcome must still be told.
- */
-export const appIsShown = () => AppShell.currentContext() !== null;
-
 export async function raiseSosAndToast(
   t: AppLocalizations,
   isShown: () => boolean,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { appLocalizationsEn } from '../../l10n/app_localizations';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { FakeLocation } from '../../platform/location/fake_location';
@@ -6,32 +7,46 @@ import { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { ApiMessageError } from '../../services/api/failures';
 import { AppShell } from '../../services/app_shell';
 import { renderScreen } from '../../testing/render_screen';
-import type { SosDeps } from './sos_emergency';
+import { dialogStore } from '../../widgets/dialog_store';
+import { HomeShownProvider } from './home_shown_scope';
+import { showLocationPermissionRationale, type SosDeps } from './sos_emergency';
 import { SosSlider } from './sos_slider';
 
 jest.mock('../../platform/permissions/permissions', () => ({ permissions: {} }));
 
-function setUp() {
+/**
+ * The slider on a home tab that is shown while `home.shown` holds. With `askLocation` sharing
+ * is allowed, the permission denied (granted on request), and the real rationale dialog asks.
+ */
+function setUp({ askLocation = false } = {}) {
   const triggerEmergency = jest.fn(async () => undefined);
   const haptics = new FakeHaptics();
+  const permissions = new FakePermissions();
+  if (askLocation) permissions.answer('location', 'denied', 'granted');
+  const home = { shown: true };
   const sosDeps = (isShown: () => boolean): SosDeps => ({
     l10n: appLocalizationsEn,
-    getProfile: async () => ({ settings: { allow_location_share: false } }),
+    getProfile: async () => ({ settings: { allow_location_share: askLocation } }),
     offlineProfile: () => null,
-    permissions: new FakePermissions(),
+    permissions,
     location: new FakeLocation(),
     triggerEmergency,
-    confirmLocationRationale: async () => true,
+    confirmLocationRationale: (signal) =>
+      showLocationPermissionRationale(appLocalizationsEn, signal),
     showError: jest.fn(),
     isShown,
     waitMs: 10_000,
   });
-  renderScreen(<SosSlider sosDeps={sosDeps} haptics={haptics} />);
+  renderScreen(
+    <HomeShownProvider value={() => home.shown}>
+      <SosSlider sosDeps={sosDeps} haptics={haptics} />
+    </HomeShownProvider>,
+  );
   // A 300-wide track: the thumb travels 236.
   fireEvent(screen.getByTestId('sos-track'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 64 } },
   });
-  return { triggerEmergency, haptics };
+  return { triggerEmergency, haptics, permissions, home };
 }
 
 const thumbLeft = () => screen.getByTestId('sos-thumb').props.style[1].left as number;
@@ -52,11 +67,12 @@ describe('SosSlider', () => {
   let detach: () => void;
   beforeEach(() => {
     jest.useFakeTimers();
-    // The emergency's outcome is told while the app is shown, whichever tab is open.
+    // Toasts take their texts from the shell.
     detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
   });
   afterEach(() => {
     detach();
+    act(() => dialogStore.closeAll());
     jest.useRealTimers();
   });
 
@@ -139,5 +155,81 @@ describe('SosSlider', () => {
     });
     expect(triggerEmergency).toHaveBeenCalledTimes(2);
     await act(async () => answer());
+  });
+
+  const rationale = () => screen.queryByText('Location Permission Required');
+  const noLocation = { reason: 'User triggered SOS slider', type: 'manual', location: null };
+
+  it('closes the location rationale when the emergency stops waiting, and prompts nothing', async () => {
+    const { triggerEmergency, permissions } = setUp({ askLocation: true });
+    drag(236);
+    release();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(9_999);
+    });
+    expect(rationale()).toBeTruthy();
+    expect(triggerEmergency).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(rationale()).toBeNull();
+    expect(triggerEmergency).toHaveBeenCalledWith(noLocation);
+    expect(permissions.requested).toEqual([]);
+  });
+
+  it('takes the back key as a no to the rationale', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    try {
+      const { triggerEmergency, permissions } = setUp({ askLocation: true });
+      drag(236);
+      release();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(rationale()).toBeTruthy();
+      await act(async () => {
+        [...listeners].reverse().some((listener) => listener() === true);
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(rationale()).toBeNull();
+      expect(permissions.requested).toEqual([]);
+      expect(triggerEmergency).toHaveBeenCalledWith(noLocation);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('neither asks nor toasts once the home tab has gone, and still sends', async () => {
+    const { triggerEmergency, permissions, home } = setUp({ askLocation: true });
+    home.shown = false;
+    drag(236);
+    release();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(rationale()).toBeNull();
+    expect(permissions.requested).toEqual([]);
+    expect(triggerEmergency).toHaveBeenCalledWith(noLocation);
+    expect(screen.queryByText('SOS sent! Guardians notified.')).toBeNull();
+  });
+
+  it('does not toast the outcome over another screen', async () => {
+    const { triggerEmergency, home } = setUp();
+    let answer: () => void = () => {};
+    triggerEmergency.mockImplementationOnce(
+      () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+    );
+    drag(236);
+    release();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    home.shown = false;
+    await act(async () => answer());
+    expect(screen.queryByText('SOS sent! Guardians notified.')).toBeNull();
   });
 });

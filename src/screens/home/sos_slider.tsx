@@ -5,7 +5,8 @@ import { useL10n } from '../../l10n/use_l10n';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
-import { appIsShown, raiseSosAndToast, type SosDeps } from './sos_emergency';
+import { useHomeShown } from './home_shown_scope';
+import { raiseSosAndToast, type SosDeps } from './sos_emergency';
 import { SOS_RED } from './summary_rules';
 import { VerticalFade } from '../../widgets/vertical_fade';
 
@@ -38,6 +39,7 @@ export interface SosSliderProps {
 export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) {
   const t = useL10n();
   const isMounted = useIsMounted();
+  const homeShown = useHomeShown();
   const [position, setPosition] = useState(0);
   const positionRef = useRef(0);
   const [trackWidth, setTrackWidth] = useState(0);
@@ -75,8 +77,7 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
 
   const raise = async () => {
     void haptics.heavyImpact();
-    // The outcome is told even when the user has left the tab meanwhile.
-    await raiseSosAndToast(t, appIsShown, sosDeps);
+    await raiseSosAndToast(t, homeShown, sosDeps);
     if (!isMounted()) return;
     const timer = setTimeout(() => {
       resetTimers.current.delete(timer);

@@ -20,6 +20,7 @@ import {
   diaryStripText,
   formatHoursMinutes,
   lastActiveText,
+  isAlertStatus,
   levelOf,
   readCardCountdown,
   RING_TRACK,
@@ -95,8 +96,10 @@ export function GuardianTargetCard({
   const name = asString(target.nickname) ?? UNKNOWN_NAME;
   const avatarUrl = asString(target.avatar_url) ?? '';
   const now = clock();
-  const ringLevel = levelOf(ringValue(secondsLeft, ringTotalSeconds));
-  const tagLevel = levelOf(tagFraction(target, now));
+  // An SOS or emergency outranks whatever time the cycle has left.
+  const alert = isAlertStatus(target.status);
+  const ringLevel = alert ? 'emergency' : levelOf(ringValue(secondsLeft, ringTotalSeconds));
+  const tagLevel = alert ? 'emergency' : levelOf(tagFraction(target, now));
   const tagColors = wardLevelColors[tagLevel];
   const tagText = {
     emergency: t.guardianHomeEmergencyWatch,

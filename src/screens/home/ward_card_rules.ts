@@ -22,6 +22,11 @@ export const wardLevelColors: Record<WardLevel, { ring: string; text: string; ti
   safe: { ring: ACCENT_GREEN, text: ACCENT_GREEN, tint: 'rgba(82, 183, 136, 0.1)' },
 };
 
+/** Whether the service reports the ward in an SOS or an emergency: never shown as safe. */
+export function isAlertStatus(status: unknown): boolean {
+  return status === 'sos' || status === 'emergency';
+}
+
 export function levelOf(fraction: number): WardLevel {
   if (fraction <= 0) return 'emergency';
   return fraction < ABNORMAL_BELOW ? 'abnormal' : 'safe';

@@ -9,9 +9,10 @@ import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigatio
 import { useIsMounted } from '../common/use_is_mounted';
 import { HomeGuardianMode } from '../home/home_guardian_mode';
 import { HomeNormalMode } from '../home/home_normal_mode';
+import { HomeShownProvider } from '../home/home_shown_scope';
 import { HomeSilentMode } from '../home/home_silent_mode';
-import { CrossFade } from './cross_fade';
 import { TabBarInsetProvider } from '../home/tab_bar_inset';
+import { CrossFade } from './cross_fade';
 import {
   defaultArrivalDeps,
   runArrivalChecks,
@@ -112,17 +113,19 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
   const [tabBarHeight, setTabBarHeight] = useState(DEFAULT_TAB_BAR_HEIGHT);
   const viewKey = state.isLoading ? 'Loading' : modeKeys[state.currentMode];
   return (
-    <View style={styles.page}>
-      <TabBarInsetProvider value={tabBarHeight}>
-        <CrossFade activeKey={viewKey} render={buildView} durationMs={FADE_MS} />
-      </TabBarInsetProvider>
-      <View
-        style={styles.tabBar}
-        onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}
-      >
-        <CustomBottomNavigationBar currentIndex={0} />
+    <HomeShownProvider value={isMounted}>
+      <View style={styles.page}>
+        <TabBarInsetProvider value={tabBarHeight}>
+          <CrossFade activeKey={viewKey} render={buildView} durationMs={FADE_MS} />
+        </TabBarInsetProvider>
+        <View
+          style={styles.tabBar}
+          onLayout={(event) => setTabBarHeight(event.nativeEvent.layout.height)}
+        >
+          <CustomBottomNavigationBar currentIndex={0} />
+        </View>
       </View>
-    </View>
+    </HomeShownProvider>
   );
 }
 

@@ -102,38 +102,142 @@ function allowedTexts(reply: Reply): (text: string) => boolean {
     /^Server response error \(\d+\)$/.test(text);
 }
 
-it.each(operations)(
-  '%s gives a result or a failure text for any answer',
-  async (_name, call, neverFails) => {
-    await fc.assert(
-      fc.asyncProperty(answers, async (reply) => {
-        server.respond = () => reply;
-        await PreferenceService.setToken('tok');
-        let outcome: { ok: true } | { ok: false; error: unknown };
-        try {
-          await call(api);
-          outcome = { ok: true };
-        } catch (error) {
-          outcome = { ok: false, error };
-        }
-        if (outcome.ok) return;
-        expect(neverFails).toBe(false);
-        expect(outcome.error).toBeInstanceOf(ApiMessageError);
-        const text = (outcome.error as Error).message;
-        expect(allowedTexts(reply)(text)).toBe(true);
-      }),
-      { numRuns: 40 },
-    );
-    expect(unhandled).toEqual([]);
-  },
-);
+/** What an answer must give: a success, a failure with exactly this text, or any failure. */
+type Expected = 'success' | 'failure' | { text: string };
 
-it('getSystemConfig raises an Error (not a crash) for any answer that is no success', async () => {
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const shownText = (value: unknown) =>
+  ['string', 'number', 'boolean'].includes(typeof value) ? String(value) : null;
+
+/** What the answer says when it is a 2xx failure envelope; null for any other answer. */
+function envelopeFailure(reply: Reply): { text: string } | null {
+  if ((reply.status ?? 200) > 299 || !isMap(reply.body) || reply.body.code === 200) return null;
+  const text = shownText(reply.body.message) ?? shownText(reply.body.msg);
+  return text === null ? null : { text };
+}
+
+/** Reading operations: a failure envelope in a 2xx answer fails with its text. */
+function expectedOfRead(reply: Reply): Expected | null {
+  return envelopeFailure(reply);
+}
+
+/**
+ * Send-only operations ignore `data`, but a failure envelope fails with its text and a body
+ * that is not JSON with the unknown-error text; an empty body, or one without `code`, succeeds.
+ */
+function expectedOfSend(reply: Reply): Expected {
+  if ((reply.status ?? 200) > 299) return 'failure';
+  let body = reply.body;
+  if (reply.rawBody !== undefined) {
+    try {
+      body = JSON.parse(reply.rawBody) as unknown;
+    } catch {
+      body = reply.rawBody;
+    }
+  }
+  // Text, when not empty, is no envelope: a page that is not JSON (or a bare JSON text).
+  if (typeof body === 'string') {
+    return body.trim() === '' ? 'success' : { text: apiErrorTextsNoContext.apiErrorUnknown };
+  }
+  if (!isMap(body) || !('code' in body) || body.code === 200) return 'success';
+  return envelopeFailure({ body }) ?? 'failure';
+}
+
+/** Runs `call` once per answer and checks its outcome against `expected`. */
+async function checkAnswers(
+  call: (a: ApiService) => Promise<unknown>,
+  expected: (reply: Reply) => Expected | null,
+  neverFails: boolean,
+) {
   await fc.assert(
     fc.asyncProperty(answers, async (reply) => {
       server.respond = () => reply;
       await PreferenceService.setToken('tok');
-      await api.getSystemConfig().catch((error: unknown) => expect(error).toBeInstanceOf(Error));
+      let outcome: { ok: true } | { ok: false; error: unknown };
+      try {
+        await call(api);
+        outcome = { ok: true };
+      } catch (error) {
+        outcome = { ok: false, error };
+      }
+      const want = neverFails ? 'success' : expected(reply);
+      if (want === 'success') {
+        expect(outcome).toEqual({ ok: true });
+        return;
+      }
+      if (outcome.ok) {
+        expect(want).toBeNull();
+        return;
+      }
+      expect(neverFails).toBe(false);
+      expect(outcome.error).toBeInstanceOf(ApiMessageError);
+      const text = (outcome.error as Error).message;
+      expect(allowedTexts(reply)(text)).toBe(true);
+      if (want !== null && want !== 'failure') expect(text).toBe(want.text);
+    }),
+    { numRuns: 40 },
+  );
+  expect(unhandled).toEqual([]);
+}
+
+/** Reads that answer a failure from their offline copy once an earlier answer stored one. */
+const withOfflineCopy = new Set([
+  'getRelations',
+  'getGuardedTargets',
+  'getHomeNormalData',
+  'getContacts',
+  'getMyDiaries',
+  'getGuardedDiaries',
+  'getNotifications',
+]);
+
+it.each(operations)(
+  '%s gives a result or a failure text for any answer',
+  async (name, call, neverFails) => {
+    await checkAnswers(call, withOfflineCopy.has(name) ? () => null : expectedOfRead, neverFails);
+  },
+);
+
+/** Operations that only send: their answer's `data` is never read. */
+const sendOnlyOperations: [string, (a: ApiService) => Promise<unknown>][] = [
+  ['heartbeat', (a) => a.heartbeat()],
+  ['triggerEmergency', (a) => a.triggerEmergency({ reason: 'r', type: 'manual' })],
+  ['poke', (a) => a.poke('w')],
+  ['endSilentMode', (a) => a.endSilentMode()],
+  ['deleteContact', (a) => a.deleteContact('c')],
+  ['markAllNotificationsRead', (a) => a.markAllNotificationsRead()],
+];
+
+it.each(sendOnlyOperations)(
+  '%s fails on a failure envelope or a body that is not JSON, and succeeds otherwise',
+  async (_name, call) => {
+    await checkAnswers(call, expectedOfSend, false);
+  },
+);
+
+it('getSystemConfig gives the map of a success, and raises the text of a failure envelope', async () => {
+  await fc.assert(
+    fc.asyncProperty(answers, async (reply) => {
+      server.respond = () => reply;
+      await PreferenceService.setToken('tok');
+      const outcome = await api.getSystemConfig().then(
+        (config) => ({ ok: true as const, config }),
+        (error: unknown) => ({ ok: false as const, error }),
+      );
+      const failure = envelopeFailure(reply);
+      if (failure) {
+        expect(outcome.ok).toBe(false);
+        if (!outcome.ok) expect((outcome.error as Error).message).toBe(failure.text);
+        return;
+      }
+      if (outcome.ok) {
+        // Only a success envelope whose data is a map gives a result.
+        expect(isMap(reply.body) && reply.body.code === 200).toBe(true);
+        expect(outcome.config).toEqual((reply.body as { data: unknown }).data ?? {});
+      } else {
+        expect(outcome.error).toBeInstanceOf(Error);
+      }
     }),
     { numRuns: 60 },
   );

@@ -1,4 +1,4 @@
-import { asString, type JsonMap } from '../../models/json_value';
+import { asMap, asString, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
 import { describeError, logger } from '../logger';
 import { PreferenceService } from '../preference_service';
@@ -78,8 +78,26 @@ export function updateSilentMode(
   });
 }
 
-export function endSilentMode(core: ApiCore): Promise<void> {
-  return raising(() => sendOnly(core.http.post('/status/silent/end')));
+/**
+ * Ends silent mode. Once the service has accepted, the offline copy of the profile says so too,
+ * or a later profile read that falls back to it would bring silent mode back.
+ */
+export async function endSilentMode(core: ApiCore): Promise<void> {
+  await raising(() => sendOnly(core.http.post('/status/silent/end')));
+  try {
+    const cached = CacheService.instance.getUserProfile();
+    const settings = asMap(cached?.settings);
+    if (cached && settings) {
+      const { silent_mode_end_time: _end, ...rest } = settings;
+      await CacheService.instance.saveUserProfile({
+        ...cached,
+        settings: { ...rest, silent_mode_enabled: false },
+      });
+    }
+  } catch (error) {
+    // The service has ended it; a stale copy must not read as a failed end.
+    logger.debug(`Failed to update the offline profile: ${describeError(error)}`);
+  }
 }
 
 /** The alert sensitivity; "medium" when absent or on any failure. */

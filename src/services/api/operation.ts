@@ -35,9 +35,24 @@ export async function resultOf(request: Promise<AxiosResponse>): Promise<unknown
   return unwrapEnvelope((await request).data);
 }
 
-/** Sends and ignores the answer's body: any 2xx status is success. */
+/**
+ * Sends and ignores the answer's `data`. A failure envelope (a JSON body whose `code` is not
+ * 200) raises its text, and a body that is not JSON at all (a captive portal's page) is a
+ * fault; an empty body, or one without `code`, is a success.
+ */
 export async function sendOnly(request: Promise<AxiosResponse>): Promise<void> {
-  await request;
+  const body = jsonOf((await request).data);
+  if (isJsonMap(body) && body.code !== undefined) unwrapEnvelope(body);
+}
+
+/**
+ * The body as the client decoded it. Text is left only when it was no JSON (or a bare JSON
+ * text): neither is an envelope. Empty text counts as no body.
+ */
+function jsonOf(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  if (body.trim() === '') return null;
+  throw new ShapeError('answer body is not JSON');
 }
 
 /** A copy of a result that must be an object. */
