@@ -17,24 +17,23 @@ function addressOf(file: File): string {
 
 /**
  * A file chooser for one image; the browser offers no crop, so the image is taken as it is.
- * Cancelling the chooser answers null.
+ * A cancelled chooser never answers (browsers do not report it reliably: an automated chooser
+ * reports a cancel before its files are set), so callers must not wait on it to unlock.
  */
 export const imagePicker: ImagePicker = {
   pickSquareImage() {
+    document.querySelectorAll('input[data-image-picker]').forEach((old) => old.remove());
     return new Promise<PickedImage | null>((resolve) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
       input.style.display = 'none';
-      const finish = (picked: PickedImage | null) => {
-        input.remove();
-        resolve(picked);
-      };
+      input.dataset.imagePicker = 'true';
       input.addEventListener('change', () => {
         const file = input.files?.[0];
-        finish(file ? { uri: addressOf(file) } : null);
+        input.remove();
+        resolve(file ? { uri: addressOf(file) } : null);
       });
-      input.addEventListener('cancel', () => finish(null));
       document.body.appendChild(input);
       input.click();
     });

@@ -4,6 +4,9 @@ export interface PickedImage {
 }
 
 export interface ImagePicker {
-  /** One image from the gallery, cropped to a square where the platform can; null if cancelled. */
+  /**
+   * One image from the gallery, cropped to a square where the platform can; null if cancelled
+   * (the web build may never answer a cancelled chooser).
+   */
   pickSquareImage(): Promise<PickedImage | null>;
 }

@@ -7,6 +7,7 @@ import { asString, isJsonMap, type JsonMap } from '../../models/json_value';
 import {
   imagePicker as deviceImagePicker,
   type ImagePicker,
+  type PickedImage,
 } from '../../platform/image_picker/image_picker';
 import { AppRouter } from '../../routes/app_router';
 import type { ProfileChanges } from '../../services/api/endpoints_profile';
@@ -144,17 +145,27 @@ export function ProfileScreen({ deps: overrides }: { deps?: Partial<ProfileDeps>
 
   const updateAvatar = async () => {
     if (!isLoggedIn || uploading.current) return;
+    const failed = (error: unknown) => {
+      if (isMounted()) ToastService.showError(l10n.profileAvatarFailed(failureText(error)));
+    };
+    let picked: PickedImage | null;
+    try {
+      picked = await deps.imagePicker.pickSquareImage();
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    // One upload at a time: a picture picked while another uploads is dropped.
+    if (!picked || uploading.current) return;
     uploading.current = true;
     try {
-      const picked = await deps.imagePicker.pickSquareImage();
-      if (!picked) return;
       if (isMounted()) ToastService.show(l10n.profileUploadingAvatar);
       const url = await deps.uploadFile(picked.uri, { folder: 'avatar' });
       await deps.updateProfile({ avatarUrl: url });
       if (isMounted()) ToastService.showSuccess(l10n.profileAvatarUpdated);
       await loadProfile();
     } catch (error) {
-      if (isMounted()) ToastService.showError(l10n.profileAvatarFailed(failureText(error)));
+      failed(error);
     } finally {
       uploading.current = false;
     }
