@@ -131,3 +131,35 @@ test("the QR screen's code holds the ward's invitation", async ({ page, request 
   await expect(page.getByTestId('qr-code')).toHaveAttribute('aria-label', link);
   await expect(page.getByText(`PHONE: ${ward.phone}`)).toBeVisible();
 });
+
+test('"Save Image" hands the drawn QR code to the share sheet as a PNG', async ({
+  page,
+  request,
+}) => {
+  const user = await registerAccount(request, { nickname: 'Exporter' });
+  // The browser's share sheet, stubbed: it keeps what it was given.
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; head: number[]; text: string }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    navigator.canShare = (data?: ShareData) => (data?.files?.length ?? 0) > 0;
+    navigator.share = async (data?: ShareData) => {
+      for (const file of data?.files ?? []) {
+        const head = [...new Uint8Array(await file.slice(0, 8).arrayBuffer())];
+        shared.push({ name: file.name, type: file.type, head, text: data?.text ?? '' });
+      }
+    };
+  });
+  await openSignedIn(page, user, '/profile/qrcode');
+  await expect(page.getByTestId('qr-code')).toBeVisible();
+  await page.getByRole('button', { name: 'Save Image' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles))
+    .toEqual([
+      {
+        name: 'quellburn_qr.png',
+        type: 'image/png',
+        head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+        text: 'My Guardian QR Code',
+      },
+    ]);
+});

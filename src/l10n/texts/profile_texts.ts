@@ -24,7 +24,6 @@ export interface ProfileTexts {
   profileNicknameHint: string;
   profileNicknameUpdated: string;
   profileNicknameFailed(reason: string): string;
-  profileCropAvatar: string;
   profileUploadingAvatar: string;
   profileAvatarUpdated: string;
   profileAvatarFailed(reason: string): string;
@@ -53,7 +52,6 @@ const zh: ProfileTexts = {
   profileNicknameHint: '输入新昵称',
   profileNicknameUpdated: '昵称更新成功',
   profileNicknameFailed: (reason) => `昵称更新失败: ${reason}`,
-  profileCropAvatar: '裁剪头像',
   profileUploadingAvatar: '正在上传头像...',
   profileAvatarUpdated: '头像更新成功',
   profileAvatarFailed: (reason) => `头像更新失败: ${reason}`,
@@ -82,7 +80,6 @@ const zh_Hant: ProfileTexts = {
   profileNicknameHint: '輸入新暱稱',
   profileNicknameUpdated: '暱稱更新成功',
   profileNicknameFailed: (reason) => `暱稱更新失敗: ${reason}`,
-  profileCropAvatar: '裁剪頭像',
   profileUploadingAvatar: '正在上傳頭像...',
   profileAvatarUpdated: '頭像更新成功',
   profileAvatarFailed: (reason) => `頭像更新失敗: ${reason}`,
@@ -111,7 +108,6 @@ const en: ProfileTexts = {
   profileNicknameHint: 'Enter new nickname',
   profileNicknameUpdated: 'Nickname updated successfully',
   profileNicknameFailed: (reason) => `Failed to update nickname: ${reason}`,
-  profileCropAvatar: 'Crop Avatar',
   profileUploadingAvatar: 'Uploading avatar...',
   profileAvatarUpdated: 'Avatar updated successfully',
   profileAvatarFailed: (reason) => `Failed to update avatar: ${reason}`,
@@ -141,7 +137,6 @@ const ja: ProfileTexts = {
   profileNicknameHint: '新しいニックネームを入力',
   profileNicknameUpdated: 'ニックネームを更新しました',
   profileNicknameFailed: (reason) => `ニックネームの更新に失敗しました: ${reason}`,
-  profileCropAvatar: 'アバターをトリミング',
   profileUploadingAvatar: 'アバターをアップロード中...',
   profileAvatarUpdated: 'アバターを更新しました',
   profileAvatarFailed: (reason) => `アバターの更新に失敗しました: ${reason}`,

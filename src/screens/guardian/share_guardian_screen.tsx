@@ -115,9 +115,13 @@ export function ShareGuardianScreen({
   };
 
   const copyLink = async () => {
-    const text = await buildText();
-    await deps.clipboard.setText(text);
-    if (isMounted()) ToastService.showSuccess(l10n.shareCopied);
+    try {
+      await deps.clipboard.setText(await buildText());
+      if (isMounted()) ToastService.showSuccess(l10n.shareCopied);
+    } catch (error) {
+      // Nothing was copied, so nothing is said.
+      logger.debug(`Copy failed: ${describeError(error)}`);
+    }
   };
 
   const share = async () => {
