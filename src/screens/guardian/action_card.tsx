@@ -11,7 +11,6 @@ export interface ActionCardProps {
   subtitle: string;
   onPress: () => void;
   iconColor?: string;
-  disabled?: boolean;
 }
 
 /**
@@ -24,7 +23,6 @@ export function ActionCard({
   subtitle,
   onPress,
   iconColor = '#2D6A4F',
-  disabled = false,
 }: ActionCardProps) {
   const [scale] = useState(() => new Animated.Value(1));
   const run = (to: number) =>
@@ -38,8 +36,6 @@ export function ActionCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
       onPressIn={() => run(0.98)}
       onPressOut={() => run(1)}
       onPress={onPress}
