@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { AddGuardianScreen as default } from '../screens/guardian/add_guardian_screen';

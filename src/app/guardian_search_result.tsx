@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { GuardianSearchResultRoute as default } from '../screens/guardian/guardian_search_result_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { ScanScreen as default } from '../screens/guardian/scan_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { ShareGuardianRoute as default } from '../screens/guardian/share_guardian_screen';

@@ -14,6 +14,8 @@ import { inviteTexts, type InviteTexts } from './texts/invite_texts';
 import { messageTexts, type MessageTexts } from './texts/message_texts';
 import { silentHomeTexts, type SilentHomeTexts } from './texts/silent_home_texts';
 import { guardianHomeTexts, type GuardianHomeTexts } from './texts/guardian_home_texts';
+import { guardianFindTexts, type GuardianFindTexts } from './texts/guardian_find_texts';
+import { profileTexts, type ProfileTexts } from './texts/profile_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -37,7 +39,9 @@ export interface AppLocalizations
     InviteTexts,
     MessageTexts,
     SilentHomeTexts,
-    GuardianHomeTexts {
+    GuardianHomeTexts,
+    GuardianFindTexts,
+    ProfileTexts {
   readonly localeName: LocaleName;
 }
 
@@ -57,6 +61,8 @@ const sections = [
   messageTexts,
   silentHomeTexts,
   guardianHomeTexts,
+  guardianFindTexts,
+  profileTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

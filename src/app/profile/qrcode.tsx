@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { MyQrCodeScreen as default } from '../../screens/guardian/my_qr_code_screen';

@@ -1,33 +1,7 @@
-/** A file as the multipart form takes it on a device: React Native reads it from `uri`. */
-export interface NativeUploadFile {
-  uri: string;
-  name: string;
-  type: string;
-}
+import { mimeTypeOf, type UploadFileReader } from './upload_file_names';
 
-/** Reads the file at a path into what FormData takes under `file`. */
-export type UploadFileReader = (path: string, name: string) => Promise<Blob | NativeUploadFile>;
-
-const TYPES: Record<string, string> = {
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-};
-
-export function mimeTypeOf(name: string): string {
-  const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-  return TYPES[ext] ?? 'application/octet-stream';
-}
-
-/** The name the file is sent under: what follows the last "/" of its path. */
-export function uploadFileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+export { mimeTypeOf, uploadFileName } from './upload_file_names';
+export type { NativeUploadFile, UploadFileReader } from './upload_file_names';
 
 /** On a device the path itself is handed to the form; the platform reads it while sending. */
 export const readUploadFile: UploadFileReader = async (path, name) => ({

@@ -1,0 +1,207 @@
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useL10n } from '../../l10n/use_l10n';
+import type { JsonMap } from '../../models/json_value';
+import { AppRouter } from '../../routes/app_router';
+import { ApiService } from '../../services/api_service';
+import { ToastService } from '../../services/toast_service';
+import { AppText } from '../../widgets/app_text';
+import { AppTextField } from '../../widgets/app_text_field';
+import { useIsMounted } from '../common/use_is_mounted';
+import { ActionCard } from './action_card';
+import { readScannedText } from './scanned_text';
+import {
+  openApplication,
+  SearchResultsSheet,
+  useUserSearch,
+  type UserSearchDeps,
+} from './user_search';
+
+const ink = '#1B4332';
+
+export interface AddGuardianDeps extends UserSearchDeps {
+  resolveInviteCode(code: string): Promise<JsonMap>;
+}
+
+function withDefaults(overrides: Partial<AddGuardianDeps> = {}): AddGuardianDeps {
+  const api = ApiService.instance;
+  return {
+    searchUser: overrides.searchUser ?? ((text, isId) => api.searchUser(text, isId)),
+    resolveInviteCode: overrides.resolveInviteCode ?? ((code) => api.resolveInviteCode(code)),
+    push: overrides.push ?? ((location, extra) => AppRouter.push(location, extra)),
+  };
+}
+
+/**
+ * Finding someone to start a guardian relation with: a search by phone, a scan of their code,
+ * the own QR code and a link to send. One search or lookup runs at a time; while it runs the
+ * search button, the keyboard's submit and the scan card do nothing.
+ */
+export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuardianDeps> } = {}) {
+  const l10n = useL10n();
+  const isMounted = useIsMounted();
+  const deps = useMemo(() => withDefaults(overrides), [overrides]);
+  const [query, setQuery] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Set at once, before the state update is drawn, so a second tap in the same frame is inert.
+  const busy = useRef(false);
+  const { results, search, close } = useUserSearch(deps, isMounted);
+
+  const runExclusive = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      if (isMounted()) setLoading(false);
+    }
+  };
+
+  const performSearch = (text: string, isId: boolean) =>
+    runExclusive(async () => {
+      Keyboard.dismiss();
+      await search(text, isId);
+    });
+
+  const onSearch = () => {
+    const text = query.trim();
+    if (text !== '') void performSearch(text, false);
+  };
+
+  const scan = async () => {
+    if (busy.current) return;
+    const scanned = await deps.push('/scan_guardian');
+    if (typeof scanned !== 'string' || !isMounted()) return;
+    const request = readScannedText(scanned, 'any');
+    if (request === null || busy.current) return;
+    if (request.kind === 'invitation') {
+      await runExclusive(async () => {
+        try {
+          const user = await deps.resolveInviteCode(request.code);
+          if (isMounted()) void openApplication(deps, user);
+        } catch {
+          if (isMounted()) ToastService.showError(l10n.scanInvalidQrCode);
+        }
+      });
+    } else if (request.kind === 'user') {
+      await performSearch(request.id, true);
+    } else {
+      setQuery(request.text);
+      await performSearch(request.text, false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={() => AppRouter.pop()}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={ink} />
+        </Pressable>
+        <AppText role="heading" style={styles.title}>
+          {l10n.addGuardianTitle}
+        </AppText>
+        <View style={styles.headerSide} />
+      </View>
+      <View style={styles.searchBox}>
+        <MaterialIcons name="search" size={22} color="#6B7280" />
+        <AppTextField
+          value={query}
+          onChangeText={setQuery}
+          placeholder={l10n.addGuardianSearchHint}
+          keyboardType="phone-pad"
+          returnKeyType="search"
+          onSubmitEditing={onSearch}
+          style={styles.searchField}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={l10n.addGuardianSearch}
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={onSearch}
+          style={styles.searchButton}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color="#FFFFFF" testID="search-spinner" />
+          ) : (
+            <AppText style={styles.searchButtonText}>{l10n.addGuardianSearch}</AppText>
+          )}
+        </Pressable>
+      </View>
+      <View style={styles.cards}>
+        <ActionCard
+          icon="qr-code-scanner"
+          title={l10n.addGuardianScanTitle}
+          subtitle={l10n.addGuardianScanSubtitle}
+          onPress={() => void scan()}
+        />
+        <ActionCard
+          icon="qr-code"
+          title={l10n.addGuardianMyCodeTitle}
+          subtitle={l10n.addGuardianMyCodeSubtitle}
+          onPress={() => void deps.push('/profile/qrcode')}
+        />
+        <ActionCard
+          icon="share"
+          iconColor="#1B4332"
+          title={l10n.addGuardianShareTitle}
+          subtitle={l10n.addGuardianShareSubtitle}
+          onPress={() => void deps.push('/share_guardian')}
+        />
+      </View>
+      <View style={styles.decoration} pointerEvents="none">
+        <MaterialIcons name="people" size={220} color="rgba(27, 67, 50, 0.05)" />
+      </View>
+      <SearchResultsSheet
+        title={l10n.searchResultTitle}
+        results={results}
+        onClose={close}
+        onApply={(user) => void openApplication(deps, user)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 48,
+    paddingBottom: 12,
+  },
+  headerSide: { width: 24 },
+  title: { fontSize: 18, fontWeight: '700', color: ink },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 20,
+    marginTop: 12,
+    paddingLeft: 14,
+    borderRadius: 24,
+    backgroundColor: '#F3F4F6',
+  },
+  searchField: { flex: 1, paddingVertical: 12, fontSize: 15 },
+  searchButton: {
+    backgroundColor: ink,
+    borderRadius: 20,
+    margin: 4,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    minWidth: 72,
+    alignItems: 'center',
+  },
+  searchButtonText: { color: '#FFFFFF', fontWeight: '700' },
+  cards: { gap: 14, marginHorizontal: 20, marginTop: 28 },
+  decoration: { position: 'absolute', bottom: 20, alignSelf: 'center' },
+});
