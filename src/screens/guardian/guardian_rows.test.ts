@@ -11,6 +11,7 @@ import {
   type GuardianRow,
 } from './guardian_rows';
 import { latestOnlySaver } from './latest_only_saver';
+import { dropIndex } from './reorderable_list';
 
 const guardian = (userId: number | string, phone: string | null, extra = {}) => ({
   id: `r${userId}`,
@@ -235,4 +236,17 @@ it.each([
   ['toString', 'toString'],
 ])('the relation %j reads %j', (relation, label) => {
   expect(relationLabel(relation, t)).toBe(label);
+});
+
+describe('where a dragged card lands', () => {
+  // Three cards of 100 px, one below the other.
+  const slots = [0, 100, 200].map((y) => ({ y, height: 100 }));
+  it.each([
+    [0, 50 + 260, 3],
+    [0, 50 + 120, 2],
+    [2, 250 - 230, 0],
+    [1, 150 + 10, 2],
+  ])('card %i dropped with its middle at %i reports %i', (from, centre, expected) => {
+    expect(dropIndex(slots, from, centre)).toBe(expected);
+  });
 });
