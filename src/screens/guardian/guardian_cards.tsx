@@ -39,7 +39,8 @@ export interface GuardianCardProps {
   row: GuardianRow;
   index: number;
   heroTag: string;
-  onOpen: () => void;
+  /** Opens the person's detail; a drop onto the card is no press. */
+  press: { onPressIn: () => void; onPress: () => void };
   onRemove: () => void;
   onInvite: () => void;
 }
@@ -48,7 +49,7 @@ export function GuardianCard({
   row,
   index,
   heroTag,
-  onOpen,
+  press,
   onRemove,
   onInvite,
 }: GuardianCardProps) {
@@ -60,7 +61,7 @@ export function GuardianCard({
     <Pressable
       testID={`guardian-card-${index}`}
       style={[styles.card, isMain && styles.mainCard]}
-      onPress={onOpen}
+      {...press}
     >
       {isMain && (
         <View testID="main-guardian-ribbon" style={styles.ribbon}>

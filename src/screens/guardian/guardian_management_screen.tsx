@@ -218,7 +218,7 @@ export function GuardianManagementScreen({
                   items={rows}
                   keyOf={guardianCardKey}
                   onReorder={onReorder}
-                  renderItem={(row, index) => {
+                  renderItem={(row, index, guard) => {
                     const heroTag = heroOf('guardian_', row, index);
                     const isAppUser = row.is_app_user !== false;
                     return (
@@ -226,7 +226,7 @@ export function GuardianManagementScreen({
                         row={row}
                         index={index}
                         heroTag={heroTag}
-                        onOpen={() => showDetail({ ...row, is_app_user: isAppUser }, heroTag)}
+                        press={guard(() => showDetail({ ...row, is_app_user: isAppUser }, heroTag))}
                         onRemove={() => void handleDelete(row, false)}
                         onInvite={inviteToRegister}
                       />

@@ -7,11 +7,17 @@ const DRAG_SLOP = 8;
 export interface ReorderableListProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
-  renderItem: (item: T, index: number, isDragged: boolean) => ReactNode;
+  /**
+   * Draws a row. The row's pressable takes `guard(onPress)`: the web build clicks where a
+   * dragged row is let go, and that click must not open the row.
+   */
+  renderItem: (item: T, index: number, guard: PressGuard) => ReactNode;
   /** The old index and the new one, counted before the row is taken out (as a drop reports). */
   onReorder: (oldIndex: number, newIndex: number) => void;
   testID?: string;
 }
+
+export type PressGuard = (onPress: () => void) => { onPressIn: () => void; onPress: () => void };
 
 interface Slot {
   y: number;
@@ -45,7 +51,17 @@ export function ReorderableList<T>({
   // Where each row was laid out; read only when a drag ends.
   const [slots] = useState(() => new Map<number, Slot>());
   const [drag, setDrag] = useState<{ index: number; dy: number } | null>(null);
+  // Set by a drop, cleared by the next press that starts: a press ending there is no tap.
+  const [dropped] = useState(() => ({ since: false }));
   const count = items.length;
+  const guard: PressGuard = (onPress) => ({
+    onPressIn: () => {
+      dropped.since = false;
+    },
+    onPress: () => {
+      if (!dropped.since) onPress();
+    },
+  });
 
   const responders = useMemo(
     () =>
@@ -58,6 +74,7 @@ export function ReorderableList<T>({
           onPanResponderTerminationRequest: () => false,
           onPanResponderRelease: (_e, g) => {
             setDrag(null);
+            dropped.since = true;
             const laidOut = Array.from({ length: count }, (_, i) => slots.get(i));
             const slot = laidOut[index];
             if (!slot || laidOut.some((s) => s === undefined)) return;
@@ -67,7 +84,7 @@ export function ReorderableList<T>({
           onPanResponderTerminate: () => setDrag(null),
         }),
       ),
-    [count, onReorder, slots],
+    [count, dropped, onReorder, slots],
   );
 
   const onLayout = (index: number) => (event: LayoutChangeEvent) => {
@@ -89,7 +106,7 @@ export function ReorderableList<T>({
             ]}
             {...responders[index]?.panHandlers}
           >
-            {renderItem(item, index, isDragged)}
+            {renderItem(item, index, guard)}
           </View>
         );
       })}
