@@ -43,11 +43,9 @@ export interface GuardianshipTexts {
   gmOperationSuccessful: string;
   /** The remove control of a row, for assistive technology and the web. */
   gmRemove: string;
-  /** The drag handle of a row, for assistive technology. */
-  gmDragToReorder: string;
+  /** A row's moves for assistive technology, which cannot drag. */
   gmMoveUp: string;
   gmMoveDown: string;
-  gmSaveOrderFailed(error: string): string;
 
   gacTitle: string;
   gacExplanation: string;
@@ -116,10 +114,8 @@ const zh: GuardianshipTexts = {
     `您确定要移除守护者 ${name} 吗？移除后您将不再向TA通报你的安全状态。`,
   gmOperationSuccessful: '操作成功',
   gmRemove: '移除',
-  gmDragToReorder: '拖动排序',
   gmMoveUp: '上移',
   gmMoveDown: '下移',
-  gmSaveOrderFailed: (error) => `保存失败：${error}`,
 
   gacTitle: '守护申请确认',
   gacExplanation:
@@ -189,10 +185,8 @@ const zh_Hant: GuardianshipTexts = {
     `您確定要移除守護者 ${name} 嗎？移除後您將不再向其共享位置和狀態。`,
   gmOperationSuccessful: '操作成功',
   gmRemove: '移除',
-  gmDragToReorder: '拖動排序',
   gmMoveUp: '上移',
   gmMoveDown: '下移',
-  gmSaveOrderFailed: (error) => `儲存失敗：${error}`,
 
   gacTitle: '守護申請確認',
   gacExplanation:
@@ -263,10 +257,8 @@ const en: GuardianshipTexts = {
     `Are you sure you want to remove guardian ${name}? You will no longer be able to share your location and status with them.`,
   gmOperationSuccessful: 'Operation successful',
   gmRemove: 'Remove',
-  gmDragToReorder: 'Drag to reorder',
   gmMoveUp: 'Move up',
   gmMoveDown: 'Move down',
-  gmSaveOrderFailed: (error) => `Save failed: ${error}`,
 
   gacTitle: 'Guardian Request Confirmation',
   gacExplanation:
@@ -338,10 +330,8 @@ const ja: GuardianshipTexts = {
     `見守り人 ${name} を削除してもよろしいですか？削除すると、あなたの位置情報と状態をその方と共有できなくなります。`,
   gmOperationSuccessful: '操作成功',
   gmRemove: '削除',
-  gmDragToReorder: 'ドラッグして並べ替え',
   gmMoveUp: '上へ移動',
   gmMoveDown: '下へ移動',
-  gmSaveOrderFailed: (error) => `保存失敗: ${error}`,
 
   gacTitle: '見守りリクエスト確認',
   gacExplanation:

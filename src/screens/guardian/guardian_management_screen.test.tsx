@@ -134,6 +134,20 @@ describe('GuardianManagementScreen', () => {
     );
   });
 
+  it('offers assistive technology a move up and down instead of the drag', async () => {
+    api.reorderGuardians!.mockResolvedValue(undefined);
+    await open();
+    const row = screen.getByTestId('guardian-list-row-1');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'moveUp', label: 'Move up' }]);
+    act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'moveUp' } }));
+    expect(cardNames()).toEqual(['Li Na', 'Demo Guardian']);
+    await act(async () => undefined);
+    expect(api.reorderGuardians).toHaveBeenCalledWith([
+      { id: '3', type: 'contact' },
+      { id: '7', type: 'guardian' },
+    ]);
+  });
+
   it('says so when the order could not be saved', async () => {
     api.reorderGuardians!.mockRejectedValueOnce(new ApiMessageError('offline'));
     await open();

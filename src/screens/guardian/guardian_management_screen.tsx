@@ -75,8 +75,8 @@ export function GuardianManagementScreen({
         if (items.length > 0) await api.reorderGuardians(items);
       },
       (error) => {
-        logger.debug(`Error saving order: ${describeError(error)}`);
-        if (isMounted()) ToastService.showError(t.gmSaveOrderFailed(failureText(error)));
+        logger.debug(`Error saving order to cache: ${describeError(error)}`);
+        if (isMounted()) ToastService.showError(t.saveFailed(failureText(error)));
       },
     ),
   ).current;
@@ -218,6 +218,7 @@ export function GuardianManagementScreen({
                   items={rows}
                   keyOf={guardianCardKey}
                   onReorder={onReorder}
+                  moveLabels={{ up: t.gmMoveUp, down: t.gmMoveDown }}
                   renderItem={(row, index, guard) => {
                     const heroTag = heroOf('guardian_', row, index);
                     const isAppUser = row.is_app_user !== false;

@@ -14,6 +14,8 @@ export interface ReorderableListProps<T> {
   renderItem: (item: T, index: number, guard: PressGuard) => ReactNode;
   /** The old index and the new one, counted before the row is taken out (as a drop reports). */
   onReorder: (oldIndex: number, newIndex: number) => void;
+  /** The names of the one-step moves offered to assistive technology. */
+  moveLabels: { up: string; down: string };
   testID?: string;
 }
 
@@ -46,6 +48,7 @@ export function ReorderableList<T>({
   keyOf,
   renderItem,
   onReorder,
+  moveLabels,
   testID,
 }: ReorderableListProps<T>) {
   // Where each row was laid out; read only when a drag ends.
@@ -99,12 +102,21 @@ export function ReorderableList<T>({
         return (
           <View
             key={keyOf(item, index)}
+            testID={testID === undefined ? undefined : `${testID}-row-${index}`}
             onLayout={onLayout(index)}
             style={[
               styles.row,
               isDragged && { transform: [{ translateY: drag.dy }], zIndex: 10, opacity: 0.92 },
             ]}
             {...responders[index]?.panHandlers}
+            accessibilityActions={[
+              ...(index > 0 ? [{ name: 'moveUp', label: moveLabels.up }] : []),
+              ...(index < count - 1 ? [{ name: 'moveDown', label: moveLabels.down }] : []),
+            ]}
+            onAccessibilityAction={({ nativeEvent }) => {
+              if (nativeEvent.actionName === 'moveUp') onReorder(index, index - 1);
+              if (nativeEvent.actionName === 'moveDown') onReorder(index, index + 2);
+            }}
           >
             {renderItem(item, index, guard)}
           </View>
