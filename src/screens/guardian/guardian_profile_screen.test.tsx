@@ -9,7 +9,14 @@ import { CacheService } from '../../services/cache_service';
 import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
 import { GuardianProfileScreen } from './guardian_profile_screen';
-import { diaryAuthorId, safetyShare, ringColors, wardDiaries } from './ward_profile_rules';
+import {
+  diaryAuthorId,
+  diaryTimeLabel,
+  ringColors,
+  safetyShare,
+  wardDiaries,
+} from './ward_profile_rules';
+import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../routes/app_router', () => ({ AppRouter: { pop: jest.fn(), push: jest.fn() } }));
@@ -133,6 +140,17 @@ describe("the ward's diaries", () => {
   ])('by %j counts as the ward: %s', (author, isWard) => {
     expect(diaryAuthorId(author) === '42').toBe(isWard);
     expect(wardDiaries({ diaries: [diary('d', author)] }, '42')).toHaveLength(isWard ? 1 : 0);
+  });
+
+  it.each([
+    ['2026-03-01T09:05:00', appLocalizationsEn, 'Today ·  09:05'],
+    ['2026-02-28T16:00:00', appLocalizationsEn, 'Feb 28 16:00'],
+    ['2026-02-01T15:30:00', appLocalizationsJa, '2月1日 15:30'],
+    // The same day of another month is not today.
+    ['2026-02-01T15:30:00', appLocalizationsEn, 'Feb 1 15:30'],
+    ['yesterday', appLocalizationsEn, ''],
+  ])('labels a diary of %s', (createdAt, l10n, label) => {
+    expect(diaryTimeLabel(createdAt, new Date(2026, 2, 1, 15, 0), l10n)).toBe(label);
   });
 
   it('shows the cached diaries first, then the two newest of the ward', async () => {
