@@ -66,7 +66,7 @@ export function GuardianManagementScreen({
   }, []);
   const [wards, setWards] = useState<JsonMap[]>([]);
 
-  const saveOrder = useRef(
+  const [saveOrder] = useState(() =>
     latestOnlySaver<GuardianRow[]>(
       async (order) => {
         const cache = CacheService.instance;
@@ -79,7 +79,7 @@ export function GuardianManagementScreen({
         if (isMounted()) ToastService.showError(t.saveFailed(failureText(error)));
       },
     ),
-  ).current;
+  );
 
   useEffect(() => {
     void (async () => {
