@@ -11,6 +11,29 @@ import {
 
 test.use({ locale: 'en-US' });
 
+/** A short tone as a 16-bit mono WAV file: 8 kHz, `seconds` long. */
+function toneWav(seconds: number): Buffer {
+  const rate = 8_000;
+  const samples = Math.round(rate * seconds);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    wav.writeInt16LE(Math.round(8_000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
+  }
+  return wav;
+}
+
 const cards = (page: Page) => page.getByTestId(/^guardian-card-\d+$/);
 
 /** Drags the card with the mouse until its middle lies over the target's top edge. */
@@ -145,10 +168,19 @@ test("a guardian opens a ward's profile, pokes them and opens all diaries", asyn
   baseURL,
 }) => {
   const { ward, guardian } = await wardWithGuardian(request, { ward: 'Profile Ward' });
+  const upload = await dataOf<{ url: string }>(
+    await request.post('/api/v1/upload', {
+      headers: bearer(ward),
+      multipart: {
+        folder: 'common',
+        file: { name: 'walk.wav', mimeType: 'audio/wav', buffer: toneWav(1.5) },
+      },
+    }),
+  );
   for (const content of ['Went for a walk by the river.', 'Made dumplings with the neighbours.']) {
     await dataOf(
       await request.post('/api/v1/diary', {
-        data: { audio_url: `${baseURL}/uploads/none.m4a`, duration: 7, content },
+        data: { audio_url: upload.url, duration: 7, content },
         headers: bearer(ward),
       }),
     );
@@ -179,6 +211,16 @@ test("a guardian opens a ward's profile, pokes them and opens all diaries", asyn
     await expect(page.getByText('Made dumplings with the neighbours.')).toBeVisible();
     await expect(page.getByText('Went for a walk by the river.')).toBeVisible();
     await expect(page.getByText('7s')).toHaveCount(2);
+
+    // The newest diary plays, pauses on a second tap, and unloads when its audio ends.
+    const play = page.getByTestId(/^wp-play-/).first();
+    await play.click();
+    await expect(play).toHaveAttribute('aria-label', 'pause');
+    await play.click();
+    await expect(play).toHaveAttribute('aria-label', 'play');
+    await play.click();
+    await expect(play).toHaveAttribute('aria-label', 'pause');
+    await expect(play).toHaveAttribute('aria-label', 'play', { timeout: 5_000 });
 
     await page.getByTestId('wp-poke').click();
     await expect(page.getByText('Poke sent successfully')).toBeVisible();
