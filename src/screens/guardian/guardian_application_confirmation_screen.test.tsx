@@ -83,6 +83,18 @@ describe('GuardianApplicationConfirmationScreen', () => {
     expect(toasts()).toEqual([['Accepted guardian request', false]]);
   });
 
+  it('closed during the fireworks, closes nothing else and says nothing', async () => {
+    getRelations.mockResolvedValueOnce({ requests: [{ id: '501' }] });
+    respond.mockResolvedValueOnce(undefined);
+    await open();
+    fireEvent.press(screen.getByText('Accept & Connect'));
+    await act(async () => undefined);
+    screen.unmount();
+    await act(async () => jest.advanceTimersByTime(2_000));
+    expect(pop).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+  });
+
   it.each([
     ['accept', 'Exception: Request is not pending'],
     ['decline', 'request IS NOT pending'],

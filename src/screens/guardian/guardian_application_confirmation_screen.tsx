@@ -1,7 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
-import Animated, { Easing, FadeIn, SlideInDown } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  FadeIn,
+  SlideInDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
 import { useL10n } from '../../l10n/use_l10n';
 import { mapsOf } from '../../models/json_value';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
@@ -219,6 +227,9 @@ function ActionArea({
   onReject: () => void;
 }) {
   const t = useL10n();
+  // The accept button gives a little under the finger: 0.96 and back, 100 ms each way.
+  const scale = useSharedValue(1);
+  const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
   if (!hasApplication) return null;
   if (status === null) {
     return <ActivityIndicator testID="application-checking" color={DARK_GREEN} />;
@@ -239,20 +250,27 @@ function ActionArea({
   }
   return (
     <View style={styles.actions}>
-      <Pressable
-        role="button"
-        testID="application-accept"
-        disabled={isBusy}
-        aria-disabled={isBusy}
-        style={[styles.accept, isBusy && { opacity: 0.6 }]}
-        onPress={onAccept}
-      >
-        {isBusy ? (
-          <ActivityIndicator size="small" color="#FFFFFF" />
-        ) : (
-          <AppText style={styles.acceptText}>{t.gacAccept}</AppText>
-        )}
-      </Pressable>
+      <Animated.View style={pressStyle}>
+        <Pressable
+          role="button"
+          testID="application-accept"
+          disabled={isBusy}
+          aria-disabled={isBusy}
+          style={[styles.accept, isBusy && { opacity: 0.6 }]}
+          onPress={() => {
+            scale.set(
+              withSequence(withTiming(0.96, { duration: 100 }), withTiming(1, { duration: 100 })),
+            );
+            onAccept();
+          }}
+        >
+          {isBusy ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <AppText style={styles.acceptText}>{t.gacAccept}</AppText>
+          )}
+        </Pressable>
+      </Animated.View>
       <Pressable
         role="button"
         testID="application-decline"
