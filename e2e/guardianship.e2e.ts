@@ -210,7 +210,7 @@ test("a guardian opens a ward's profile, pokes them and opens all diaries", asyn
     await expect(time).not.toHaveText(first!);
     await expect(page.getByText('Made dumplings with the neighbours.')).toBeVisible();
     await expect(page.getByText('Went for a walk by the river.')).toBeVisible();
-    await expect(page.getByText('7s')).toHaveCount(2);
+    await expect(page.getByText('7s', { exact: true })).toHaveCount(2);
 
     // The newest diary plays, pauses on a second tap, and unloads when its audio ends.
     const play = page.getByTestId(/^wp-play-/).first();
