@@ -7,16 +7,24 @@ test.use({ locale: 'en-US' });
 const pageName = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test.describe('deep paths typed into the address bar', () => {
-  for (const [path, screen] of [
-    ['/settings/about', 'AboutUsScreen'],
-    ['/guardian/profile/42', 'GuardianProfileScreen'],
-  ] as const) {
+  for (const [path, screen] of [['/settings/about', 'AboutUsScreen']] as const) {
     test(`${path} opens ${screen}`, async ({ page }) => {
       await page.goto(path);
       await expect(pageName(page, screen)).toBeVisible();
       await expect(page).toHaveTitle('Vornal');
     });
   }
+
+  test("/guardian/profile/42 opens a ward's profile, with no name from a link", async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, await guestSession(request), '/guardian/profile/42');
+    await expect(pageName(page, "'s Profile")).toBeVisible();
+    // Not a ward of this user: no figures, and no expired ward either.
+    await expect(page.getByTestId('wp-time')).toHaveText('--:--:--');
+    await expect(page).toHaveTitle('Vornal');
+  });
 
   test('/invite/ward-request?code=AB12 opens the invitation resolution', async ({ page }) => {
     // Held while the page is looked at: once the code is resolved the page moves on.

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { GuardianApplicationConfirmationRoute as default } from '../screens/guardian/guardian_application_confirmation_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { GuardianManagementRoute as default } from '../screens/guardian/guardian_management_screen';

@@ -16,6 +16,7 @@ import { silentHomeTexts, type SilentHomeTexts } from './texts/silent_home_texts
 import { guardianHomeTexts, type GuardianHomeTexts } from './texts/guardian_home_texts';
 import { guardianFindTexts, type GuardianFindTexts } from './texts/guardian_find_texts';
 import { profileTexts, type ProfileTexts } from './texts/profile_texts';
+import { guardianshipTexts, type GuardianshipTexts } from './texts/guardianship_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -41,7 +42,8 @@ export interface AppLocalizations
     SilentHomeTexts,
     GuardianHomeTexts,
     GuardianFindTexts,
-    ProfileTexts {
+    ProfileTexts,
+    GuardianshipTexts {
   readonly localeName: LocaleName;
 }
 
@@ -63,6 +65,7 @@ const sections = [
   guardianHomeTexts,
   guardianFindTexts,
   profileTexts,
+  guardianshipTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../../screens/common/placeholder_screen';
+export { GuardianProfileRoute as default } from '../../../screens/guardian/guardian_profile_screen';

@@ -1,0 +1,410 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import Animated, {
+  Easing,
+  FadeIn,
+  SlideInDown,
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+import { useL10n } from '../../l10n/use_l10n';
+import { mapsOf } from '../../models/json_value';
+import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
+import { useApiService } from '../../providers/api_scope';
+import { AppRouter } from '../../routes/app_router';
+import { useRouteArgs } from '../../routes/route_scope';
+import { failureText } from '../../services/failure_text';
+import { describeError, logger } from '../../services/logger';
+import { ToastService } from '../../services/toast_service';
+import { AppText } from '../../widgets/app_text';
+import { showDialog } from '../../widgets/dialog_host';
+import { useIsMounted } from '../common/use_is_mounted';
+import { Fireworks } from './fireworks';
+import { textOf } from './guardian_rows';
+
+const DARK_GREEN = '#1B4332';
+const FIREWORKS_MS = 2_000;
+const NOT_PENDING = 'request is not pending';
+
+/** Where the application stands: still open, accepted (a relation), or answered otherwise. */
+export type ApplicationStatus = 'pending' | 'active' | 'processed';
+
+export interface GuardianApplicationConfirmationScreenProps {
+  name: string;
+  phoneNumber: string;
+  imageUrl: string;
+  heroTag: string;
+  /** The application answered here; without one there is nothing to answer. */
+  applicationId: string | null;
+  haptics?: Haptics;
+}
+
+/** The "/guardian_application_confirmation" page. */
+export function GuardianApplicationConfirmationRoute() {
+  const args = useRouteArgs<'guardian_application_confirmation'>();
+  return <GuardianApplicationConfirmationScreen {...args} />;
+}
+
+/**
+ * Someone asked to guard this user: who they are, whether the request is still open, and the
+ * two answers. Closes with true once the application is accepted or found already answered.
+ */
+export function GuardianApplicationConfirmationScreen({
+  name,
+  phoneNumber,
+  imageUrl,
+  heroTag,
+  applicationId,
+  haptics = deviceHaptics,
+}: GuardianApplicationConfirmationScreenProps) {
+  const t = useL10n();
+  const api = useApiService();
+  const isMounted = useIsMounted();
+  const [status, setStatus] = useState<ApplicationStatus | null>(null);
+  const [isBusy, setIsBusy] = useState(false);
+  const [showFireworks, setShowFireworks] = useState(false);
+  // Set from the first tap of an answer until the screen closes or the answer failed, so a
+  // second tap (or one during the fireworks) sends nothing.
+  const answering = useRef(false);
+
+  useEffect(() => {
+    if (applicationId === null) {
+      ToastService.showError(t.gacFailed);
+      return;
+    }
+    void (async () => {
+      let next: ApplicationStatus = 'pending';
+      try {
+        const relations = await api.getRelations();
+        const names = (key: string) =>
+          mapsOf(relations[key]).some((entry) => textOf(entry.id) === applicationId);
+        next = names('requests') ? 'pending' : names('guardians') ? 'active' : 'processed';
+      } catch (error) {
+        logger.debug(`Error checking status: ${describeError(error)}`);
+      }
+      if (isMounted()) setStatus(next);
+    })();
+    // Checked once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** A failed answer: one that was already given closes the screen as done. */
+  const onAnswerFailed = (error: unknown) => {
+    answering.current = false;
+    setIsBusy(false);
+    if (failureText(error).toLowerCase().includes(NOT_PENDING)) {
+      AppRouter.pop(true);
+      ToastService.showSuccess(t.gacAlreadyProcessed);
+    } else {
+      ToastService.showError(t.gacFailed);
+    }
+  };
+
+  const handleAccept = async () => {
+    if (answering.current || applicationId === null) return;
+    answering.current = true;
+    void haptics.mediumImpact();
+    setIsBusy(true);
+    try {
+      await api.respondToApplication(applicationId, true);
+    } catch (error) {
+      if (isMounted()) onAnswerFailed(error);
+      return;
+    }
+    if (!isMounted()) return;
+    setIsBusy(false);
+    setShowFireworks(true);
+    await new Promise((resolve) => setTimeout(resolve, FIREWORKS_MS));
+    if (!isMounted()) return;
+    AppRouter.pop(true);
+    ToastService.showSuccess(t.gacAcceptedToast);
+  };
+
+  const handleReject = async () => {
+    if (answering.current || applicationId === null) return;
+    answering.current = true;
+    const confirmed = await showDialog<boolean>((close) => <DeclineSheet close={close} />);
+    if (confirmed !== true || !isMounted()) {
+      answering.current = false;
+      return;
+    }
+    setIsBusy(true);
+    try {
+      await api.respondToApplication(applicationId, false);
+    } catch (error) {
+      if (isMounted()) onAnswerFailed(error);
+      return;
+    }
+    if (!isMounted()) return;
+    AppRouter.pop();
+    ToastService.showSuccess(t.gacDeclinedToast);
+  };
+
+  return (
+    <View style={styles.backdrop} testID="application-confirmation">
+      <Pressable
+        testID="application-backdrop"
+        accessible={false}
+        style={StyleSheet.absoluteFill}
+        onPress={() => AppRouter.pop()}
+      />
+      <Animated.View
+        entering={SlideInDown.duration(800).easing(Easing.out(Easing.cubic))}
+        style={styles.card}
+      >
+        <Pressable
+          role="button"
+          testID="application-close"
+          style={styles.close}
+          onPress={() => AppRouter.pop()}
+        >
+          <MaterialIcons name="close" size={20} color="#6B7280" />
+        </Pressable>
+        <ApplicantPicture uri={imageUrl} heroTag={heroTag} />
+        <Animated.View entering={FadeIn.duration(400).delay(100)} style={styles.centred}>
+          <AppText role="heading" style={styles.name}>
+            {name}
+          </AppText>
+          {phoneNumber !== '' && <AppText style={styles.phone}>{phoneNumber}</AppText>}
+        </Animated.View>
+        <View style={styles.divider} />
+        <Animated.View entering={FadeIn.duration(400).delay(200)} style={styles.centred}>
+          <AppText style={styles.title}>{t.gacTitle}</AppText>
+          <AppText style={styles.explanation}>{t.gacExplanation}</AppText>
+        </Animated.View>
+        <ActionArea
+          status={applicationId === null ? null : status}
+          hasApplication={applicationId !== null}
+          isBusy={isBusy}
+          onAccept={() => void handleAccept()}
+          onReject={() => void handleReject()}
+        />
+        <Animated.View entering={FadeIn.duration(300).delay(700)} style={styles.footer}>
+          <MaterialIcons name="shield" size={12} color="#94A3B8" />
+          <AppText style={styles.footerText}>VORNAL SAFETY PROTOCOL</AppText>
+        </Animated.View>
+      </Animated.View>
+      {showFireworks && <Fireworks />}
+    </View>
+  );
+}
+
+function ApplicantPicture({ uri, heroTag }: { uri: string; heroTag: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.picture}>
+      {failed || uri === '' ? (
+        <MaterialIcons name="person" size={56} color="#2D6A4F" />
+      ) : (
+        <Image
+          testID={heroTag}
+          source={{ uri }}
+          style={styles.pictureImage}
+          onError={() => setFailed(true)}
+        />
+      )}
+      <View style={styles.shield}>
+        <MaterialIcons name="shield" size={16} color="#FFFFFF" />
+      </View>
+    </View>
+  );
+}
+
+function ActionArea({
+  status,
+  hasApplication,
+  isBusy,
+  onAccept,
+  onReject,
+}: {
+  status: ApplicationStatus | null;
+  hasApplication: boolean;
+  isBusy: boolean;
+  onAccept: () => void;
+  onReject: () => void;
+}) {
+  const t = useL10n();
+  // The accept button gives a little under the finger: 0.96 and back, 100 ms each way.
+  const scale = useSharedValue(1);
+  const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  if (!hasApplication) return null;
+  if (status === null) {
+    return <ActivityIndicator testID="application-checking" color={DARK_GREEN} />;
+  }
+  if (status === 'active') {
+    return (
+      <View style={[styles.bar, { backgroundColor: '#759E7E' }]}>
+        <AppText style={styles.barText}>{t.gacAccepted}</AppText>
+      </View>
+    );
+  }
+  if (status === 'processed') {
+    return (
+      <View style={[styles.bar, { backgroundColor: '#E2E8F0' }]}>
+        <AppText style={[styles.barText, { color: '#64748B' }]}>{t.gacProcessed}</AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.actions}>
+      <Animated.View style={pressStyle}>
+        <Pressable
+          role="button"
+          testID="application-accept"
+          disabled={isBusy}
+          aria-disabled={isBusy}
+          style={[styles.accept, isBusy && { opacity: 0.6 }]}
+          onPress={() => {
+            scale.set(
+              withSequence(withTiming(0.96, { duration: 100 }), withTiming(1, { duration: 100 })),
+            );
+            onAccept();
+          }}
+        >
+          {isBusy ? (
+            <ActivityIndicator size="small" color="#FFFFFF" />
+          ) : (
+            <AppText style={styles.acceptText}>{t.gacAccept}</AppText>
+          )}
+        </Pressable>
+      </Animated.View>
+      <Pressable
+        role="button"
+        testID="application-decline"
+        disabled={isBusy}
+        aria-disabled={isBusy}
+        style={[styles.decline, isBusy && { opacity: 0.5 }]}
+        onPress={onReject}
+      >
+        <AppText style={styles.declineText}>{t.gacDecline}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The decline's confirmation: resolves true for "Confirm Decline". */
+function DeclineSheet({ close }: { close: (value?: boolean) => void }) {
+  const t = useL10n();
+  return (
+    <View testID="decline-sheet" style={styles.sheet}>
+      <View style={styles.sheetGroup}>
+        <AppText style={styles.sheetTitle}>{t.gacDecline}</AppText>
+        <AppText style={styles.sheetMessage}>{t.gacDeclineMessage}</AppText>
+        <Pressable role="button" style={styles.sheetAction} onPress={() => close(true)}>
+          <AppText style={styles.sheetDestructive}>{t.gacConfirmDecline}</AppText>
+        </Pressable>
+      </View>
+      <Pressable
+        role="button"
+        style={[styles.sheetGroup, styles.sheetAction]}
+        onPress={() => close(false)}
+      >
+        <AppText style={styles.sheetCancel}>{t.cancel}</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 360,
+    alignItems: 'center',
+    gap: 14,
+    padding: 24,
+    borderRadius: 32,
+    backgroundColor: '#F0FDF4',
+    boxShadow: '0px 12px 32px rgba(27, 67, 50, 0.15)',
+  },
+  close: {
+    position: 'absolute',
+    top: 14,
+    right: 14,
+    padding: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    zIndex: 1,
+  },
+  picture: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#D8F3DC',
+  },
+  pictureImage: { width: 96, height: 96, borderRadius: 48 },
+  shield: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARK_GREEN,
+    boxShadow: '0px 0px 6px 2px rgba(27, 67, 50, 0.35)',
+  },
+  centred: { alignItems: 'center', gap: 6 },
+  name: { fontFamily: 'Manrope', fontSize: 24, fontWeight: '800', color: DARK_GREEN },
+  phone: { fontFamily: 'Manrope', fontSize: 14, color: '#64748B' },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: 'rgba(27, 67, 50, 0.1)' },
+  title: { fontFamily: 'Manrope', fontSize: 17, fontWeight: '700', color: DARK_GREEN },
+  explanation: {
+    fontFamily: 'Manrope',
+    fontSize: 13,
+    lineHeight: 20,
+    color: '#475569',
+    textAlign: 'center',
+  },
+  actions: { alignSelf: 'stretch', gap: 6 },
+  accept: {
+    height: 56,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: DARK_GREEN,
+  },
+  acceptText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  decline: { alignItems: 'center', paddingVertical: 10 },
+  declineText: { fontFamily: 'Manrope', fontSize: 14, fontWeight: '600', color: '#64748B' },
+  bar: {
+    alignSelf: 'stretch',
+    height: 56,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  footerText: { fontFamily: 'Manrope', fontSize: 10, letterSpacing: 2, color: '#94A3B8' },
+  sheet: { gap: 8 },
+  sheetGroup: { borderRadius: 14, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  sheetTitle: {
+    paddingTop: 14,
+    textAlign: 'center',
+    fontSize: 13,
+    fontWeight: '600',
+    color: '#6B7280',
+  },
+  sheetMessage: { padding: 12, textAlign: 'center', fontSize: 13, color: '#6B7280' },
+  sheetAction: {
+    alignItems: 'center',
+    paddingVertical: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E7EB',
+  },
+  sheetDestructive: { fontSize: 17, color: '#FF3B30' },
+  sheetCancel: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
+});

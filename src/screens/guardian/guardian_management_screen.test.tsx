@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AppRouter } from '../../routes/app_router';
+import { ApiService } from '../../services/api_service';
+import { ApiMessageError } from '../../services/api/failures';
+import { CacheService } from '../../services/cache_service';
+import { ToastService } from '../../services/toast_service';
+import { renderScreen } from '../../testing/render_screen';
+import { dialogStore } from '../../widgets/dialog_store';
+import { GuardianDetailPopup } from '../home/guardian_detail_popup';
+import { GuardianManagementScreen } from './guardian_management_screen';
+import { ReorderableList } from './reorderable_list';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+jest.mock('../../routes/app_router', () => ({
+  AppRouter: { pop: jest.fn(), push: jest.fn(async () => undefined), pushNamed: jest.fn() },
+}));
+jest.mock('../../services/api_service', () => ({
+  ApiService: {
+    instance: {
+      getRelations: jest.fn(),
+      getGuardedTargets: jest.fn(),
+      getContacts: jest.fn(),
+      reorderGuardians: jest.fn(),
+      removeGuardian: jest.fn(),
+      deleteContact: jest.fn(),
+    },
+  },
+}));
+jest.mock('../home/guardian_detail_popup', () => ({
+  GuardianDetailPopup: { show: jest.fn(async () => undefined) },
+}));
+
+const api = ApiService.instance as unknown as Record<string, jest.Mock>;
+let shown: jest.SpyInstance;
+const toasts = () => shown.mock.calls.map(([text, options]) => [text, options?.isError === true]);
+
+const relations = {
+  guardians: [
+    {
+      id: 'r1',
+      guardian_id: '7',
+      guardian: { id: '7', nickname: 'Demo Guardian', phone: '13800000002' },
+      relation: 'children',
+    },
+  ],
+  requests: [],
+  alert_sequence: [
+    { type: 'guardian', id: '7' },
+    { type: 'contact', id: '3' },
+  ],
+};
+const contacts = [{ id: '3', name: 'Li Na', phone: '13900000003', relation: 'neighbor' }];
+const wards = [{ id: '9', nickname: 'Mum', status: 'sos', last_active_at: '2026-03-01T11:00:00Z' }];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  shown = jest.spyOn(ToastService, 'show');
+  jest.spyOn(CacheService.instance, 'getRelations').mockReturnValue({ ...relations });
+  jest.spyOn(CacheService.instance, 'saveRelations').mockResolvedValue(undefined);
+  api.getRelations!.mockResolvedValue(relations);
+  api.getContacts!.mockResolvedValue(contacts);
+  api.getGuardedTargets!.mockResolvedValue(wards);
+});
+afterEach(() => {
+  act(() => dialogStore.closeAll());
+  jest.restoreAllMocks();
+});
+
+async function open(initialIndex = 0) {
+  renderScreen(
+    <GuardianManagementScreen
+      initialIndex={initialIndex}
+      now={() => Date.parse('2026-03-01T12:00:00Z')}
+    />,
+  );
+  await act(async () => undefined);
+}
+
+/** The names on the guardian cards, top to bottom. */
+const cardNames = () =>
+  screen
+    .getAllByTestId(/^guardian-card-\d+$/)
+    .map((card) => (within(card).queryByText('Li Na') ? 'Li Na' : 'Demo Guardian'));
+
+const drag = (from: number, to: number) =>
+  act(() => screen.UNSAFE_getByType(ReorderableList).props.onReorder(from, to));
+
+describe('GuardianManagementScreen', () => {
+  it('lists the guardian as Main Guardian and the contact as unregistered', async () => {
+    await open();
+    expect(cardNames()).toEqual(['Demo Guardian', 'Li Na']);
+    expect(screen.getByText('Main Guardian')).toBeOnTheScreen();
+    expect(screen.getByText('App Real-time Guarding')).toBeOnTheScreen();
+    expect(screen.getByText('Phone/SMS Guarding (Unregistered)')).toBeOnTheScreen();
+    expect(screen.getByText('Children')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Invite to Register'));
+    expect(AppRouter.pushNamed).toHaveBeenCalledWith(
+      'share_guardian',
+      {},
+      { letThemGuardMe: true },
+    );
+  });
+
+  it('opens the sheet for an app user and the simple dialog for a contact', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('guardian-card-0'));
+    expect(GuardianDetailPopup.show).toHaveBeenCalledWith('guardian_r1', '', 'Demo Guardian', '7');
+    fireEvent.press(screen.getByTestId('guardian-card-1'));
+    expect(screen.getByTestId('contact-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('13900000003')).toBeOnTheScreen();
+  });
+
+  it('moves the Main Guardian with a drag and saves the latest order last', async () => {
+    const answers: (() => void)[] = [];
+    api.reorderGuardians!.mockImplementation(
+      () => new Promise<void>((resolve) => answers.push(resolve)),
+    );
+    await open();
+    drag(1, 0);
+    expect(cardNames()).toEqual(['Li Na', 'Demo Guardian']);
+    drag(1, 0);
+    drag(1, 0);
+    expect(cardNames()).toEqual(['Li Na', 'Demo Guardian']);
+    await act(async () => undefined);
+    expect(api.reorderGuardians).toHaveBeenCalledTimes(1);
+    await act(async () => answers[0]!());
+    expect(api.reorderGuardians).toHaveBeenCalledTimes(2);
+    expect(api.reorderGuardians).toHaveBeenLastCalledWith([
+      { id: '3', type: 'contact' },
+      { id: '7', type: 'guardian' },
+    ]);
+    expect(CacheService.instance.saveRelations).toHaveBeenLastCalledWith(
+      expect.objectContaining({ guardians: [expect.objectContaining({ id: 'r1' })] }),
+    );
+  });
+
+  it('offers assistive technology a move up and down instead of the drag', async () => {
+    api.reorderGuardians!.mockResolvedValue(undefined);
+    await open();
+    const row = screen.getByTestId('guardian-list-row-1');
+    expect(row.props.accessibilityActions).toEqual([{ name: 'moveUp', label: 'Move up' }]);
+    act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'moveUp' } }));
+    expect(cardNames()).toEqual(['Li Na', 'Demo Guardian']);
+    await act(async () => undefined);
+    expect(api.reorderGuardians).toHaveBeenCalledWith([
+      { id: '3', type: 'contact' },
+      { id: '7', type: 'guardian' },
+    ]);
+  });
+
+  it('says so when the order could not be saved', async () => {
+    api.reorderGuardians!.mockRejectedValueOnce(new ApiMessageError('offline'));
+    await open();
+    drag(0, 2);
+    await act(async () => undefined);
+    expect(toasts()).toEqual([['Save failed: offline', true]]);
+  });
+
+  it.each([
+    ['the guardian', 0, 'removeGuardian', 'r1', 'Remove Guardian'],
+    ['the contact', 1, 'deleteContact', '3', 'Remove Guardian'],
+  ])('removes %s through its own endpoint after Confirm', async (_name, index, call, id, title) => {
+    api[call]!.mockResolvedValueOnce(undefined);
+    await open();
+    fireEvent.press(screen.getByTestId(`guardian-remove-${index}`));
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => undefined);
+    expect(api.removeGuardian).not.toHaveBeenCalled();
+    expect(api.deleteContact).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId(`guardian-remove-${index}`));
+    fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => undefined);
+    expect(api[call]).toHaveBeenCalledWith(id);
+    expect(screen.getAllByTestId(/^guardian-card-\d+$/)).toHaveLength(1);
+    expect(toasts()).toEqual([['Operation successful', false]]);
+  });
+
+  it('keeps the row and shows the reason when the removal fails', async () => {
+    api.removeGuardian!.mockRejectedValueOnce(new ApiMessageError('Relation not found'));
+    await open();
+    fireEvent.press(screen.getByTestId('guardian-remove-0'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => undefined);
+    expect(screen.getAllByTestId(/^guardian-card-\d+$/)).toHaveLength(2);
+    expect(toasts()).toEqual([['Relation not found', true]]);
+  });
+
+  it('opens on the wards with their badge and time left, and removes one', async () => {
+    api.removeGuardian!.mockResolvedValueOnce(undefined);
+    await open(1);
+    expect(screen.getByText('Emergency Watch')).toBeOnTheScreen();
+    expect(screen.getByTestId('ward-left-0').props.children).toBe('Left 47:00:00');
+    fireEvent.press(screen.getByTestId('ward-remove-0'));
+    expect(screen.getByText('Remove Ward')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => undefined);
+    expect(api.removeGuardian).toHaveBeenCalledWith('9');
+    expect(screen.getByText('No Wards')).toBeOnTheScreen();
+  });
+
+  it('shows both empty states after a failed load', async () => {
+    api.getContacts!.mockRejectedValueOnce(new ApiMessageError('offline'));
+    await open();
+    expect(screen.getByText('No Guardians')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('I Am Guarding'));
+    expect(screen.getByText('No Wards')).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
+  });
+});
