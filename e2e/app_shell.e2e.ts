@@ -65,13 +65,15 @@ test('the tab bar switches tabs and replaces the stack', async ({ page, request 
   // Replaced, not covered: the home page is gone from the page altogether.
   await expect(homeCountdown).toHaveCount(0);
 
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await expect(pageName(page, 'ProfileScreen')).toBeVisible();
-  await expect(messageCenter).toHaveCount(0);
-
-  await page.getByRole('tab', { name: 'Safety Diary' }).click();
-  await expect(pageName(page, 'MyDiaryScreen')).toBeVisible();
-  await expect(page).toHaveURL(/\/my_diary$/);
+  for (const [tab, path] of [
+    ['Profile', /\/profile$/],
+    ['Safety Diary', /\/my_diary$/],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page).toHaveURL(path);
+    await expect(page.getByRole('tab', { name: tab, selected: true })).toBeVisible();
+    await expect(messageCenter).toHaveCount(0);
+  }
 });
 
 test.describe('a page that fails to build', () => {

@@ -22,8 +22,14 @@ async function agree(page: Page) {
 }
 
 /** Starts the app fresh and accepts the agreement; gives the guest's user id. */
-async function firstStartAsGuest(page: Page): Promise<string> {
+/** Opens the app fresh. The clipboard is the browser's, shared with earlier journeys: empty it. */
+async function freshStart(page: Page): Promise<void> {
   await page.goto('/');
+  await page.evaluate(() => navigator.clipboard.writeText(''));
+}
+
+async function firstStartAsGuest(page: Page): Promise<string> {
+  await freshStart(page);
   const signIn = page.waitForResponse('**/api/v1/auth/login/anonymous');
   await agree(page);
   const answer = await (await signIn).json();
@@ -65,7 +71,7 @@ test('a failed guest sign-in shows the connection error and succeeds on retry', 
       await route.continue();
     }
   });
-  await page.goto('/');
+  await freshStart(page);
   await agree(page);
   await expect(page.getByText('连接错误')).toBeVisible();
   await expect(page.getByText('Service is resting')).toBeVisible();

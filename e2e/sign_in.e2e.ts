@@ -56,8 +56,8 @@ async function expectSignedInAs(
   await expect(page).toHaveURL(/\/home$/);
   const stored = await page.evaluate(() => ({
     token: window.sessionStorage.getItem('vornal.secure.auth_token'),
-    userId: window.localStorage.getItem('user_id'),
-    isGuest: window.localStorage.getItem('is_guest'),
+    userId: window.sessionStorage.getItem('vornal.session.user_id'),
+    isGuest: window.sessionStorage.getItem('vornal.session.is_guest'),
   }));
   expect(stored.token).toBeTruthy();
   const user = await profileOf<{ id: string; phone: string; nickname: string; is_guest: boolean }>(
