@@ -1,6 +1,7 @@
 import type { LocaleName } from './text_set';
 import { commonTexts, type CommonTexts } from './texts/common_texts';
 import { careTexts, type CareTexts } from './texts/care_texts';
+import { careScreenTexts, type CareScreenTexts } from './texts/care_screen_texts';
 import { widgetTexts, type WidgetTexts } from './texts/widget_texts';
 import { apiErrorTexts, type ApiErrorTexts } from './texts/api_error_texts';
 import { routerTexts, type RouterTexts } from './texts/router_texts';
@@ -37,7 +38,8 @@ export interface AppLocalizations
     InviteTexts,
     MessageTexts,
     SilentHomeTexts,
-    GuardianHomeTexts {
+    GuardianHomeTexts,
+    CareScreenTexts {
   readonly localeName: LocaleName;
 }
 
@@ -57,6 +59,7 @@ const sections = [
   messageTexts,
   silentHomeTexts,
   guardianHomeTexts,
+  careScreenTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {
