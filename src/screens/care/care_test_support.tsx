@@ -6,10 +6,10 @@ import { renderScreen } from '../../testing/render_screen';
 /** The server operations the care screens call, each a jest mock. */
 export function fakeCareApi() {
   return {
-    sendCare: jest.fn(async (_args: unknown) => undefined),
+    sendCare: jest.fn(async (_args: unknown): Promise<void> => undefined),
     getCareSchedule: jest.fn(async (_userId: string): Promise<unknown> => ({ found: false })),
-    saveCareSchedule: jest.fn(async (_args: unknown) => undefined),
-    pokeBack: jest.fn(async (_userId: string, _options: unknown) => undefined),
+    saveCareSchedule: jest.fn(async (_args: unknown): Promise<void> => undefined),
+    pokeBack: jest.fn(async (_userId: string, _options: unknown): Promise<void> => undefined),
     getUserInfo: jest.fn(async (_userId: string): Promise<unknown> => ({ avatar_url: null })),
   };
 }

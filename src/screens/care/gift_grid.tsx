@@ -54,7 +54,7 @@ function GiftCardView({
     <Pressable
       role="radio"
       accessibilityLabel={gift.title}
-      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       style={styles.cell}
       onPress={onPress}
     >

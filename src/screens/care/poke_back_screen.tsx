@@ -169,7 +169,7 @@ export function PokeBackScreen({ targetUserId }: { targetUserId: string }) {
           <Pressable
             key={index}
             role="radio"
-            accessibilityState={{ selected: index === selected, checked: index === selected }}
+            aria-checked={index === selected}
             style={[styles.reply, index === selected && styles.replySelected]}
             onPress={() => {
               void haptics.lightImpact();
@@ -205,10 +205,13 @@ function Ripples() {
       {[0, 1, 2].map((i) => {
         const shift = i / 3;
         // The phase (v + shift) mod 1, as a piecewise line over v.
-        const phase = v.interpolate({
-          inputRange: [0, 1 - shift, 1 - shift + 0.0001, 1],
-          outputRange: [shift, 1, 0, shift],
-        });
+        const phase =
+          shift === 0
+            ? v
+            : v.interpolate({
+                inputRange: [0, 1 - shift, 1 - shift + 0.0001, 1],
+                outputRange: [shift, 1, 0, shift],
+              });
         return (
           <Animated.View
             key={i}

@@ -42,6 +42,8 @@ export function ReceiveCareEffectScreen({
   const title = CareConstants.getCareTitleFromL10n(t, careType);
   const defaultMessage = CareConstants.getCareMessageFromL10n(t, careType);
   const icon = CareConstants.getCareIcon(careType);
+  // A payload may carry the words as sent, with the gift's tag still at their end.
+  const words = message === null ? '' : CareConstants.withoutCareTag(message);
 
   useEffect(() => {
     if (!autoClose) return;
@@ -102,9 +104,9 @@ export function ReceiveCareEffectScreen({
         <StaggeredText delay={600}>
           <AppText style={styles.defaultMessage}>{defaultMessage}</AppText>
         </StaggeredText>
-        {message ? (
+        {words ? (
           <StaggeredText delay={800} style={styles.messageBox}>
-            <AppText style={styles.message}>{message}</AppText>
+            <AppText style={styles.message}>{words}</AppText>
           </StaggeredText>
         ) : null}
       </View>
