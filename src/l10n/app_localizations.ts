@@ -2,6 +2,7 @@ import type { LocaleName } from './text_set';
 import { commonTexts, type CommonTexts } from './texts/common_texts';
 import { careTexts, type CareTexts } from './texts/care_texts';
 import { careScreenTexts, type CareScreenTexts } from './texts/care_screen_texts';
+import { emergencyContactTexts, type EmergencyContactTexts } from './texts/emergency_contact_texts';
 import { widgetTexts, type WidgetTexts } from './texts/widget_texts';
 import { apiErrorTexts, type ApiErrorTexts } from './texts/api_error_texts';
 import { routerTexts, type RouterTexts } from './texts/router_texts';
@@ -39,7 +40,8 @@ export interface AppLocalizations
     MessageTexts,
     SilentHomeTexts,
     GuardianHomeTexts,
-    CareScreenTexts {
+    CareScreenTexts,
+    EmergencyContactTexts {
   readonly localeName: LocaleName;
 }
 
@@ -60,6 +62,7 @@ const sections = [
   silentHomeTexts,
   guardianHomeTexts,
   careScreenTexts,
+  emergencyContactTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {
