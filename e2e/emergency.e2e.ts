@@ -5,6 +5,7 @@ import {
   dataOf,
   openSignedIn,
   registerAccount,
+  setNextPickedContact,
 } from './support/session';
 
 test.use({ locale: 'en-US' });
@@ -103,11 +104,9 @@ test('contacts are added, edited, deleted and limited to five', async ({ page, r
   await page.reload();
   await expect(page.getByTestId('contact-card-4')).toBeVisible();
   await expect(page.getByTestId('contact-add-card')).toHaveCount(0);
-  await page.evaluate(() => {
-    (window as unknown as Record<string, unknown>).__vornalNextPickedContact = {
-      name: 'Mum',
-      phoneNumbers: [{ number: '139' }],
-    };
+  await setNextPickedContact(page, {
+    name: 'Mum',
+    phoneNumbers: [{ number: '139' }],
   });
   await page.getByRole('button', { name: 'Import from Contacts' }).click();
   await expect(page.getByText('The contact list is full; delete a contact first')).toBeVisible();
@@ -121,12 +120,10 @@ test('a phone-book contact picked through the test hook fills the form', async (
   const user = await registerAccount(request, { nickname: 'Importing User' });
   await openSignedIn(page, user, '/contact/management');
   await expect(page.getByText('Add your first emergency contact')).toBeVisible();
-  await page.evaluate(() => {
-    (window as unknown as Record<string, unknown>).__vornalNextPickedContact = {
-      name: 'Mum',
-      phoneNumbers: [{ number: '+86 139-0000-2222' }],
-      emails: [{ email: 'mum@vornal.app' }],
-    };
+  await setNextPickedContact(page, {
+    name: 'Mum',
+    phoneNumbers: [{ number: '+86 139-0000-2222' }],
+    emails: [{ email: 'mum@vornal.app' }],
   });
   await page.getByRole('button', { name: 'Import from Contacts' }).click();
   await expect(page).toHaveURL(/\/contact\/add$/);
