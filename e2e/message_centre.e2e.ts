@@ -114,5 +114,5 @@ test('a live poke goes to the top of All and Interaction, and opens its screen',
 
   await top.click();
   await expect(page).toHaveURL(/\/poke_feedback$/);
-  await expect(page.getByRole('heading', { name: 'PokeFeedbackScreen' })).toBeVisible();
+  await expect(page.getByText('Received Caring Guardian sent you a greeting')).toBeVisible();
 });

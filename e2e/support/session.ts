@@ -207,3 +207,20 @@ export async function openSignedIn(
   );
   await page.goto(path);
 }
+
+/** A phone-book entry in the phone book's own shape, as the web build's picker reads it. */
+export interface PhoneBookEntry {
+  name?: string;
+  phoneNumbers?: { number: string }[];
+  emails?: { email: string }[];
+}
+
+/**
+ * The web build has no phone book: its picker answers, once, the entry left on the window
+ * under `__vornalNextPickedContact`, and otherwise closes as if the user cancelled.
+ */
+export async function setNextPickedContact(page: Page, entry: PhoneBookEntry): Promise<void> {
+  await page.evaluate((next) => {
+    (window as unknown as Record<string, unknown>).__vornalNextPickedContact = next;
+  }, entry);
+}

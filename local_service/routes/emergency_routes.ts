@@ -122,8 +122,11 @@ export const emergencyRoutes = defineRoutes([
     path: '/emergency/contact/:id',
     handler: (ctx) => {
       const contact = ownContact(ctx);
-      const { priority, ...input } = readContact(ctx);
+      const { priority, email, ...input } = readContact(ctx);
+      // A missing e-mail keeps the stored one; an empty one clears it.
+      const emailGiven = (ctx.body as Record<string, unknown>).email !== undefined;
       Object.assign(contact, input, priority === undefined ? {} : { priority });
+      if (emailGiven) contact.email = email;
       return ctx.ok(contactJson(contact));
     },
   },

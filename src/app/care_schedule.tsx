@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { CareScheduleRoute as default } from '../screens/care/care_schedule_settings_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { EmergencyCountdownScreen as default } from '../screens/contact/emergency_countdown_screen';

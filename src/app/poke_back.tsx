@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { PokeBackRoute as default } from '../screens/care/poke_back_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { PokeFeedbackRoute as default } from '../screens/care/poke_feedback_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { ReceiveCareRoute as default } from '../screens/care/receive_care_effect_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { ResonanceEggScreen as default } from '../screens/care/resonance_egg_screen';

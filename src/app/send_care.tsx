@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { SendCareRoute as default } from '../screens/care/send_care_screen';

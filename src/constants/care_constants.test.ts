@@ -51,3 +51,16 @@ describe('CareConstants lookups', () => {
     expect(CareConstants.getCareTitle({ l10n: catalogueFor('zh') }, '一缕阳光')).toBe('一缕阳光');
   });
 });
+
+describe('CareConstants.withoutCareTag', () => {
+  it.each([
+    ['Stay warm [一杯热茶]', 'Stay warm'],
+    [' [一个拥抱]', ''],
+    ['hi 【hug】 ', 'hi'],
+    ['see you [soon]', 'see you [soon]'],
+    ['[一杯热茶] first', '[一杯热茶] first'],
+    ['plain', 'plain'],
+  ])('%j keeps %j', (text, words) => {
+    expect(CareConstants.withoutCareTag(text)).toBe(words);
+  });
+});

@@ -56,6 +56,14 @@ export class CareConstants {
     return CareConstants.gifts.find((g) => text.includes(g.wireTag))?.wireTag ?? null;
   }
 
+  /** The sender's own words: the text without a trailing tag that names one of the gifts. */
+  static withoutCareTag(text: string): string {
+    const match = CareConstants.careTypeTagRegex.exec(text);
+    const tag = (match?.[1] ?? '').trim();
+    const namesGift = CareConstants.gifts.some((g) => g.wireTag === tag || g.alias === tag);
+    return match && namesGift ? text.slice(0, match.index).trim() : text;
+  }
+
   /** The message as shown: without the gift's tag and without a "sent care" prefix. */
   static parseMessageContent(text: string, gift: string | null): string {
     let content = text;

@@ -1,6 +1,8 @@
 import type { LocaleName } from './text_set';
 import { commonTexts, type CommonTexts } from './texts/common_texts';
 import { careTexts, type CareTexts } from './texts/care_texts';
+import { careScreenTexts, type CareScreenTexts } from './texts/care_screen_texts';
+import { emergencyContactTexts, type EmergencyContactTexts } from './texts/emergency_contact_texts';
 import { widgetTexts, type WidgetTexts } from './texts/widget_texts';
 import { apiErrorTexts, type ApiErrorTexts } from './texts/api_error_texts';
 import { routerTexts, type RouterTexts } from './texts/router_texts';
@@ -43,7 +45,9 @@ export interface AppLocalizations
     GuardianHomeTexts,
     GuardianFindTexts,
     ProfileTexts,
-    GuardianshipTexts {
+    GuardianshipTexts,
+    CareScreenTexts,
+    EmergencyContactTexts {
   readonly localeName: LocaleName;
 }
 
@@ -66,6 +70,8 @@ const sections = [
   guardianFindTexts,
   profileTexts,
   guardianshipTexts,
+  careScreenTexts,
+  emergencyContactTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

@@ -58,3 +58,23 @@ describe('ContactModel', () => {
     expect(() => ContactModel.fromJson(map)).toThrow(TypeError);
   });
 });
+
+describe('ContactModel.listFromJson', () => {
+  it('reads numeric ids as text and skips what it cannot read', () => {
+    const skipped: unknown[] = [];
+    const contacts = ContactModel.listFromJson(
+      [
+        { id: 7, name: 'Ann', phone: '1' },
+        { id: '8', name: 5, phone: '2' },
+        'nonsense',
+        { id: '9', name: 'Bo', phone: '3', notify_method: ['sms'] },
+      ],
+      (entry) => skipped.push(entry),
+    );
+    expect(contacts.map((c) => [c.id, c.name, c.notifyBySms])).toEqual([
+      ['7', 'Ann', false],
+      ['9', 'Bo', true],
+    ]);
+    expect(skipped).toEqual([{ id: '8', name: 5, phone: '2' }, 'nonsense']);
+  });
+});

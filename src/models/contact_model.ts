@@ -52,6 +52,26 @@ export class ContactModel {
     );
   }
 
+  /**
+   * The readable contacts of a list, in order: a numeric `id` is read as its text, and an entry
+   * that still cannot be read is handed to `onSkipped` and left out, so one bad entry does not
+   * hide the others.
+   */
+  static listFromJson(
+    list: readonly unknown[],
+    onSkipped: (entry: unknown, error: unknown) => void,
+  ): ContactModel[] {
+    const contacts: ContactModel[] = [];
+    for (const entry of list) {
+      try {
+        contacts.push(ContactModel.fromJson(withTextId(entry)));
+      } catch (error) {
+        onSkipped(entry, error);
+      }
+    }
+    return contacts;
+  }
+
   toJson(): ContactJson {
     const notify: string[] = [];
     if (this.notifyByCall) notify.push('call');
@@ -67,6 +87,12 @@ export class ContactModel {
       is_verified: this.isVerified,
     };
   }
+}
+
+function withTextId(entry: unknown): unknown {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return entry;
+  const id = (entry as Record<string, unknown>).id;
+  return typeof id === 'number' && Number.isFinite(id) ? { ...entry, id: String(id) } : entry;
 }
 
 function requireText(json: Record<string, unknown>, key: string): string {

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { AddEmergencyContactRoute as default } from '../../screens/contact/add_emergency_contact_screen';

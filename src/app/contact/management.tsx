@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { EmergencyContactManagementScreen as default } from '../../screens/contact/emergency_contact_management_screen';

@@ -1,6 +1,23 @@
-import { FakeContactsPicker } from './fake_contacts_picker';
+import { pickedContactOf } from './picked_contact';
+import type { ContactsPicker } from './types';
 
 export type { ContactsPicker, PickedContact } from './types';
 
-/* A browser has no phone book to pick from: the picker closes as if the user cancelled. */
-export const contactsPicker = new FakeContactsPicker();
+/** Where a journey leaves the phone-book entry the next pick answers (once). */
+const nextPickKey = '__vornalNextPickedContact';
+
+/*
+ * A browser has no phone book. The picker answers the entry a journey left on the window, in
+ * the phone book's own shape ({ name, phoneNumbers: [{ number }], emails: [{ email }] }), and
+ * otherwise closes as if the user cancelled.
+ */
+export const contactsPicker: ContactsPicker = {
+  async pick() {
+    const hooks = globalThis as Record<string, unknown>;
+    const next = hooks[nextPickKey];
+    delete hooks[nextPickKey];
+    return typeof next === 'object' && next !== null && !Array.isArray(next)
+      ? pickedContactOf(next)
+      : null;
+  },
+};

@@ -17,3 +17,16 @@ export function pickedContactOf(entry: PhoneBookEntry): PickedContact {
     emails: texts((entry.emails ?? []).map((email) => email.email)),
   };
 }
+
+/** Whether a value handed on (as a route's extra) is a contact the picker returned. */
+export function isPickedContact(value: unknown): value is PickedContact {
+  if (typeof value !== 'object' || value === null) return false;
+  const { displayName, phoneNumbers, emails } = value as Record<string, unknown>;
+  return (
+    (displayName === null || typeof displayName === 'string') &&
+    Array.isArray(phoneNumbers) &&
+    phoneNumbers.every((p) => typeof p === 'string') &&
+    Array.isArray(emails) &&
+    emails.every((e) => typeof e === 'string')
+  );
+}

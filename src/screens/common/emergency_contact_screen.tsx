@@ -4,15 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
-import { contactsPicker } from '../../platform/contacts_picker/contacts_picker';
-import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
-import { describeError, logger } from '../../services/logger';
 import { PreferenceService } from '../../services/preference_service';
-import { ToastService } from '../../services/toast_service';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
-import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { Form, useFormController } from '../../widgets/form';
 import { ModernTextField, type FieldValidator } from '../../widgets/modern_text_field';
 import {
@@ -28,6 +23,7 @@ import {
   TextButton,
   type IconName,
 } from './onboarding_views';
+import { fillFromPickedContact, pickFromPhoneBook } from './phone_book_import';
 import { useIsMounted } from './use_is_mounted';
 
 /**
@@ -83,34 +79,21 @@ export function EmergencyContactScreen() {
   };
 
   const importContact = async () => {
-    try {
-      let answer = await permissions.status('contacts');
-      if (answer !== 'granted') answer = await permissions.request('contacts');
-      if (answer === 'granted') {
-        const picked = await contactsPicker.pick();
-        if (!picked || !isMounted()) return;
-        if (picked.displayName !== null) nameController.setText(picked.displayName);
-        const phone = picked.phoneNumbers[0];
-        if (phone !== undefined) phoneController.setText(phone.replace(/[^0-9]/g, ''));
-        const email = picked.emails[0];
-        if (email !== undefined) emailController.setText(email);
-      } else if (answer === 'permanentlyDenied') {
-        if (!isMounted()) return;
-        const goToSettings = await showConfirmDialog({
-          title: t.onboardingContactsPermissionRequired,
-          message: t.onboardingContactsPermissionMessage,
-          confirmText: t.goToSettings,
-          cancelText: t.cancel,
-          isDestructive: false,
-          icon: 'contact-page',
-        });
-        if (goToSettings === true) await permissions.openAppSettings();
-      } else if (isMounted()) {
-        ToastService.showError(t.onboardingContactsPermissionRequired);
-      }
-    } catch (error) {
-      // The form stays usable by hand.
-      logger.debug(`Failed to import a contact: ${describeError(error)}`);
+    const picked = await pickFromPhoneBook({
+      isMounted,
+      permissionRequired: t.onboardingContactsPermissionRequired,
+      permissionMessage: t.onboardingContactsPermissionMessage,
+      goToSettings: t.goToSettings,
+      cancel: t.cancel,
+      dialogIcon: 'contact-page',
+      refusalStyle: 'error',
+    });
+    if (picked) {
+      fillFromPickedContact(picked, {
+        name: nameController,
+        phone: phoneController,
+        email: emailController,
+      });
     }
   };
 

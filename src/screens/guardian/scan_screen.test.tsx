@@ -11,7 +11,12 @@ jest.mock('../../routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
 
 function setup(sound = new FakeScanSound()) {
   const pop = jest.fn();
-  const haptics = { lightImpact: jest.fn(), mediumImpact: jest.fn(), heavyImpact: jest.fn() };
+  const haptics = {
+    selectionClick: jest.fn(),
+    lightImpact: jest.fn(),
+    mediumImpact: jest.fn(),
+    heavyImpact: jest.fn(),
+  };
   const view = renderScreen(<ScanScreen deps={{ makeSound: () => sound, haptics, pop }} />);
   return { pop, haptics, sound, view };
 }

@@ -1,0 +1,147 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import {
+  openSignedIn,
+  poke,
+  updateProfile,
+  wardWithGuardian,
+  type Account,
+} from './support/session';
+
+test.use({ locale: 'en-US' });
+
+/** A fresh ward and guardian; the guardian's app on the guardian home, with its ward card. */
+async function guardianHome(page: Page, request: Parameters<typeof wardWithGuardian>[0]) {
+  const pair = await wardWithGuardian(request, { guardian: 'Caring Guardian' });
+  await updateProfile(request, pair.guardian, { allow_add_request: false });
+  await page.context().grantPermissions(['notifications']);
+  await openSignedIn(page, pair.guardian, '/home');
+  await expect(page.getByTestId('ward-care-0')).toBeVisible();
+  return pair;
+}
+
+/** The user's app, in a browser of its own, on the newest message of the message centre. */
+async function openNewestMessage(browser: Browser, user: Account): Promise<Page> {
+  const page = await (await browser.newContext({ locale: 'en-US' })).newPage();
+  await openSignedIn(page, user, '/messages');
+  await expect(page.getByRole('heading', { name: 'Message Center' })).toBeVisible();
+  await page
+    .getByTestId('message-list-0')
+    .getByTestId(/^message-card-/)
+    .first()
+    .click();
+  return page;
+}
+
+test('care sent with a message opens as its gift, is saved, and closes by itself', async ({
+  page,
+  request,
+  browser,
+}) => {
+  const { ward } = await guardianHome(page, request);
+  await page.getByTestId('ward-care-0').click();
+  await expect(page.getByText('Pick a gift for Relative')).toBeVisible();
+  await page.getByRole('radio', { name: 'Hot Tea' }).click();
+  await page.getByLabel('Add a warm message... (Optional)').fill('Stay warm tonight');
+  await page.getByRole('button', { name: 'Send Now' }).click();
+  await expect(page.getByText('Care sent successfully')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
+
+  const wardPage = await openNewestMessage(browser, ward);
+  await expect(wardPage).toHaveURL(/\/receive_care$/);
+  await expect(wardPage.getByText("Received Caring Guardian's care")).toBeVisible();
+  await expect(wardPage.getByText('Hot Tea')).toBeVisible();
+  await expect(wardPage.getByText('Stay warm tonight', { exact: true })).toBeVisible();
+  await wardPage.getByRole('button', { name: 'Save' }).click();
+  await expect(wardPage.getByText('Saved to memories')).toBeVisible();
+  await expect(wardPage.getByText('Saved', { exact: true })).toBeVisible();
+  await expect(wardPage).toHaveURL(/\/messages$/);
+
+  // Opened again and left alone, it closes after 15 s.
+  await wardPage
+    .getByTestId('message-list-0')
+    .getByTestId(/^message-card-/)
+    .first()
+    .click();
+  await expect(wardPage).toHaveURL(/\/receive_care$/);
+  const opened = Date.now();
+  await expect(wardPage).toHaveURL(/\/messages$/, { timeout: 20_000 });
+  expect(Date.now() - opened).toBeGreaterThan(13_000);
+});
+
+test('a daily schedule is saved, read back, and switched off', async ({ page, request }) => {
+  await guardianHome(page, request);
+  await page.getByTestId('ward-care-0').click();
+  await page.getByText('Setup Daily Care >').click();
+  await expect(page.getByText('Enable Daily Schedule')).toBeVisible();
+  await expect(page.getByLabel('Send Time')).toHaveValue('08:00');
+  await page.getByRole('radio', { name: 'A Sincere Heart' }).click();
+  await page.getByLabel('Send Time').fill('21:05');
+  await page.getByRole('button', { name: 'Save and Apply' }).click();
+  await expect(page.getByText('Care schedule saved')).toBeVisible();
+  await expect(page.getByText('Pick a gift for Relative')).toBeVisible();
+
+  await page.getByText('Setup Daily Care >').click();
+  await expect(page.getByLabel('Send Time')).toHaveValue('21:05');
+  await expect(page.getByRole('radio', { name: 'A Sincere Heart' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  await page.getByRole('switch', { name: 'Enable Daily Schedule' }).click();
+  await expect(page.getByLabel('Send Time')).toHaveCount(0);
+  const saved = page.waitForRequest(
+    (r) => r.url().endsWith('/interaction/schedule') && r.method() === 'POST',
+  );
+  await page.getByRole('button', { name: 'Save and Apply' }).click();
+  expect((await saved).postDataJSON()).toMatchObject({
+    is_enabled: false,
+    time: '21:05',
+    gift_type: '一颗真心',
+  });
+  await expect(page.getByText('Care schedule saved')).toBeVisible();
+});
+
+test("the ward answers a poke safe and the guardian's open app gets the answer", async ({
+  page,
+  request,
+  browser,
+}) => {
+  const { ward, guardian } = await guardianHome(page, request);
+  const frames: string[] = [];
+  page.on('websocket', (ws) => ws.on('framereceived', (f) => frames.push(String(f.payload))));
+  await page.reload();
+  await expect(page.getByTestId('ward-care-0')).toBeVisible();
+  await poke(request, guardian, ward);
+
+  const wardPage = await openNewestMessage(browser, ward);
+  await expect(wardPage).toHaveURL(/\/poke_feedback$/);
+  await expect(wardPage.getByText('Received Caring Guardian sent you a greeting')).toBeVisible();
+  await wardPage.getByRole('button', { name: "I'm safe, don't worry" }).click();
+  await expect(wardPage.getByText('Safety feedback sent')).toBeVisible();
+  await expect(wardPage).toHaveURL(/\/messages$/);
+
+  await expect
+    .poll(() =>
+      frames
+        .map((text) => JSON.parse(text) as Record<string, unknown>)
+        .some(
+          (f) =>
+            f.type === 'poke' && f.from_user_id === ward.userId && f.message === 'Reported safe',
+        ),
+    )
+    .toBe(true);
+});
+
+test('a poke answered with a warm reply closes both screens', async ({ request, browser }) => {
+  const { ward, guardian } = await wardWithGuardian(request, { guardian: 'Caring Guardian' });
+  await poke(request, guardian, ward);
+  const wardPage = await openNewestMessage(browser, ward);
+  await wardPage.getByRole('button', { name: 'Poke back with energy' }).click();
+  await expect(wardPage).toHaveURL(/\/poke_back$/);
+  await wardPage.getByRole('button', { name: 'Poke Completed' }).click();
+  await expect(wardPage.getByText('Please select a reply')).toBeVisible();
+  await wardPage.getByRole('radio', { name: 'Remember to drink water' }).click();
+  await wardPage.getByRole('button', { name: 'Poke Completed' }).click();
+  await expect(wardPage.getByText('Reply sent')).toBeVisible();
+  await expect(wardPage).toHaveURL(/\/messages$/);
+});

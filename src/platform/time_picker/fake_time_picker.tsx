@@ -1,0 +1,30 @@
+import { Pressable } from 'react-native';
+import { sameTimeOfDay } from './time_of_day';
+import { TimeOfDayLabel } from './time_of_day_label';
+import type { TimeOfDay, TimeOfDayFieldProps } from './types';
+
+/** What the fake picker answers on its next tap; null: the user dismisses it. */
+export const fakeTimePicker: { next: TimeOfDay | null; opened: number } = { next: null, opened: 0 };
+
+/** A field whose tap "picks" `fakeTimePicker.next`, with the real field's rules. */
+export function TimeOfDayField({
+  value,
+  onChange,
+  label,
+  accentColor,
+  textStyle,
+}: TimeOfDayFieldProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={() => {
+        fakeTimePicker.opened += 1;
+        const picked = fakeTimePicker.next;
+        if (picked && !sameTimeOfDay(picked, value)) onChange(picked);
+      }}
+    >
+      <TimeOfDayLabel value={value} textStyle={textStyle} accentColor={accentColor} />
+    </Pressable>
+  );
+}

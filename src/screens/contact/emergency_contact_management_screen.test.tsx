@@ -1,0 +1,181 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { FakeContactsPicker } from '../../platform/contacts_picker/fake_contacts_picker';
+import { contactsPicker } from '../../platform/contacts_picker/contacts_picker';
+import type { FakePermissions } from '../../platform/permissions/fake_permissions';
+import { permissions } from '../../platform/permissions/permissions';
+import { AppRouter } from '../../routes/app_router';
+import {
+  contactJson,
+  fakeContactApi,
+  renderWithApi,
+  type FakeContactApi,
+} from './contact_test_support';
+import { EmergencyContactManagementScreen } from './emergency_contact_management_screen';
+
+jest.mock('../../routes/app_router', () => ({
+  AppRouter: { push: jest.fn(async () => undefined), pop: jest.fn() },
+}));
+jest.mock('../../platform/permissions/permissions', () => {
+  const { FakePermissions } = require('../../platform/permissions/fake_permissions');
+  return { permissions: new FakePermissions() };
+});
+jest.mock('../../platform/contacts_picker/contacts_picker', () => {
+  const { FakeContactsPicker } = require('../../platform/contacts_picker/fake_contacts_picker');
+  return { contactsPicker: new FakeContactsPicker() };
+});
+
+const router = AppRouter as unknown as Record<'push' | 'pop', jest.Mock>;
+const fakePermissions = permissions as FakePermissions;
+const picker = contactsPicker as FakeContactsPicker;
+let api: FakeContactApi;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api = fakeContactApi();
+  fakePermissions.answer('contacts', 'granted');
+  picker.next = null;
+  picker.opened = 0;
+});
+
+async function open(list: unknown[]) {
+  api.getContacts.mockResolvedValue(list);
+  renderWithApi(api, <EmergencyContactManagementScreen />);
+  await act(async () => undefined);
+}
+
+const tap = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+  });
+
+const five = ['1', '2', '3', '4', '5'].map((id) => contactJson(id));
+
+describe('EmergencyContactManagementScreen list', () => {
+  it('shows each contact with its fields, relation and channels', async () => {
+    await open([
+      contactJson('1', {
+        name: 'Ann',
+        phone: '13800001111',
+        email: 'ann@vornal.app',
+        relation: 'family',
+        notify_method: ['call', 'sms', 'email'],
+        is_verified: true,
+      }),
+      contactJson('2', { name: 'Bo', phone: '', relation: 'cousin', notify_method: [] }),
+    ]);
+    const first = within(screen.getByTestId('contact-card-0'));
+    expect(first.getByText('Contact 01')).toBeTruthy();
+    expect(first.getByText('138 0000 1111')).toBeTruthy();
+    expect(first.getByText('ann@vornal.app')).toBeTruthy();
+    expect(first.getByText('Family')).toBeTruthy();
+    expect(first.getByText('Verified')).toBeTruthy();
+    expect(first.getAllByTestId(/^channel-.*-on$/)).toHaveLength(3);
+    const second = within(screen.getByTestId('contact-card-1'));
+    expect(second.getByText('Contact 02')).toBeTruthy();
+    expect(second.getAllByText('Not Set')).toHaveLength(2);
+    expect(second.getByText('Other')).toBeTruthy();
+    expect(second.getAllByTestId(/^channel-.*-off$/)).toHaveLength(3);
+    expect(second.queryByText('Verified')).toBeNull();
+  });
+
+  it('keeps the readable contacts when one cannot be read, ids as text', async () => {
+    await open([contactJson('1', { id: 7 }), { id: '8', name: 3 }, contactJson('9')]);
+    expect(screen.getByText('Person 1')).toBeTruthy();
+    expect(screen.getByText('Person 9')).toBeTruthy();
+    expect(screen.getByText('Contact 02')).toBeTruthy();
+    expect(screen.queryByText('Contact 03')).toBeNull();
+  });
+
+  it.each([
+    [0, 'Add your first emergency contact'],
+    [1, 'Add your second emergency contact'],
+    [2, 'Add one more emergency contact'],
+    [4, 'Add one more emergency contact'],
+  ])('with %d contacts labels the add card %j', async (count, label) => {
+    await open(five.slice(0, count));
+    expect(within(screen.getByTestId('contact-add-card')).getByText(label)).toBeTruthy();
+  });
+
+  it('has no add card at five contacts', async () => {
+    await open(five);
+    expect(screen.queryByTestId('contact-add-card')).toBeNull();
+  });
+
+  it('says why a load failed', async () => {
+    api.getContacts.mockRejectedValueOnce(new Error('Server busy'));
+    renderWithApi(api, <EmergencyContactManagementScreen />);
+    expect(await screen.findByText('Failed to load contacts: Server busy')).toBeTruthy();
+    expect(screen.getByTestId('contact-add-card')).toBeTruthy();
+  });
+
+  it('reloads when the form returns', async () => {
+    await open([]);
+    api.getContacts.mockResolvedValue([contactJson('1')]);
+    await tap(screen.getByTestId('contact-add-card'));
+    expect(router.push).toHaveBeenCalledWith('/contact/add', undefined);
+    expect(api.getContacts).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Person 1')).toBeTruthy();
+  });
+
+  it('saves settings without a request and closes', async () => {
+    await open([]);
+    await tap(screen.getByText('Save Settings'));
+    expect(screen.getByText('Settings saved')).toBeTruthy();
+    expect(router.pop).toHaveBeenCalledTimes(1);
+    expect(api.addContact).not.toHaveBeenCalled();
+  });
+});
+
+describe('EmergencyContactManagementScreen delete', () => {
+  it('deletes after "Confirm Delete" and renumbers the cards', async () => {
+    await open([contactJson('1'), contactJson('2')]);
+    await tap(screen.getByLabelText('delete-0'));
+    expect(screen.getByText('Confirm Delete')).toBeTruthy();
+    await tap(screen.getByText('Delete'));
+    expect(api.deleteContact).toHaveBeenCalledWith('1');
+    expect(screen.getByText('Contact deleted')).toBeTruthy();
+    expect(screen.queryByText('Person 1')).toBeNull();
+    expect(within(screen.getByTestId('contact-card-0')).getByText('Person 2')).toBeTruthy();
+  });
+
+  it.each([
+    ['cancelled', null, 0],
+    ['failing', new Error('busy'), 1],
+  ])('keeps the contact when %s', async (_, failure, calls) => {
+    if (failure) api.deleteContact.mockRejectedValueOnce(failure);
+    await open([contactJson('1')]);
+    await tap(screen.getByLabelText('delete-0'));
+    await tap(screen.getByText(failure ? 'Delete' : 'Cancel'));
+    expect(api.deleteContact).toHaveBeenCalledTimes(calls);
+    expect(screen.getByText('Person 1')).toBeTruthy();
+    if (failure) expect(screen.getByText('Delete failed')).toBeTruthy();
+  });
+});
+
+describe('EmergencyContactManagementScreen import', () => {
+  const picked = { displayName: 'Mum', phoneNumbers: ['139'], emails: [] };
+
+  it('opens the form with the picked contact below five', async () => {
+    picker.next = picked;
+    await open([contactJson('1')]);
+    await tap(screen.getByText('Import from Contacts'));
+    expect(router.push).toHaveBeenCalledWith('/contact/add', picked);
+  });
+
+  it('checks the limit after the pick at five', async () => {
+    picker.next = picked;
+    await open(five);
+    await tap(screen.getByText('Import from Contacts'));
+    expect(picker.opened).toBe(1);
+    expect(screen.getByText('The contact list is full; delete a contact first')).toBeTruthy();
+    expect(router.push).not.toHaveBeenCalled();
+  });
+
+  it('says so when the permission is refused', async () => {
+    fakePermissions.answer('contacts', 'denied');
+    await open([]);
+    await tap(screen.getByText('Import from Contacts'));
+    expect(screen.getByText('Contacts permission required to import contacts')).toBeTruthy();
+    expect(picker.opened).toBe(0);
+  });
+});
