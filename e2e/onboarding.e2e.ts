@@ -84,3 +84,9 @@ test('the guardian-only branch reaches the entry choice', async ({ page }) => {
   await visibleText(page, 'Confirm and Continue').click();
   await expect(page).toHaveURL(/\/entry_selection$/);
 });
+
+test('"Import from Contacts" says that a browser has no phone book', async ({ page, request }) => {
+  await openSignedIn(page, await guestSession(request), '/emergency_contact', { newUser: true });
+  await visibleText(page, 'Import from Contacts').click();
+  await expect(page.getByText('This device has no phone book to import from')).toBeVisible();
+});

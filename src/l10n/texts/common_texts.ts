@@ -26,6 +26,7 @@ export interface CommonTexts {
   enterValidPhone: string;
   fieldRequired: string;
   privacyPolicy: string;
+  noPhoneBook: string;
   serviceAgreement: string;
   poke: string;
   careMessage(sender: string, text: string): string;
@@ -64,6 +65,7 @@ const zh: CommonTexts = {
   enterValidPhone: '请输入有效的手机号',
   fieldRequired: '此项必填',
   privacyPolicy: '隐私政策',
+  noPhoneBook: '此设备没有可导入的通讯录',
   serviceAgreement: '服务协议',
   poke: '戳一戳',
   careMessage: (sender, text) => `${sender} 发送了关怀: ${text}`,
@@ -101,6 +103,7 @@ const zh_Hant: CommonTexts = {
   enterValidPhone: '請輸入有效的手機號',
   fieldRequired: '此項必填',
   privacyPolicy: '隱私政策',
+  noPhoneBook: '此裝置沒有可匯入的通訊錄',
   serviceAgreement: '服務協議',
   careMessage: (sender, text) => `${sender} 傳送了關懷: ${text}`,
   saveFailed: (error) => `儲存失敗：${error}`,
@@ -135,6 +138,7 @@ const en: CommonTexts = {
   enterValidPhone: 'Please enter a valid phone number',
   fieldRequired: 'This field is required',
   privacyPolicy: 'Privacy Policy',
+  noPhoneBook: 'This device has no phone book to import from',
   serviceAgreement: 'Service Agreement',
   poke: 'Poke',
   careMessage: (sender, text) => `${sender} sent care: ${text}`,
@@ -173,6 +177,7 @@ const ja: CommonTexts = {
   enterValidPhone: '有効な電話番号を入力してください',
   fieldRequired: '必須項目',
   privacyPolicy: 'プライバシーポリシー',
+  noPhoneBook: 'この端末には読み込める電話帳がありません',
   serviceAgreement: 'サービス利用規約',
   poke: 'Poke',
   careMessage: (sender, text) => `${sender} ${text}`,

@@ -6,6 +6,7 @@ import type { ContactsPicker } from './types';
 export type { ContactsPicker, PickedContact } from './types';
 
 export const contactsPicker: ContactsPicker = {
+  hasPhoneBook: () => true,
   async pick() {
     const entry = await presentContactPickerAsync();
     return entry ? pickedContactOf(entry) : null;

@@ -7,11 +7,12 @@ export type { ContactsPicker, PickedContact } from './types';
 const nextPickKey = '__vornalNextPickedContact';
 
 /*
- * A browser has no phone book. The picker answers the entry a journey left on the window, in
- * the phone book's own shape ({ name, phoneNumbers: [{ number }], emails: [{ email }] }), and
- * otherwise closes as if the user cancelled.
+ * A browser has no phone book. A journey stands in for one by leaving an entry on the window,
+ * in the phone book's own shape ({ name, phoneNumbers: [{ number }], emails: [{ email }] }),
+ * which the next pick answers.
  */
 export const contactsPicker: ContactsPicker = {
+  hasPhoneBook: () => nextPickKey in globalThis,
   async pick() {
     const hooks = globalThis as Record<string, unknown>;
     const next = hooks[nextPickKey];

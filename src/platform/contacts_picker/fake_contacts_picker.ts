@@ -4,7 +4,14 @@ import type { ContactsPicker, PickedContact } from './types';
 export class FakeContactsPicker implements ContactsPicker {
   opened = 0;
 
-  constructor(public next: PickedContact | null = null) {}
+  constructor(
+    public next: PickedContact | null = null,
+    public phoneBook = true,
+  ) {}
+
+  hasPhoneBook(): boolean {
+    return this.phoneBook;
+  }
 
   async pick(): Promise<PickedContact | null> {
     this.opened += 1;

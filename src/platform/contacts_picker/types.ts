@@ -8,6 +8,8 @@ export interface PickedContact {
 }
 
 export interface ContactsPicker {
+  /** Whether this device has a phone book to pick from at all. */
+  hasPhoneBook(): boolean;
   /** Opens the picker; null when the user leaves it without choosing. */
   pick(): Promise<PickedContact | null>;
 }

@@ -50,6 +50,7 @@ beforeEach(async () => {
   fakePermissions.settingsOpened = 0;
   picker.next = null;
   picker.opened = 0;
+  picker.phoneBook = true;
 });
 
 describe('EmergencyContactScreen form', () => {
@@ -157,6 +158,17 @@ describe('EmergencyContactScreen import from the phone book', () => {
     importContact();
     await waitFor(() => expect(nameField().props.value).toBe('Mum'));
     expect(fakePermissions.requested).toEqual(['contacts']);
+  });
+
+  it('says so when the device has no phone book, asking for nothing', async () => {
+    picker.phoneBook = false;
+    renderScreen(<EmergencyContactScreen />);
+    importContact();
+    expect(await screen.findByTestId('toast-success')).toHaveTextContent(
+      'This device has no phone book to import from',
+    );
+    expect(picker.opened).toBe(0);
+    expect(fakePermissions.requested).toEqual([]);
   });
 
   it('shows the error toast when the permission is denied', async () => {

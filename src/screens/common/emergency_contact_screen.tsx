@@ -86,6 +86,7 @@ export function EmergencyContactScreen() {
       goToSettings: t.goToSettings,
       cancel: t.cancel,
       dialogIcon: 'contact-page',
+      noPhoneBook: t.noPhoneBook,
       refusalStyle: 'error',
     });
     if (picked) {

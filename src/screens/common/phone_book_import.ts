@@ -14,6 +14,8 @@ export interface PhoneBookImportOptions {
   goToSettings: string;
   cancel: string;
   dialogIcon: DialogIconName;
+  /** Said when the device has no phone book at all (a browser). */
+  noPhoneBook: string;
   /** How a refusal that may still be asked again is told: as a failure or as a plain note. */
   refusalStyle: 'error' | 'plain';
 }
@@ -26,6 +28,10 @@ export async function pickFromPhoneBook(
   options: PhoneBookImportOptions,
 ): Promise<PickedContact | null> {
   const { isMounted } = options;
+  if (!contactsPicker.hasPhoneBook()) {
+    ToastService.show(options.noPhoneBook);
+    return null;
+  }
   try {
     let answer = await permissions.status('contacts');
     if (answer !== 'granted') answer = await permissions.request('contacts');

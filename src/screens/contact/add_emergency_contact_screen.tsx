@@ -111,6 +111,7 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
         goToSettings: t.goToSettings,
         cancel: t.cancel,
         dialogIcon: 'perm-contact-calendar',
+        noPhoneBook: t.noPhoneBook,
         refusalStyle: 'plain',
       });
       if (picked) fillFromPickedContact(picked, { name, phone, email });

@@ -102,6 +102,7 @@ export function EmergencyContactManagementScreen() {
         goToSettings: t.goToSettings,
         cancel: t.cancel,
         dialogIcon: 'perm-contact-calendar',
+        noPhoneBook: t.noPhoneBook,
         refusalStyle: 'plain',
       });
       if (!picked) return;
