@@ -6,12 +6,14 @@ import type { ServiceState } from '../state';
 import { CAPTCHA_SIZE } from '../captcha';
 import { readFields } from '../validation';
 import { oneOf, requirePhone, USER_NOT_FOUND, userOr404 } from './access';
+import type { UserRecord } from '../users';
 import { sessionJson } from './user_json';
 
 export const INVALID_LOGIN = 'Invalid phone or password';
 export const INVALID_CAPTCHA = 'Invalid captcha';
 export const INVALID_CODE = 'Invalid verification code';
 export const PHONE_IN_USE = 'Phone number already in use';
+export const ACCOUNT_DELETED = 'This account has been deleted';
 
 const CODE_TYPES = ['login', 'register', 'forgot_password', 'change_phone'] as const;
 const MIN_PASSWORD_LENGTH = 6;
@@ -46,6 +48,12 @@ function captchaDots(ctx: PublicContext): number | null {
   return null;
 }
 
+/** A session for the account, unless its owner had it deleted. */
+function signInAs(ctx: PublicContext, user: UserRecord) {
+  if (user.deletedAt !== null) throw new HttpError(403, ACCOUNT_DELETED);
+  return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+}
+
 function referrerCode(state: ServiceState, code: string | undefined): string | null {
   return code && state.users.findByInviteCode(code) ? code.trim().toUpperCase() : null;
 }
@@ -62,7 +70,7 @@ export const authRoutes = defineRoutes([
       if (!user?.passwordHash || !verifyPassword(password, user.passwordHash)) {
         throw new HttpError(400, INVALID_LOGIN);
       }
-      return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+      return signInAs(ctx, user);
     },
   },
   {
@@ -141,7 +149,7 @@ export const authRoutes = defineRoutes([
       // The code stays valid: the app registers with the same code next.
       if (!user) throw new HttpError(404, USER_NOT_FOUND);
       ctx.state.smsCodes.consume(phone);
-      return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+      return signInAs(ctx, user);
     },
   },
   {
@@ -203,8 +211,12 @@ export const authRoutes = defineRoutes([
       if (owner && owner.id !== ctx.userId) throw new HttpError(409, PHONE_IN_USE);
       ctx.state.smsCodes.consume(phone);
       const user = userOr404(ctx.state, ctx.userId);
+      // A number moved from another one ends the account's sessions (a guest's first number
+      // keeps the guest signed in): the owner signs in again with the new number.
+      const moved = user.phone !== null && user.phone !== phone;
       user.phone = phone;
       user.isAnonymous = false;
+      if (moved) ctx.state.sessions.revokeUser(user.id);
       return ctx.ok();
     },
   },
@@ -218,6 +230,16 @@ export const authRoutes = defineRoutes([
       state.contacts.removeAllOf(userId);
       state.careSchedules.removeAllOf(userId);
       state.activity.removeAllOf(userId);
+      return ctx.ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/delete-account',
+    handler: (ctx) => {
+      const user = userOr404(ctx.state, ctx.userId);
+      user.deletedAt = ctx.state.now();
+      ctx.state.sessions.revokeUser(user.id);
       return ctx.ok();
     },
   },
