@@ -14,6 +14,10 @@ import { inviteTexts, type InviteTexts } from './texts/invite_texts';
 import { messageTexts, type MessageTexts } from './texts/message_texts';
 import { silentHomeTexts, type SilentHomeTexts } from './texts/silent_home_texts';
 import { guardianHomeTexts, type GuardianHomeTexts } from './texts/guardian_home_texts';
+import { systemSettingsTexts, type SystemSettingsTexts } from './texts/system_settings_texts';
+import { accountSettingsTexts, type AccountSettingsTexts } from './texts/account_settings_texts';
+import { changePhoneTexts, type ChangePhoneTexts } from './texts/change_phone_texts';
+import { dataSettingsTexts, type DataSettingsTexts } from './texts/data_settings_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -37,7 +41,11 @@ export interface AppLocalizations
     InviteTexts,
     MessageTexts,
     SilentHomeTexts,
-    GuardianHomeTexts {
+    GuardianHomeTexts,
+    SystemSettingsTexts,
+    AccountSettingsTexts,
+    ChangePhoneTexts,
+    DataSettingsTexts {
   readonly localeName: LocaleName;
 }
 
@@ -57,6 +65,10 @@ const sections = [
   messageTexts,
   silentHomeTexts,
   guardianHomeTexts,
+  systemSettingsTexts,
+  accountSettingsTexts,
+  changePhoneTexts,
+  dataSettingsTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {
