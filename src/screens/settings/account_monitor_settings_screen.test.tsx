@@ -90,9 +90,7 @@ describe('AccountMonitorSettingsScreen', () => {
     api.updateProfile.mockImplementation(() => new Promise<void>((r) => (answer = r)));
     await open();
     fireEvent.press(saveButton());
-    fireEvent.press(
-      screen.getByRole('button', { name: 'Save Settings' }, { hidden: true } as never),
-    );
+    fireEvent.press(saveButton());
     expect(screen.getByTestId('settings-button-spinner')).toBeTruthy();
     expect(api.updateProfile).toHaveBeenCalledTimes(1);
     await act(async () => answer());
