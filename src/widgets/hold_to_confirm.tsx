@@ -22,7 +22,8 @@ export interface HoldToConfirm {
  * from empty. The timer and the fill belong to the view and end with it.
  */
 export function useHoldToConfirm(
-  onComplete: () => void,
+  /** Runs once on completion; `reset` empties the bar again when the action failed. */
+  onComplete: (reset: () => void) => void,
   durationMs = HOLD_DURATION_MS,
 ): HoldToConfirm {
   const [progress] = useState(() => new Animated.Value(0));
@@ -47,6 +48,14 @@ export function useHoldToConfirm(
     [progress, stopTimer],
   );
 
+  const reset = useCallback(() => {
+    stopTimer();
+    progress.stopAnimation();
+    progress.setValue(0);
+    phase.current = 'empty';
+    setIsPressing(false);
+  }, [progress, stopTimer]);
+
   const pressIn = useCallback(() => {
     if (phase.current !== 'empty') return;
     phase.current = 'filling';
@@ -62,20 +71,12 @@ export function useHoldToConfirm(
       phase.current = 'done';
       progress.stopAnimation();
       progress.setValue(1);
-      complete.current();
+      complete.current(reset);
     }, durationMs);
-  }, [durationMs, progress]);
+  }, [durationMs, progress, reset]);
 
   const pressOut = useCallback(() => {
     if (phase.current !== 'filling') return;
-    stopTimer();
-    progress.stopAnimation();
-    progress.setValue(0);
-    phase.current = 'empty';
-    setIsPressing(false);
-  }, [progress, stopTimer]);
-
-  const reset = useCallback(() => {
     stopTimer();
     progress.stopAnimation();
     progress.setValue(0);
