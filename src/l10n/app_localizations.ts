@@ -18,6 +18,11 @@ import { systemSettingsTexts, type SystemSettingsTexts } from './texts/system_se
 import { accountSettingsTexts, type AccountSettingsTexts } from './texts/account_settings_texts';
 import { changePhoneTexts, type ChangePhoneTexts } from './texts/change_phone_texts';
 import { dataSettingsTexts, type DataSettingsTexts } from './texts/data_settings_texts';
+import { displaySettingsTexts, type DisplaySettingsTexts } from './texts/display_settings_texts';
+import { privacySettingsTexts, type PrivacySettingsTexts } from './texts/privacy_settings_texts';
+import { sensitivityTexts, type SensitivityTexts } from './texts/sensitivity_texts';
+import { feedbackTexts, type FeedbackTexts } from './texts/feedback_texts';
+import { aboutTexts, type AboutTexts } from './texts/about_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -45,7 +50,12 @@ export interface AppLocalizations
     SystemSettingsTexts,
     AccountSettingsTexts,
     ChangePhoneTexts,
-    DataSettingsTexts {
+    DataSettingsTexts,
+    DisplaySettingsTexts,
+    PrivacySettingsTexts,
+    SensitivityTexts,
+    FeedbackTexts,
+    AboutTexts {
   readonly localeName: LocaleName;
 }
 
@@ -69,6 +79,11 @@ const sections = [
   accountSettingsTexts,
   changePhoneTexts,
   dataSettingsTexts,
+  displaySettingsTexts,
+  privacySettingsTexts,
+  sensitivityTexts,
+  feedbackTexts,
+  aboutTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

@@ -171,17 +171,18 @@ function Row({
   children?: React.ReactNode;
 }) {
   const color = danger ? settingsColors.danger : settingsColors.ink;
-  return (
-    <Pressable
-      role={onPress ? 'button' : undefined}
-      aria-label={onPress ? label : undefined}
-      disabled={!onPress}
-      onPress={onPress}
-      style={styles.row}
-    >
+  const content = (
+    <>
       <MaterialIcons name={icon} size={22} color={color} />
       <AppText style={[styles.rowLabel, { color }]}>{label}</AppText>
       {children ?? <MaterialIcons name="chevron-right" size={22} color={settingsColors.grey} />}
+    </>
+  );
+  // A row without an action is no button: a disabled one would disable its switch too.
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.row}>
+      {content}
     </Pressable>
   );
 }
