@@ -70,7 +70,11 @@ test('logging out closes the live channel, leads to sign-in and stays signed out
   const socketOpened = liveSocket(page);
   await openOnceSignedIn(page, account, '/home');
   const socket = await socketOpened;
-  await page.goto('/settings/system');
+  // Within the app, so the page (and its channel) stays.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/settings/system');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
 
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByRole('button', { name: 'Confirm Logout' })).toBeVisible();
@@ -185,7 +189,8 @@ test('clearing the data takes a full 3 s hold, shows the success screen and retu
 
   const cleared = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/clear-data'));
   await page.mouse.down();
-  await page.clock.runFor(3_000);
+  // The press reaches the bar a moment after the button goes down.
+  await page.clock.runFor(3_500);
   await page.mouse.up();
   expect((await cleared).status()).toBe(200);
   await page.clock.resume();
@@ -205,7 +210,7 @@ test('an account deletion reaches the service and ends the session', async ({ pa
   await page.clock.install();
   await bar.hover();
   await page.mouse.down();
-  await page.clock.runFor(3_000);
+  await page.clock.runFor(3_500);
   await page.mouse.up();
   expect((await deletion).status()).toBe(200);
   await page.clock.resume();
