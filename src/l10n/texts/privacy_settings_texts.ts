@@ -10,7 +10,6 @@ export interface PrivacySettingsTexts {
   privacyLocation: string;
   privacyLocationTitle: string;
   privacyLocationSubtitle: string;
-  privacyLoadFailed(error: string): string;
 }
 
 const zh: PrivacySettingsTexts = {
@@ -22,7 +21,6 @@ const zh: PrivacySettingsTexts = {
   privacyLocation: '位置共享',
   privacyLocationTitle: '允许守护人查看实时位置',
   privacyLocationSubtitle: '开启后，紧急情况下守护人可查看您的位置。',
-  privacyLoadFailed: (error) => `加载设置失败: ${error}`,
 };
 
 const zh_Hant: PrivacySettingsTexts = {
@@ -34,7 +32,6 @@ const zh_Hant: PrivacySettingsTexts = {
   privacyLocation: '位置共享',
   privacyLocationTitle: '允許守護人檢視即時位置',
   privacyLocationSubtitle: '開啟後，緊急情況下守護人可檢視您的位置。',
-  privacyLoadFailed: (error) => `載入設定失敗: ${error}`,
 };
 
 const en: PrivacySettingsTexts = {
@@ -46,7 +43,6 @@ const en: PrivacySettingsTexts = {
   privacyLocation: 'Location',
   privacyLocationTitle: 'Allow guardians to view real-time location',
   privacyLocationSubtitle: 'When enabled, guardians can view your location during emergencies.',
-  privacyLoadFailed: (error) => `Failed to load settings: ${error}`,
 };
 
 const ja: PrivacySettingsTexts = {
@@ -58,7 +54,6 @@ const ja: PrivacySettingsTexts = {
   privacyLocation: '位置情報',
   privacyLocationTitle: '見守り人にリアルタイム位置情報の表示を許可',
   privacyLocationSubtitle: '有効にすると、緊急時に見守り人があなたの位置を確認できます。',
-  privacyLoadFailed: (error) => `設定の読み込みに失敗しました: ${error}`,
 };
 
 export const privacySettingsTexts: TextSet<PrivacySettingsTexts> = { zh, zh_Hant, en, ja };
