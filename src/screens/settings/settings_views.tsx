@@ -20,7 +20,16 @@ export const settingsColors = {
 } as const;
 
 /** App bar with a back arrow that pops and a centred title. */
-export function SettingsAppBar({ title, onBack }: { title: string; onBack?: () => void }) {
+export function SettingsAppBar({
+  title,
+  onBack,
+  action,
+}: {
+  title: string;
+  onBack?: () => void;
+  /** At the right end, in place of the empty balance to the back arrow. */
+  action?: ReactNode;
+}) {
   return (
     <View style={styles.appBar}>
       <Pressable
@@ -35,7 +44,7 @@ export function SettingsAppBar({ title, onBack }: { title: string; onBack?: () =
       <AppText role="heading" numberOfLines={1} style={styles.title}>
         {title}
       </AppText>
-      <View style={styles.back} />
+      {action ?? <View style={styles.back} />}
     </View>
   );
 }
@@ -46,8 +55,10 @@ export function SettingsPage({
   loading = false,
   children,
   footer,
+  action,
 }: {
   title: string;
+  action?: ReactNode;
   loading?: boolean;
   children: ReactNode;
   /** Stays at the bottom, outside the scrolling part. */
@@ -55,7 +66,7 @@ export function SettingsPage({
 }) {
   return (
     <View style={styles.page}>
-      <SettingsAppBar title={title} />
+      <SettingsAppBar title={title} action={action} />
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator testID="settings-loading" color={settingsColors.ink} />
