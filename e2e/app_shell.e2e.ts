@@ -8,7 +8,7 @@ const pageName = (page: Page, name: string) => page.getByRole('heading', { name,
 
 test.describe('deep paths typed into the address bar', () => {
   for (const [path, screen] of [
-    ['/settings/about', 'AboutUsScreen'],
+    ['/add_guardian', 'AddGuardianScreen'],
     ['/guardian/profile/42', 'GuardianProfileScreen'],
   ] as const) {
     test(`${path} opens ${screen}`, async ({ page }) => {
@@ -69,8 +69,8 @@ test('the tab bar switches tabs and replaces the stack', async ({ page, request 
 test.describe('a page that fails to build', () => {
   // The stand-in page of this route renders its screen's name. Serving the app with that name
   // turned into an object makes the page fail while it renders, as a broken screen would.
-  const failingPath = '/settings/data_cleared';
-  const screenName = /(["'])DataClearedSuccessScreen\1/g;
+  const failingPath = '/profile/qrcode';
+  const screenName = /(["'])MyQrCodeScreen\1/g;
 
   test.beforeEach(async ({ page }) => {
     let patched = 0;
@@ -92,8 +92,8 @@ test.describe('a page that fails to build', () => {
     await expect(page.getByTestId('error-details')).toHaveCount(0);
 
     // The rest of the app still navigates.
-    await page.goto('/settings/about');
-    await expect(pageName(page, 'AboutUsScreen')).toBeVisible();
+    await page.goto('/add_guardian');
+    await expect(pageName(page, 'AddGuardianScreen')).toBeVisible();
   });
 
   test('"Upload Log" hands the log over and shows a toast that goes away', async ({ page }) => {

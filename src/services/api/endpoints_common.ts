@@ -2,7 +2,7 @@ import { asString, type JsonMap } from '../../models/json_value';
 import { describeError, logger } from '../logger';
 import { ShapeError } from './failures';
 import { mapOf, raising, resultOf, sendOnly, type ApiCore } from './operation';
-import { uploadFileName } from './upload_file';
+import { uploadFileName } from './upload_file_name';
 
 /** The service's configuration; its failures are raised as they are (callers only log them). */
 export async function getSystemConfig(core: ApiCore): Promise<JsonMap> {

@@ -6,7 +6,7 @@ import { AppShell } from '../app_shell';
 import { unwrapEnvelope } from './envelope';
 import { errorText } from './error_text';
 import { ApiMessageError, ShapeError } from './failures';
-import type { UploadFileReader } from './upload_file';
+import type { UploadFileReader } from './upload_file_name';
 
 /** What the endpoint operations need of the server client. */
 export interface ApiCore {

@@ -1,37 +1,9 @@
-/** A file as the multipart form takes it on a device: React Native reads it from `uri`. */
-export interface NativeUploadFile {
-  uri: string;
-  name: string;
-  type: string;
-}
+import { mimeTypeOf, type UploadFileReader } from './upload_file_name';
 
-/** Reads the file at a path into what FormData takes under `file`. */
-export type UploadFileReader = (path: string, name: string) => Promise<Blob | NativeUploadFile>;
-
-const TYPES: Record<string, string> = {
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-};
-
-export function mimeTypeOf(name: string): string {
-  const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-  return TYPES[ext] ?? 'application/octet-stream';
-}
-
-/**
- * The name the file is sent under: what follows the last "/" of its path. A browser file (a
- * blob: URL) carries its name after "#".
- */
-export function uploadFileName(path: string): string {
-  if (path.startsWith('blob:') && path.includes('#')) return path.slice(path.indexOf('#') + 1);
-  return path.slice(path.lastIndexOf('/') + 1);
-}
+// The platform-free helpers live apart: re-exported from here, the web build's
+// "./upload_file" would resolve to upload_file.web.ts and re-export itself.
+export { mimeTypeOf, uploadFileName } from './upload_file_name';
+export type { NativeUploadFile, UploadFileReader } from './upload_file_name';
 
 /** On a device the path itself is handed to the form; the platform reads it while sending. */
 export const readUploadFile: UploadFileReader = async (path, name) => ({

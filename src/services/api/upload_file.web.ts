@@ -1,7 +1,7 @@
-import type { UploadFileReader } from './upload_file';
+import type { UploadFileReader } from './upload_file_name';
 
-export { mimeTypeOf, uploadFileName } from './upload_file';
-export type { NativeUploadFile, UploadFileReader } from './upload_file';
+export { mimeTypeOf, uploadFileName } from './upload_file_name';
+export type { NativeUploadFile, UploadFileReader } from './upload_file_name';
 
 /** In the browser a picked or recorded file is a blob: (or data:) URL; its bytes are sent. */
 export const readUploadFile: UploadFileReader = async (path) => {

@@ -1,4 +1,4 @@
-import { uploadFileName } from './upload_file';
+import { uploadFileName } from './upload_file_name';
 
 describe('uploadFileName', () => {
   it.each([
