@@ -19,7 +19,7 @@ const POP_DELAY_MS = 1000;
 const THUMB = 32;
 
 /** "low" and "high" as they stand; every other answer is the medium level. */
-export function levelIndexOf(level: string): number {
+function levelIndexOf(level: string): number {
   if (level === 'low') return 0;
   if (level === 'high') return 2;
   return 1;

@@ -6,7 +6,7 @@ export type SilentDuration = '24h' | '48h' | '72h' | 'custom';
 
 const HOUR_MS = 3_600_000;
 
-export const chipHours: Record<Exclude<SilentDuration, 'custom'>, number> = {
+const chipHours: Record<Exclude<SilentDuration, 'custom'>, number> = {
   '24h': 24,
   '48h': 48,
   '72h': 72,
