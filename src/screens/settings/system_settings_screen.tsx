@@ -11,6 +11,7 @@ import { describeError, logger } from '../../services/logger';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
+import { FadeIn } from '../../widgets/fade_in';
 import { useIsMounted } from '../common/use_is_mounted';
 import {
   SectionHeader,
@@ -20,6 +21,8 @@ import {
 } from './settings_views';
 import { useSettingSaver } from './use_setting_saver';
 import { LogoutDialog } from './logout_dialog';
+
+const FADE_MS = 200;
 
 /** Opens the policy pages and saves the notification switch; the hub of the settings. */
 export function SystemSettingsScreen() {
@@ -67,16 +70,25 @@ export function SystemSettingsScreen() {
   };
 
   const showLogoutDialog = () => {
-    void showDialog<boolean>((close) => <LogoutDialog onClose={close} />, {
-      barrierDismissible: false,
-      barrierColor: 'rgba(0, 0, 0, 0.5)',
-      backdrop: (
-        <>
-          <BlurBackdrop sigma={8} style={StyleSheet.absoluteFill} testID="logout-blur" />
-          <View style={[StyleSheet.absoluteFill, styles.veil]} />
-        </>
+    void showDialog<boolean>(
+      (close) => (
+        <FadeIn durationMs={FADE_MS}>
+          <LogoutDialog onClose={close} />
+        </FadeIn>
       ),
-    }).then((confirmed) => {
+      {
+        barrierDismissible: false,
+        barrierColor: 'transparent',
+        // The dark barrier, the blur of the screen and a faint white veil fade in together.
+        backdrop: (
+          <FadeIn durationMs={FADE_MS} style={StyleSheet.absoluteFill}>
+            <View style={[StyleSheet.absoluteFill, styles.barrier]} />
+            <BlurBackdrop sigma={8} style={StyleSheet.absoluteFill} testID="logout-blur" />
+            <View style={[StyleSheet.absoluteFill, styles.veil]} />
+          </FadeIn>
+        ),
+      },
+    ).then((confirmed) => {
       if (confirmed === true) void endSession();
     });
   };
@@ -200,5 +212,6 @@ const styles = StyleSheet.create({
   },
   rowLabel: { flex: 1, fontSize: 16 },
   divider: { height: 1, marginLeft: 52, backgroundColor: settingsColors.divider },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   veil: { backgroundColor: 'rgba(255, 255, 255, 0.1)' },
 });
