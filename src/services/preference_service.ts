@@ -260,14 +260,10 @@ export class PreferenceService {
     return id;
   }
 
-  /** Removes every plain key except the step counter's; the secure store and the memory token stay. */
-  static async clear(): Promise<void> {
-    await store.clearExcept(STEP_COUNTER_KEYS);
-  }
-
   /**
    * Removes what belongs to the signed-in user; the language, theme, font size, the agreement,
-   * the guide flag and the step counter's keys stay with the device.
+   * the guide flag and the step counter's keys stay with the device, as do the secure store and
+   * the memory token (the token has its own `removeToken`).
    */
   static async clearSession(): Promise<void> {
     await store.clearExcept(DEVICE_KEYS);
