@@ -3,11 +3,11 @@ import { guestSession, openSignedIn } from './support/session';
 
 test.use({ locale: 'en-US' });
 
-/** The name a page shows while its screen is a stand-in. */
+/** A page's title, as its top bar shows it. */
 const pageName = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test.describe('deep paths typed into the address bar', () => {
-  for (const [path, screen] of [['/settings/about', 'AboutUsScreen']] as const) {
+  for (const [path, screen] of [['/settings/about', 'About Us']] as const) {
     test(`${path} opens ${screen}`, async ({ page }) => {
       await page.goto(path);
       await expect(pageName(page, screen)).toBeVisible();
@@ -79,8 +79,8 @@ test('the tab bar switches tabs and replaces the stack', async ({ page, request 
 test.describe('a page that fails to build', () => {
   // The stand-in page of this route renders its screen's name. Serving the app with that name
   // turned into an object makes the page fail while it renders, as a broken screen would.
-  const failingPath = '/settings/data_cleared';
-  const screenName = /(["'])DataClearedSuccessScreen\1/g;
+  const failingPath = '/profile/qrcode';
+  const screenName = /(["'])MyQrCodeScreen\1/g;
 
   test.beforeEach(async ({ page }) => {
     let patched = 0;
@@ -103,7 +103,7 @@ test.describe('a page that fails to build', () => {
 
     // The rest of the app still navigates.
     await page.goto('/settings/about');
-    await expect(pageName(page, 'AboutUsScreen')).toBeVisible();
+    await expect(pageName(page, 'About Us')).toBeVisible();
   });
 
   test('"Upload Log" hands the log over and shows a toast that goes away', async ({ page }) => {

@@ -75,6 +75,13 @@ const englishShots: Shot[] = [
   { file: '04_ward_home.png', open: signedIn(demo.ward, '/home', "I'm Safe") },
   { file: '05_guardian_home.png', open: signedIn(demo.guardian, '/home', 'Demo Ward') },
   { file: '06_messages.png', open: signedIn(demo.ward, '/messages', 'Messages') },
+  { file: '07_guardians.png', open: signedIn(demo.ward, '/guardian_management', 'Main Guardian') },
+  { file: '08_profile.png', open: signedIn(demo.ward, '/profile', 'Peacefully Guarding') },
+  {
+    file: '09_contacts.png',
+    open: signedIn(demo.ward, '/contact/management', 'Emergency Contact Management'),
+  },
+  { file: '10_send_care.png', open: signedIn(demo.guardian, '/send_care', 'Send Now') },
 ];
 
 const freePort = () =>

@@ -7,12 +7,14 @@ import type { ServiceState } from '../state';
 import { CAPTCHA_SIZE } from '../captcha';
 import { readFields } from '../validation';
 import { oneOf, requirePhone, USER_NOT_FOUND, userOr404 } from './access';
+import type { UserRecord } from '../users';
 import { sessionJson } from './user_json';
 
 export const INVALID_LOGIN = 'Invalid phone or password';
 export const INVALID_CAPTCHA = 'Invalid captcha';
 export const INVALID_CODE = 'Invalid verification code';
 export const PHONE_IN_USE = 'Phone number already in use';
+export const ACCOUNT_DELETED = 'This account has been deleted';
 
 const CODE_TYPES = ['login', 'register', 'forgot_password', 'change_phone'] as const;
 const MIN_PASSWORD_LENGTH = 6;
@@ -47,6 +49,12 @@ function captchaDots(ctx: PublicContext): number | null {
   return null;
 }
 
+/** A session for the account, unless its owner had it deleted. */
+function signInAs(ctx: PublicContext, user: UserRecord) {
+  if (user.deletedAt !== null) throw new HttpError(403, ACCOUNT_DELETED);
+  return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+}
+
 function referrerCode(state: ServiceState, code: string | undefined): string | null {
   return code && state.users.findByInviteCode(code) ? code.trim().toUpperCase() : null;
 }
@@ -63,7 +71,7 @@ export const authRoutes = defineRoutes([
       if (!user?.passwordHash || !verifyPassword(password, user.passwordHash)) {
         throw new HttpError(400, INVALID_LOGIN);
       }
-      return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+      return signInAs(ctx, user);
     },
   },
   {
@@ -142,7 +150,7 @@ export const authRoutes = defineRoutes([
       // The code stays valid: the app registers with the same code next.
       if (!user) throw new HttpError(404, USER_NOT_FOUND);
       ctx.state.smsCodes.consume(phone);
-      return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+      return signInAs(ctx, user);
     },
   },
   {
@@ -224,6 +232,16 @@ export const authRoutes = defineRoutes([
       state.diaries.removeAllOf(userId);
       state.notifications.removeAllOf(userId);
       state.activity.removeAllOf(userId);
+      return ctx.ok();
+    },
+  },
+  {
+    method: 'POST',
+    path: '/auth/delete-account',
+    handler: (ctx) => {
+      const user = userOr404(ctx.state, ctx.userId);
+      user.deletedAt = ctx.state.now();
+      ctx.state.sessions.revokeUser(user.id);
       return ctx.ok();
     },
   },

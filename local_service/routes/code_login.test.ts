@@ -212,3 +212,47 @@ describe('test hooks', () => {
     }
   });
 });
+
+describe('account changes that end sessions', () => {
+  it('moves an account to a new number and ends its old sessions', async () => {
+    const phone = '13700000011';
+    const user = svc.state.users.create({ phone, nickname: 'Mover' });
+    const old = (
+      await svc.call<Session>('POST', '/auth/login/code', {
+        body: { phone, code: await requestCode(phone, 'login') },
+      })
+    ).body.data!.token;
+    const next = '13700000012';
+    const change = await svc.call('POST', '/auth/phone', {
+      token: old,
+      body: { phone: next, code: await requestCode(next, 'change_phone') },
+    });
+    expect(change.status).toBe(200);
+    expect((await svc.call('GET', '/auth/profile', { token: old })).status).toBe(401);
+    const login = await svc.call<Session>('POST', '/auth/login/code', {
+      body: { phone: next, code: await requestCode(next, 'login') },
+    });
+    expect(login.body.data!.user.id).toBe(user.id);
+  });
+
+  it('deletes an account on request: its sessions end and it cannot sign in again', async () => {
+    const phone = '13700000013';
+    svc.state.users.create({ phone, nickname: 'Leaver' });
+    const signIn = async () =>
+      svc.call<Session>('POST', '/auth/login/code', {
+        body: { phone, code: await requestCode(phone, 'login') },
+      });
+    const token = (await signIn()).body.data!.token;
+
+    const deletion = await svc.call('POST', '/auth/delete-account', { token });
+    expect(deletion.status).toBe(200);
+    expect((await svc.call('GET', '/auth/profile', { token })).status).toBe(401);
+    const again = await signIn();
+    expect(again.status).toBe(403);
+    expect(again.body.message).toBe('This account has been deleted');
+  });
+
+  it('refuses a deletion without a session', async () => {
+    expect((await svc.call('POST', '/auth/delete-account')).status).toBe(401);
+  });
+});

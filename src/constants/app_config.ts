@@ -26,4 +26,8 @@ export const AppConfig = {
   inviteHost: process.env.EXPO_PUBLIC_INVITE_HOST || 'https://link.vornal.app',
   /** The service's website, which holds the terms and privacy pages. */
   websiteOrigin: process.env.EXPO_PUBLIC_WEBSITE_ORIGIN || 'https://www.vornal.app',
+  /** Shown by the about screen when the service's configuration names no support address. */
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || 'support@vornal.app',
+  /** The official website's host, shown and opened when the service's configuration names none. */
+  websiteHost: process.env.EXPO_PUBLIC_WEBSITE_HOST || 'www.vornal.app',
 } as const;

@@ -19,6 +19,15 @@ import { guardianHomeTexts, type GuardianHomeTexts } from './texts/guardian_home
 import { guardianFindTexts, type GuardianFindTexts } from './texts/guardian_find_texts';
 import { profileTexts, type ProfileTexts } from './texts/profile_texts';
 import { guardianshipTexts, type GuardianshipTexts } from './texts/guardianship_texts';
+import { systemSettingsTexts, type SystemSettingsTexts } from './texts/system_settings_texts';
+import { accountSettingsTexts, type AccountSettingsTexts } from './texts/account_settings_texts';
+import { changePhoneTexts, type ChangePhoneTexts } from './texts/change_phone_texts';
+import { dataSettingsTexts, type DataSettingsTexts } from './texts/data_settings_texts';
+import { displaySettingsTexts, type DisplaySettingsTexts } from './texts/display_settings_texts';
+import { privacySettingsTexts, type PrivacySettingsTexts } from './texts/privacy_settings_texts';
+import { sensitivityTexts, type SensitivityTexts } from './texts/sensitivity_texts';
+import { feedbackTexts, type FeedbackTexts } from './texts/feedback_texts';
+import { aboutTexts, type AboutTexts } from './texts/about_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -47,7 +56,16 @@ export interface AppLocalizations
     ProfileTexts,
     GuardianshipTexts,
     CareScreenTexts,
-    EmergencyContactTexts {
+    EmergencyContactTexts,
+    SystemSettingsTexts,
+    AccountSettingsTexts,
+    ChangePhoneTexts,
+    DataSettingsTexts,
+    DisplaySettingsTexts,
+    PrivacySettingsTexts,
+    SensitivityTexts,
+    FeedbackTexts,
+    AboutTexts {
   readonly localeName: LocaleName;
 }
 
@@ -72,6 +90,15 @@ const sections = [
   guardianshipTexts,
   careScreenTexts,
   emergencyContactTexts,
+  systemSettingsTexts,
+  accountSettingsTexts,
+  changePhoneTexts,
+  dataSettingsTexts,
+  displaySettingsTexts,
+  privacySettingsTexts,
+  sensitivityTexts,
+  feedbackTexts,
+  aboutTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

@@ -257,6 +257,10 @@ export class ApiService {
     return account.clearData(this.core);
   }
 
+  deleteAccount(): Promise<void> {
+    return account.deleteAccount(this.core);
+  }
+
   bindDevice(args: account.BindDeviceArgs): Promise<void> {
     return account.bindDevice(this.core, args);
   }

@@ -284,21 +284,30 @@ describe('a stored value of the wrong type reads as absent', () => {
   });
 });
 
-describe('clear', () => {
-  it('keeps the step counter keys, the token and the secure device id', async () => {
+describe('clearSession', () => {
+  it("keeps the device's own choices, the step counter keys, the token and the secure device id", async () => {
     await secure.setItem('unique_device_id', 'dev-1');
     await PreferenceService.setToken('tok-1');
     await PreferenceService.setUserId('u1');
     await PreferenceService.setGuideComplete();
+    await PreferenceService.setHasAgreedPrivacy();
+    await PreferenceService.setLocale('ja');
+    await PreferenceService.setThemeMode('high_contrast');
+    await PreferenceService.setLargeFontEnabled(true);
     await putRaw('daily_steps_accumulator', '321');
     await putRaw('last_step_date', JSON.stringify('2025-01-02'));
     await putRaw('screen_time_seconds_2025-01-02', '60');
 
-    await PreferenceService.clear();
+    await PreferenceService.clearSession();
 
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'daily_steps_accumulator',
+      'guide_complete',
+      'has_agreed_privacy',
+      'large_font_enabled',
       'last_step_date',
+      'locale',
+      'theme_mode',
     ]);
     expect(await PreferenceService.getToken()).toBe('tok-1');
     expect(await PreferenceService.getUniqueDeviceId()).toBe('dev-1');
@@ -307,7 +316,7 @@ describe('clear', () => {
   it('leaves the offline cache entries, which share the storage', async () => {
     await putRaw('common_cache:relations', '{}');
     await PreferenceService.setUserId('u1');
-    await PreferenceService.clear();
+    await PreferenceService.clearSession();
     expect(await AsyncStorage.getAllKeys()).toEqual(['common_cache:relations']);
   });
 });

@@ -49,6 +49,16 @@ const SecureKeys = { authToken: 'auth_token', uniqueDeviceId: 'unique_device_id'
 /** Written by the native step counter, which keeps counting across sign-outs. */
 const STEP_COUNTER_KEYS = [PreferenceKeys.dailyStepsAccumulator, PreferenceKeys.lastStepDate];
 
+/** The device's own choices, which outlive every session on it. */
+const DEVICE_KEYS = [
+  ...STEP_COUNTER_KEYS,
+  PreferenceKeys.locale,
+  PreferenceKeys.themeMode,
+  PreferenceKeys.largeFontEnabled,
+  PreferenceKeys.hasAgreedPrivacy,
+  PreferenceKeys.guideComplete,
+];
+
 const DEFAULT_ROUTE_TTL_SECONDS = 86400;
 
 export interface UserProfilePrefs {
@@ -250,9 +260,13 @@ export class PreferenceService {
     return id;
   }
 
-  /** Removes every plain key except the step counter's; the secure store and the memory token stay. */
-  static async clear(): Promise<void> {
-    await store.clearExcept(STEP_COUNTER_KEYS);
+  /**
+   * Removes what belongs to the signed-in user; the language, theme, font size, the agreement,
+   * the guide flag and the step counter's keys stay with the device, as do the secure store and
+   * the memory token (the token has its own `removeToken`).
+   */
+  static async clearSession(): Promise<void> {
+    await store.clearExcept(DEVICE_KEYS);
   }
 
   // Signed-in user

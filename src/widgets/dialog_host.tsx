@@ -68,9 +68,16 @@ function DialogLayer({ dialog, isTop }: { dialog: OpenDialog; isTop: boolean }) 
           <Pressable
             testID="dialog-barrier"
             accessible={false}
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[
+              StyleSheet.absoluteFill,
+              styles.barrier,
+              dialog.barrierColor !== null && { backgroundColor: dialog.barrierColor },
+            ]}
             onPress={dialog.barrierDismissible ? () => dialog.close() : undefined}
           />
+          {dialog.backdrop !== null && (
+            <View style={[StyleSheet.absoluteFill, styles.noTouch]}>{dialog.backdrop}</View>
+          )}
           <View style={styles.content}>
             <DialogCloseScope.Provider value={dialog.close}>
               <DialogBody dialog={dialog} />
@@ -89,6 +96,7 @@ function DialogBody({ dialog }: { dialog: OpenDialog }) {
 
 const styles = StyleSheet.create({
   passThrough: { pointerEvents: 'box-none' },
+  noTouch: { pointerEvents: 'none' },
   layer: {
     position: 'absolute',
     top: 0,

@@ -8,12 +8,18 @@ export interface DialogOptions {
   backDismissible?: boolean;
   /** Closes the dialog (with no value) once it aborts, e.g. when its caller stops waiting. */
   signal?: AbortSignal;
+  /** The barrier's colour; a 54 % black by default. */
+  barrierColor?: string;
+  /** Drawn over the barrier, under the dialog, without taking touches (a blur of the screen). */
+  backdrop?: ReactNode;
 }
 
 export interface OpenDialog {
   readonly id: number;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
+  readonly barrierColor: string | null;
+  readonly backdrop: ReactNode;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
   readonly close: (value?: unknown) => void;
 }
@@ -62,6 +68,8 @@ class DialogStore extends ChangeNotifier {
           id,
           barrierDismissible: options.barrierDismissible ?? true,
           backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
+          barrierColor: options.barrierColor ?? null,
+          backdrop: options.backdrop ?? null,
           render: render as (close: (value?: unknown) => void) => ReactNode,
           close,
         },

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { AboutUsScreen as default } from '../../screens/settings/about_us_screen';

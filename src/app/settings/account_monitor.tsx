@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { AccountMonitorSettingsScreen as default } from '../../screens/settings/account_monitor_settings_screen';

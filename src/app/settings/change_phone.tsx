@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { ChangePhoneScreen as default } from '../../screens/settings/change_phone_screen';

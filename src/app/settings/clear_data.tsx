@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { ClearDataScreen as default } from '../../screens/settings/clear_data_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { DataClearedSuccessScreen as default } from '../../screens/settings/data_cleared_success_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { DeleteAccountScreen as default } from '../../screens/settings/delete_account_screen';

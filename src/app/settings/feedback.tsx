@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { FeedbackScreen as default } from '../../screens/settings/feedback_screen';

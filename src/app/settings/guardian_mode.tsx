@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { GuardianModeSettingsScreen as default } from '../../screens/settings/guardian_mode_settings_screen';

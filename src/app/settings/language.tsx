@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { LanguageSettingsScreen as default } from '../../screens/settings/language_settings_screen';

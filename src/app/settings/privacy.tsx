@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { PrivacySettingsScreen as default } from '../../screens/settings/privacy_settings_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { SensitivitySettingsScreen as default } from '../../screens/settings/sensitivity_settings_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { SystemSettingsScreen as default } from '../../screens/settings/system_settings_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../screens/common/placeholder_screen';
+export { ThemeSettingsScreen as default } from '../../screens/settings/theme_settings_screen';

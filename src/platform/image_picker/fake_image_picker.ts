@@ -1,13 +1,18 @@
-import type { ImagePicker, PickedImage } from './types';
+import type { PickedImage, PickImage, PickImageOptions } from './types';
 
-/** Hands back `next` (null: the user cancelled) and counts how often it opened. */
-export class FakeImagePicker implements ImagePicker {
-  opened = 0;
+/** Answers the pictures the test queued, in order; null (cancelled) when none is left. */
+export class FakeImagePicker {
+  readonly requests: PickImageOptions[] = [];
+  private readonly queue: (PickedImage | null | Error)[] = [];
 
-  constructor(public next: PickedImage | null = null) {}
-
-  async pickSquareImage(): Promise<PickedImage | null> {
-    this.opened += 1;
-    return this.next;
+  next(...answers: (PickedImage | null | Error)[]): void {
+    this.queue.push(...answers);
   }
+
+  readonly pickImage: PickImage = async (options = {}) => {
+    this.requests.push(options);
+    const answer = this.queue.shift() ?? null;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
 }

@@ -1,19 +1,18 @@
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import type { ImagePicker } from './types';
+import type { PickImage } from './types';
 
-export type { ImagePicker, PickedImage } from './types';
+export type { PickedImage, PickImage, PickImageOptions } from './types';
 
-/** The gallery, then the system's editor locked to 1:1; saved as JPEG of quality 90. */
-export const imagePicker: ImagePicker = {
-  async pickSquareImage() {
-    const result = await ExpoImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      aspect: [1, 1],
-      quality: 0.9,
-    });
-    const asset = result.canceled ? undefined : result.assets[0];
-    return asset ? { uri: asset.uri } : null;
-  },
+/** The system gallery. */
+export const pickImage: PickImage = async ({ quality = 100, square = false } = {}) => {
+  const result = await ExpoImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: quality / 100,
+    allowsEditing: square,
+    aspect: square ? [1, 1] : undefined,
+  });
+  const asset = result.canceled ? null : result.assets[0];
+  if (!asset) return null;
+  return { uri: asset.uri, mimeType: asset.mimeType ?? undefined };
 };

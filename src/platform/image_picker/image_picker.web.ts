@@ -1,41 +1,40 @@
-import type { ImagePicker, PickedImage } from './types';
+import type { PickImage } from './types';
 
-export type { ImagePicker, PickedImage } from './types';
+export type { PickedImage, PickImage, PickImageOptions } from './types';
 
-const extensions: Record<string, string> = {
+const extensionOf: Record<string, string> = {
   'image/png': 'png',
   'image/jpeg': 'jpg',
   'image/gif': 'gif',
   'image/webp': 'webp',
 };
 
-/** What the upload names the file by: the address's last segment, ending in its extension. */
-function addressOf(file: File): string {
-  const extension = extensions[file.type] ?? file.name.split('.').pop() ?? 'jpg';
-  return `${URL.createObjectURL(file)}#avatar.${extension}`;
+/** The file's own name when it is plain, else one made from its type. */
+function safeName(file: File): string {
+  if (/^[\w-]{1,80}\.(png|jpe?g|gif|webp)$/i.test(file.name)) return file.name;
+  return `image.${extensionOf[file.type] ?? 'jpg'}`;
 }
 
 /**
- * A file chooser for one image; the browser offers no crop, so the image is taken as it is.
- * A cancelled chooser never answers (browsers do not report it reliably: an automated chooser
- * reports a cancel before its files are set), so callers must not wait on it to unlock.
+ * A file input stands in for the gallery. The picture is handed on as a blob: URL that carries
+ * the file's name after "#", so an upload can name it.
  */
-export const imagePicker: ImagePicker = {
-  pickSquareImage() {
-    document.querySelectorAll('input[data-image-picker]').forEach((old) => old.remove());
-    return new Promise<PickedImage | null>((resolve) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.style.display = 'none';
-      input.dataset.imagePicker = 'true';
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        input.remove();
-        resolve(file ? { uri: addressOf(file) } : null);
-      });
-      document.body.appendChild(input);
-      input.click();
-    });
-  },
-};
+export const pickImage: PickImage = () =>
+  new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/png,image/jpeg,image/gif,image/webp';
+    input.style.display = 'none';
+    const finish = (file: File | null) => {
+      input.remove();
+      resolve(
+        file
+          ? { uri: `${URL.createObjectURL(file)}#${safeName(file)}`, mimeType: file.type }
+          : null,
+      );
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => finish(null), { once: true });
+    document.body.appendChild(input);
+    input.click();
+  });

@@ -1,12 +1,15 @@
-/** A picked image: a file path (native) or a blob: address whose fragment names the file (web). */
-export interface PickedImage {
-  uri: string;
+export interface PickImageOptions {
+  /** JPEG quality from 0 to 100. */
+  quality?: number;
+  /** Asks for a square crop where the platform offers one. */
+  square?: boolean;
 }
 
-export interface ImagePicker {
-  /**
-   * One image from the gallery, cropped to a square where the platform can; null if cancelled
-   * (the web build may never answer a cancelled chooser).
-   */
-  pickSquareImage(): Promise<PickedImage | null>;
+export interface PickedImage {
+  /** Where the picture can be read and uploaded from (a file path, or a blob: URL on the web). */
+  uri: string;
+  mimeType?: string;
 }
+
+/** One picture from the phone's gallery; null when the user cancelled. */
+export type PickImage = (options?: PickImageOptions) => Promise<PickedImage | null>;

@@ -4,7 +4,7 @@ import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
 import { ProfileScreen, type ProfileDeps } from './profile_screen';
 
-jest.mock('../../platform/image_picker/image_picker', () => ({ imagePicker: null }));
+jest.mock('../../platform/image_picker/image_picker', () => ({ pickImage: null }));
 jest.mock('../../routes/app_router', () => ({ AppRouter: { go: jest.fn(), push: jest.fn() } }));
 
 const now = Date.parse('2026-03-10T12:00:00Z');
@@ -28,7 +28,7 @@ function setup(overrides: Partial<ProfileDeps> = {}) {
     ]),
     updateProfile: jest.fn(async () => ({})),
     uploadFile: jest.fn(async () => 'https://files/avatar/1.jpg'),
-    imagePicker: picker,
+    pickImage: picker.pickImage,
     startLiveChannel: jest.fn(),
     push: jest.fn(async () => undefined),
     now: () => now,
@@ -119,11 +119,11 @@ describe('ProfileScreen', () => {
     let finish!: (url: string) => void;
     const uploadFile = jest.fn(() => new Promise<string>((resolve) => (finish = resolve)));
     const { deps, picker } = setup({ uploadFile });
-    picker.next = { uri: 'file:///picked.jpg' };
+    picker.next({ uri: 'file:///picked.jpg' });
     await screen.findByText('Mei');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'avatar' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'avatar' })));
-    expect(picker.opened).toBe(1);
+    expect(picker.requests).toEqual([{ square: true, quality: 90 }]);
     expect(screen.getByText('Uploading avatar...')).toBeTruthy();
     const shown = jest.spyOn(ToastService, 'show');
     await act(async () => finish('https://files/avatar/1.jpg'));
@@ -143,7 +143,7 @@ describe('ProfileScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'avatar' })));
     expect(deps.uploadFile).not.toHaveBeenCalled();
     expect(screen.queryByText(/avatar/i)).toBeNull();
-    picker.next = { uri: 'file:///picked.jpg' };
+    picker.next({ uri: 'file:///picked.jpg' });
     const shown = jest.spyOn(ToastService, 'show');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'avatar' })));
     await waitFor(() =>

@@ -5,9 +5,9 @@ import { AvatarSettings } from '../../constants/avatar_settings';
 import { useL10n } from '../../l10n/use_l10n';
 import { asString, isJsonMap, type JsonMap } from '../../models/json_value';
 import {
-  imagePicker as deviceImagePicker,
-  type ImagePicker,
+  pickImage as devicePickImage,
   type PickedImage,
+  type PickImage,
 } from '../../platform/image_picker/image_picker';
 import { AppRouter } from '../../routes/app_router';
 import type { ProfileChanges } from '../../services/api/endpoints_profile';
@@ -32,7 +32,7 @@ export interface ProfileDeps {
   getContacts(): Promise<unknown[]>;
   updateProfile(changes: ProfileChanges): Promise<unknown>;
   uploadFile(path: string, options: { folder: string }): Promise<string>;
-  imagePicker: ImagePicker;
+  pickImage: PickImage;
   /** Opens the live channel and refreshes the unread mark; neither is waited for. */
   startLiveChannel(): void;
   push(location: string): Promise<unknown>;
@@ -47,7 +47,7 @@ function withDefaults(overrides: Partial<ProfileDeps> = {}): ProfileDeps {
     getContacts: overrides.getContacts ?? (() => api.getContacts()),
     updateProfile: overrides.updateProfile ?? ((changes) => api.updateProfile(changes)),
     uploadFile: overrides.uploadFile ?? ((path, options) => api.uploadFile(path, options)),
-    imagePicker: overrides.imagePicker ?? deviceImagePicker,
+    pickImage: overrides.pickImage ?? devicePickImage,
     startLiveChannel:
       overrides.startLiveChannel ??
       (() => {
@@ -150,7 +150,8 @@ export function ProfileScreen({ deps: overrides }: { deps?: Partial<ProfileDeps>
     };
     let picked: PickedImage | null;
     try {
-      picked = await deps.imagePicker.pickSquareImage();
+      // The system editor's square crop; saved as JPEG of quality 90.
+      picked = await deps.pickImage({ square: true, quality: 90 });
     } catch (error) {
       failed(error);
       return;

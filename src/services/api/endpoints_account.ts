@@ -119,6 +119,11 @@ export function clearData(core: ApiCore): Promise<void> {
   return raising(() => sendOnly(core.http.post('/auth/clear-data')));
 }
 
+/** Asks the service to delete the signed-in account; the token says whose. */
+export function deleteAccount(core: ApiCore): Promise<void> {
+  return raising(() => sendOnly(core.http.post('/auth/delete-account')));
+}
+
 export interface BindDeviceArgs {
   deviceId: string;
   deviceName: string;

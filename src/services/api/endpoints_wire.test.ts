@@ -153,6 +153,7 @@ const rows: Row[] = [
     { phone: '139', code: '1234' },
   ],
   ['clearData', (a) => a.clearData(), 'POST', '/auth/clear-data', {}, NO_BODY],
+  ['deleteAccount', (a) => a.deleteAccount(), 'POST', '/auth/delete-account', {}, NO_BODY],
   [
     'bindDevice',
     (a) =>

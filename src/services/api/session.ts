@@ -17,13 +17,15 @@ export function addSessionEndedListener(listener: () => void): () => void {
 }
 
 /**
- * Ends the session after the service refused the token: preferences, the token copies and the
- * offline cache are all dropped, so nobody stays signed in with a dead token and the next user
- * sees nothing of the last one; then the sign-in screen is shown.
+ * Ends the session on this device, whatever ended it (a refused token, logging out, a changed
+ * phone number, a deleted account): the session's preferences, the token copies and the offline
+ * cache are dropped and the listeners (the live channel) told, so nobody stays signed in and the
+ * next user sees nothing of the last one; then the sign-in screen replaces the route stack. The
+ * device's own preferences (language, theme, font size, agreement, guide, step counter) stay.
  */
 export async function endSession(): Promise<void> {
   const steps: [string, () => Promise<void>][] = [
-    ['clearing preferences', () => PreferenceService.clear()],
+    ['clearing preferences', () => PreferenceService.clearSession()],
     ['removing the token', () => PreferenceService.removeToken()],
     ['clearing the cache', () => CacheService.instance.clearAll()],
   ];

@@ -29,7 +29,11 @@ export function mimeTypeOf(name: string): string {
   return TYPES[ext] ?? 'application/octet-stream';
 }
 
-/** The name the file is sent under: what follows the last "/" of its path. */
+/**
+ * The name the file is sent under: what follows the last "/" of its path. A browser file (a
+ * blob: URL) carries its name after "#".
+ */
 export function uploadFileName(path: string): string {
+  if (path.startsWith('blob:') && path.includes('#')) return path.slice(path.indexOf('#') + 1);
   return path.slice(path.lastIndexOf('/') + 1);
 }

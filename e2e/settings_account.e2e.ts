@@ -1,0 +1,228 @@
+import { expect, test, type Page } from '@playwright/test';
+import { requestCodeThroughCaptcha } from './support/captcha';
+import {
+  bearer,
+  freshPhone,
+  profileOf,
+  registerAccount,
+  smsCode,
+  type Session,
+} from './support/session';
+
+test.use({ locale: 'en-US' });
+
+interface Settings {
+  notification_enabled: boolean;
+  monitor_cycle_hours: number;
+  allow_add_request: boolean;
+  silent_mode_enabled: boolean;
+  silent_mode_reason: string;
+}
+
+const settingsOf = async (request: Parameters<typeof profileOf>[0], session: Session) =>
+  (await profileOf<{ settings: Settings }>(request, session)).settings;
+
+/**
+ * Stores the session once, as the web build keeps it, and opens the path. Unlike an init script
+ * it is not stored again on a reload, so a journey can watch a sign-out survive one.
+ */
+async function openOnceSignedIn(page: Page, session: Session, path: string): Promise<void> {
+  await page.goto('/api/v1/route/dispatch');
+  await page.evaluate(
+    ({ token, userId }) => {
+      window.sessionStorage.setItem('vornal.secure.auth_token', token);
+      window.localStorage.setItem('user_id', JSON.stringify(userId));
+      window.localStorage.setItem('has_agreed_privacy', 'true');
+      window.localStorage.setItem('guide_complete', 'true');
+    },
+    { token: session.token, userId: session.userId },
+  );
+  await page.goto(path);
+}
+
+const liveSocket = (page: Page) =>
+  page.waitForEvent('websocket', (ws) => new URL(ws.url()).pathname.endsWith('/ws'));
+
+test('the notification switch turned off on the hub is still off when the hub opens again', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  await openOnceSignedIn(page, account, '/settings/system');
+  const toggle = page.getByRole('switch', { name: 'Notification Settings' });
+  await expect(toggle).toBeChecked();
+  const saved = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/auth/profile') && r.request().method() === 'PUT',
+  );
+  await toggle.click();
+  expect((await saved).request().postDataJSON()).toEqual({ notification_enabled: false });
+  expect((await settingsOf(request, account)).notification_enabled).toBe(false);
+
+  await page.reload();
+  await expect(page.getByRole('switch', { name: 'Notification Settings' })).not.toBeChecked();
+});
+
+test('logging out closes the live channel, leads to sign-in and stays signed out after a reload', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  const socketOpened = liveSocket(page);
+  await openOnceSignedIn(page, account, '/home');
+  const socket = await socketOpened;
+  // Within the app, so the page (and its channel) stays.
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/settings/system');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+
+  await page.getByRole('button', { name: 'Log Out' }).click();
+  await expect(page.getByRole('button', { name: 'Confirm Logout' })).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect.poll(() => socket.isClosed()).toBe(true);
+  expect(
+    await page.evaluate(() => window.sessionStorage.getItem('vornal.secure.auth_token')),
+  ).toBeNull();
+
+  const sockets: string[] = [];
+  page.on('websocket', (ws) => sockets.push(ws.url()));
+  await page.reload();
+  await expect(page).toHaveURL(/\/(entry_selection|login)$/);
+  await page.goto('/home');
+  await expect(page).not.toHaveURL(/\/home$/);
+  expect(sockets).toEqual([]);
+});
+
+test('a 24-hour cycle with add requests off puts the home tab into guardian mode', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  await openOnceSignedIn(page, account, '/settings/account_monitor');
+  await expect(page.getByText(account.phone)).toBeVisible();
+  await page.getByRole('radio', { name: '24 Hours' }).click();
+  await page.getByRole('switch', { name: 'Allow Add Requests' }).click();
+  await page.getByRole('button', { name: 'Save Settings' }).click();
+  await expect(page.getByText('Settings saved')).toBeVisible();
+  const settings = await settingsOf(request, account);
+  expect(settings).toMatchObject({ monitor_cycle_hours: 24, allow_add_request: false });
+
+  await page.goto('/home');
+  await expect(page.getByText('Current: Guardian Mode (Tap to Set)')).toBeVisible();
+});
+
+test('silent mode for 48 hours with a reason shows the silent home; normal mode ends it', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  await openOnceSignedIn(page, account, '/settings/guardian_mode');
+  await page.getByRole('radio', { name: 'Silent Mode' }).click();
+  await page.getByRole('radio', { name: '48h' }).click();
+  await page.getByPlaceholder('Enter reason (Optional)').fill('Hiking trip');
+  await expect(page.getByText(/Auto alerts will be disabled/)).toBeVisible();
+  await page.getByRole('button', { name: 'Start Silent Mode' }).click();
+  await expect
+    .poll(async () => (await settingsOf(request, account)).silent_mode_enabled)
+    .toBe(true);
+  expect((await settingsOf(request, account)).silent_mode_reason).toBe('Hiking trip');
+
+  await page.goto('/home');
+  await expect(page.getByText('Silent Mode Active')).toBeVisible();
+
+  await page.goto('/settings/guardian_mode');
+  await expect(page.getByRole('radio', { name: 'Silent Mode' })).toBeChecked();
+  await page.getByRole('radio', { name: 'Normal Mode' }).click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect
+    .poll(async () => (await settingsOf(request, account)).silent_mode_enabled)
+    .toBe(false);
+  await page.goto('/home');
+  await expect(page.getByText("I'm Safe")).toBeVisible();
+});
+
+test('a phone change through the captcha and the SMS code leads to sign-in; the new number signs in, the old session is refused', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  const next = freshPhone();
+  await openOnceSignedIn(page, account, '/settings/change_phone');
+  await page.getByPlaceholder('Enter new phone number').fill(next);
+  await requestCodeThroughCaptcha(page, request);
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  await page.getByPlaceholder('SMS Verification Code').fill(await smsCode(request, next));
+  await page.getByRole('button', { name: 'Confirm Change' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Change successful, please login with new number')).toBeVisible();
+
+  const refused = await request.get('/api/v1/auth/profile', { headers: bearer(account) });
+  expect(refused.status()).toBe(401);
+  const login = await request.post('/api/v1/auth/login/password', {
+    data: { phone: next, password: account.password },
+  });
+  expect(((await login.json()) as { code: number }).code).toBe(200);
+});
+
+test('clearing the data takes a full 3 s hold, shows the success screen and returns to the hub', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  await openOnceSignedIn(page, account, '/settings/system');
+  await page.getByRole('button', { name: 'Clear All Data' }).click();
+  const bar = page.getByRole('button', { name: 'Long press 3s to clear' });
+  await expect(bar).toBeVisible();
+  const clears: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/auth/clear-data')) clears.push(r.method());
+  });
+
+  await page.clock.install();
+  await bar.hover();
+  await page.mouse.down();
+  await page.clock.runFor(2_900);
+  await page.mouse.up();
+  await page.clock.runFor(1_000);
+  expect(clears).toEqual([]);
+
+  const cleared = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/clear-data'));
+  await page.mouse.down();
+  // The press reaches the bar a moment after the button goes down.
+  await page.clock.runFor(3_500);
+  await page.mouse.up();
+  expect((await cleared).status()).toBe(200);
+  await page.clock.resume();
+  await expect(page.getByText('Data Cleared Successfully')).toBeVisible();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page).toHaveURL(/\/settings\/system$/);
+  await expect(page.getByRole('button', { name: 'Clear All Data' })).toBeVisible();
+});
+
+test('an account deletion reaches the service and ends the session', async ({ page, request }) => {
+  const account = await registerAccount(request);
+  await openOnceSignedIn(page, account, '/settings/system');
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  const bar = page.getByRole('button', { name: 'Long press 3s to confirm' });
+  await expect(bar).toBeVisible();
+  const deletion = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/delete-account'));
+  await page.clock.install();
+  await bar.hover();
+  await page.mouse.down();
+  await page.clock.runFor(3_500);
+  await page.mouse.up();
+  expect((await deletion).status()).toBe(200);
+  await page.clock.resume();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText('Account deletion request submitted')).toBeVisible();
+  expect(
+    await page.evaluate(() => window.sessionStorage.getItem('vornal.secure.auth_token')),
+  ).toBeNull();
+  const refused = await request.get('/api/v1/auth/profile', { headers: bearer(account) });
+  expect(refused.status()).toBe(401);
+  const again = await request.post('/api/v1/auth/login/password', {
+    data: { phone: account.phone, password: account.password },
+  });
+  expect(((await again.json()) as { code: number }).code).toBe(403);
+});

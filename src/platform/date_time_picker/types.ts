@@ -1,0 +1,7 @@
+export interface DateTimeWheelProps {
+  /** The chosen moment, date and time of day together (local time). */
+  value: Date;
+  /** Every change of the date or the time of day, as the full moment. */
+  onChange(value: Date): void;
+  testID?: string;
+}

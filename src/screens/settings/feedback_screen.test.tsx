@@ -1,0 +1,192 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
+import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
+import { AppRouter } from '../../routes/app_router';
+import { ApiService } from '../../services/api_service';
+import { ApiMessageError } from '../../services/api/failures';
+import { AppShell } from '../../services/app_shell';
+import { ToastService } from '../../services/toast_service';
+import { renderScreen } from '../../testing/render_screen';
+import { FeedbackScreen } from './feedback_screen';
+
+jest.mock('../../services/api_service', () => ({
+  ApiService: { instance: { uploadFile: jest.fn(), submitFeedback: jest.fn() } },
+}));
+
+const api = ApiService.instance as unknown as Record<string, jest.Mock>;
+let toasts: jest.SpyInstance;
+let pop: jest.SpyInstance;
+let detach: () => void;
+let calls: string[];
+let picker: FakeImagePicker;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  calls = [];
+  picker = new FakeImagePicker();
+  api.uploadFile.mockImplementation(async (path: string, options: { folder: string }) => {
+    calls.push(`upload ${path} ${options.folder}`);
+    return `https://files/${path}`;
+  });
+  api.submitFeedback.mockImplementation(async (args: unknown) => {
+    calls.push(`submit ${JSON.stringify(args)}`);
+  });
+  toasts = jest.spyOn(ToastService, 'show');
+  pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
+});
+afterEach(() => {
+  detach();
+  toasts.mockRestore();
+  pop.mockRestore();
+});
+
+const settle = () => act(async () => undefined);
+const shown = () => toasts.mock.calls.map(([text, o]) => [text, o?.isError === true]);
+const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ uri: `p${i + 1}.jpg` }));
+
+async function fillIn(content: string, pictureCount: number, contact = '') {
+  renderScreen(
+    <FeedbackScreen deps={{ pickImage: picker.pickImage, appInfo: new FakeAppInfo() }} />,
+  );
+  fireEvent.changeText(screen.getByTestId('feedback-content'), content);
+  if (contact) fireEvent.changeText(screen.getByPlaceholderText('Phone/Email/QQ'), contact);
+  picker.next(...pictures(pictureCount));
+  for (let i = 0; i < pictureCount; i++) {
+    fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
+    await settle();
+  }
+}
+
+const submit = async () => {
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await settle();
+};
+
+const body = (images: string[], contact = '') =>
+  `submit ${JSON.stringify({
+    content: ' Crash on start ',
+    contactInfo: contact,
+    images,
+    version: '1.0.0',
+    deviceModel: 'Acme Phone 7',
+  })}`;
+
+describe('submitting feedback', () => {
+  it.each([
+    {
+      name: 'no picture',
+      pictures: 0,
+      fail: null,
+      calls: [body([], 'ann@example.com')],
+      toast: ['Thank you for your feedback!', false],
+      closes: true,
+    },
+    {
+      name: 'four pictures, uploaded in order',
+      pictures: 4,
+      fail: null,
+      calls: [
+        'upload p1.jpg feedback',
+        'upload p2.jpg feedback',
+        'upload p3.jpg feedback',
+        'upload p4.jpg feedback',
+        body(
+          ['p1.jpg', 'p2.jpg', 'p3.jpg', 'p4.jpg'].map((p) => `https://files/${p}`),
+          'ann@example.com',
+        ),
+      ],
+      toast: ['Thank you for your feedback!', false],
+      closes: true,
+    },
+    {
+      name: 'an upload failure',
+      pictures: 3,
+      fail: 'upload',
+      calls: ['upload p1.jpg feedback', 'upload p2.jpg feedback'],
+      toast: ['Submit failed: Upload refused', true],
+      closes: false,
+    },
+    {
+      name: 'a submit failure',
+      pictures: 1,
+      fail: 'submit',
+      calls: ['upload p1.jpg feedback', body(['https://files/p1.jpg'], 'ann@example.com')],
+      toast: ['Submit failed: Server busy', true],
+      closes: false,
+    },
+  ])('$name', async ({ pictures: count, fail, calls: expected, toast, closes }) => {
+    if (fail === 'upload') {
+      api.uploadFile
+        .mockImplementationOnce(async (path: string) => {
+          calls.push(`upload ${path} feedback`);
+          return `https://files/${path}`;
+        })
+        .mockImplementationOnce(async (path: string) => {
+          calls.push(`upload ${path} feedback`);
+          throw new ApiMessageError('Upload refused');
+        });
+    }
+    if (fail === 'submit') {
+      api.submitFeedback.mockImplementationOnce(async (args: unknown) => {
+        calls.push(`submit ${JSON.stringify(args)}`);
+        throw new ApiMessageError('Server busy');
+      });
+    }
+    await fillIn(' Crash on start ', count, 'ann@example.com');
+    await submit();
+    expect(calls).toEqual(expected);
+    expect(shown()).toEqual([toast]);
+    expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (!closes) {
+      expect(screen.getByTestId('feedback-content').props.value).toBe(' Crash on start ');
+      expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(count);
+    }
+  });
+
+  it('sends what the form held when Submit was pressed', async () => {
+    let release: () => void = () => {};
+    api.uploadFile.mockImplementationOnce(async (path: string) => {
+      calls.push(`upload ${path} feedback`);
+      await new Promise<void>((r) => (release = r));
+      return `https://files/${path}`;
+    });
+    await fillIn(' Crash on start ', 1);
+    await submit();
+    fireEvent.changeText(screen.getByTestId('feedback-content'), 'changed');
+    picker.next({ uri: 'late.jpg' });
+    fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await act(async () => release());
+    expect(calls).toEqual(['upload p1.jpg feedback', body(['https://files/p1.jpg'])]);
+  });
+
+  it('refuses a report of blanks only', async () => {
+    await fillIn('   ', 0);
+    await submit();
+    expect(calls).toEqual([]);
+    expect(shown()).toEqual([['Please enter feedback content', false]]);
+  });
+});
+
+describe('pictures', () => {
+  it('with four the add tile goes; removing one brings it back', async () => {
+    await fillIn('x', 4);
+    expect(screen.queryByRole('button', { name: 'Add picture' })).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove picture' })[1]);
+    expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Add picture' })).toBeTruthy();
+    expect(picker.requests[0]).toEqual({ quality: 80 });
+  });
+
+  it('a picker failure says why and keeps the pictures', async () => {
+    await fillIn('x', 1);
+    picker.next(new Error('no access'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
+    await settle();
+    expect(shown()).toEqual([['Pick image failed: no access', true]]);
+    expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { AppRouter } from '../../routes/app_router';
+import { ApiService } from '../../services/api_service';
+import { ApiMessageError } from '../../services/api/failures';
+import { AppShell } from '../../services/app_shell';
+import { ToastService } from '../../services/toast_service';
+import { renderScreen } from '../../testing/render_screen';
+import { GuardianModeSettingsScreen } from './guardian_mode_settings_screen';
+
+jest.mock('../../services/api_service', () => ({
+  ApiService: {
+    instance: {
+      getProfile: jest.fn(),
+      updateProfile: jest.fn(),
+      endSilentMode: jest.fn(),
+      updateSilentMode: jest.fn(),
+    },
+  },
+}));
+jest.mock('../../platform/date_time_picker/date_time_wheel', () => ({
+  DateTimeWheel: jest.requireActual('../../platform/date_time_picker/fake_date_time_wheel')
+    .FakeDateTimeWheel,
+}));
+
+const api = ApiService.instance as unknown as Record<string, jest.Mock>;
+const NOW = new Date(2025, 5, 1, 9, 30, 0).getTime();
+const HOUR = 3_600_000;
+let toasts: jest.SpyInstance;
+let pop: jest.SpyInstance;
+let detach: () => void;
+let calls: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  jest.clearAllMocks();
+  calls = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push(`${name} ${JSON.stringify(args)}`);
+      return {};
+    };
+  api.getProfile.mockResolvedValue({ settings: { allow_add_request: true } });
+  api.updateProfile.mockImplementation(record('updateProfile'));
+  api.endSilentMode.mockImplementation(record('endSilentMode'));
+  api.updateSilentMode.mockImplementation(async (end: unknown, reason: unknown) => {
+    calls.push(
+      `updateSilentMode ${end instanceof Date ? `Date(${end.getTime() - NOW})` : String(end)} ${JSON.stringify(reason)}`,
+    );
+  });
+  toasts = jest.spyOn(ToastService, 'show');
+  pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
+});
+afterEach(() => {
+  detach();
+  toasts.mockRestore();
+  pop.mockRestore();
+  jest.useRealTimers();
+});
+
+const settle = () => act(async () => undefined);
+const errorToasts = () =>
+  toasts.mock.calls.filter(([, o]) => o?.isError === true).map(([text]) => text);
+const checked = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.checked === true;
+
+async function open(settings?: Record<string, unknown>) {
+  if (settings) api.getProfile.mockResolvedValue({ settings });
+  renderScreen(<GuardianModeSettingsScreen />);
+  await settle();
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const confirm = async (label: string) => {
+  fireEvent.press(screen.getByRole('button', { name: label }));
+  await settle();
+};
+
+describe('what Confirm sends', () => {
+  it.each([
+    {
+      name: 'normal',
+      settings: { allow_add_request: false },
+      steps: () => press('mode-normal'),
+      button: 'Confirm',
+      sent: [
+        'updateProfile [{"allowAddRequest":true,"notificationEnabled":true}]',
+        'endSilentMode []',
+      ],
+    },
+    {
+      name: 'guardian only',
+      settings: { silent_mode_enabled: true, silent_mode_end_time: '', allow_add_request: true },
+      steps: () => press('mode-guardian'),
+      button: 'Confirm',
+      sent: [
+        'updateProfile [{"allowAddRequest":false,"notificationEnabled":true}]',
+        'endSilentMode []',
+      ],
+    },
+    {
+      name: 'silent for 48 h with a reason',
+      settings: { allow_add_request: true },
+      steps: () => {
+        press('mode-silent');
+        press('duration-48h');
+        fireEvent.changeText(screen.getByTestId('silent-reason'), 'Travelling');
+      },
+      button: 'Start Silent Mode',
+      sent: [`updateSilentMode Date(${48 * HOUR}) "Travelling"`],
+    },
+    {
+      name: 'silent until a chosen time, an empty reason',
+      settings: { allow_add_request: true },
+      steps: () => {
+        press('mode-silent');
+        press('duration-custom');
+        fireEvent.changeText(screen.getByTestId('silent-end-wheel'), '2025-06-03T18:45');
+      },
+      button: 'Start Silent Mode',
+      sent: [`updateSilentMode Date(${new Date(2025, 5, 3, 18, 45).getTime() - NOW}) ""`],
+    },
+    {
+      name: 'silent with the untouched end time read from the service',
+      settings: {
+        silent_mode_enabled: true,
+        silent_mode_end_time: '2025-06-02T20:00:00Z',
+        silent_mode_reason: 'Hospital',
+      },
+      steps: () => {},
+      button: 'Start Silent Mode',
+      sent: ['updateSilentMode 2025-06-02T20:00:00Z "Hospital"'],
+    },
+  ])('$name', async ({ settings, steps, button, sent }) => {
+    await open(settings);
+    steps();
+    await confirm(button);
+    expect(calls).toEqual(sent);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reading the mode', () => {
+  it.each([
+    ['47 h 30 min ahead opens on Custom', 47.5 * HOUR, 'duration-custom'],
+    ['48 h 10 min ahead opens on 48h', 48 * HOUR + 10 * 60_000, 'duration-48h'],
+  ])('%s', async (_name, ahead, chip) => {
+    const end = new Date(NOW + ahead);
+    await open({ silent_mode_enabled: true, silent_mode_end_time: end.toISOString() });
+    expect(checked('mode-silent')).toBe(true);
+    expect(checked(chip)).toBe(true);
+  });
+
+  it('an unparsable end time opens on Custom at the opening time plus 24 hours', async () => {
+    await open({ silent_mode_enabled: true, silent_mode_end_time: 'soon' });
+    expect(checked('duration-custom')).toBe(true);
+    expect(screen.getByTestId('silent-end-wheel').props.value).toBe('2025-06-02T09:30');
+  });
+
+  it('guardian only when add requests are off', async () => {
+    await open({ allow_add_request: false });
+    expect(checked('mode-guardian')).toBe(true);
+  });
+});
+
+describe('failures', () => {
+  it('a profile without settings ends the spinner, says so and keeps Confirm inert until a reload', async () => {
+    api.getProfile.mockResolvedValueOnce({ nickname: 'Ann' });
+    await open();
+    expect(screen.queryByTestId('settings-loading')).toBeNull();
+    expect(errorToasts()).toEqual(['Failed to load settings']);
+    await confirm('Confirm');
+    expect(calls).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    await confirm('Confirm');
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a failed save says why, keeps the choices and lets the user try again', async () => {
+    api.updateSilentMode.mockRejectedValueOnce(new ApiMessageError('Server busy'));
+    await open();
+    press('mode-silent');
+    await confirm('Start Silent Mode');
+    expect(errorToasts()).toEqual(['Setting failed: Server busy']);
+    expect(pop).not.toHaveBeenCalled();
+    expect(checked('mode-silent')).toBe(true);
+    await confirm('Start Silent Mode');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap sends one save', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await settle();
+    expect(api.updateProfile).toHaveBeenCalledTimes(1);
+  });
+});

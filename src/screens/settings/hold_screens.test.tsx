@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { AppRouter } from '../../routes/app_router';
+import { ApiService } from '../../services/api_service';
+import { ApiMessageError } from '../../services/api/failures';
+import { endSession } from '../../services/api/session';
+import { AppShell } from '../../services/app_shell';
+import { CacheService } from '../../services/cache_service';
+import { ToastService } from '../../services/toast_service';
+import { renderScreen } from '../../testing/render_screen';
+import { ClearDataScreen } from './clear_data_screen';
+import { DataClearedSuccessScreen } from './data_cleared_success_screen';
+import { DeleteAccountScreen } from './delete_account_screen';
+
+jest.mock('../../services/api_service', () => ({
+  ApiService: { instance: { clearData: jest.fn(), deleteAccount: jest.fn() } },
+}));
+jest.mock('../../services/api/session', () => ({ endSession: jest.fn(async () => undefined) }));
+
+const api = ApiService.instance as unknown as Record<string, jest.Mock>;
+let toasts: jest.SpyInstance;
+let saveMyDiaries: jest.SpyInstance;
+let replace: jest.SpyInstance;
+let pop: jest.SpyInstance;
+let detach: () => void;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  api.clearData.mockResolvedValue(undefined);
+  api.deleteAccount.mockResolvedValue(undefined);
+  toasts = jest.spyOn(ToastService, 'show');
+  saveMyDiaries = jest.spyOn(CacheService.instance, 'saveMyDiaries').mockResolvedValue();
+  replace = jest.spyOn(AppRouter, 'pushReplacement').mockResolvedValue(undefined);
+  pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
+  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
+});
+afterEach(() => {
+  detach();
+  for (const spy of [toasts, saveMyDiaries, replace, pop]) spy.mockRestore();
+  jest.useRealTimers();
+});
+
+const shown = () => toasts.mock.calls.map(([text, o]) => [text, o?.isError === true]);
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+const bar = (testID: string) => screen.getByTestId(testID);
+const down = (testID: string) => act(() => fireEvent(bar(testID), 'pressIn'));
+const up = (testID: string) => act(() => fireEvent(bar(testID), 'pressOut'));
+
+describe('the hold bar (clearing the data)', () => {
+  const hold = 'clear-data-hold';
+
+  it('a release at 2.9 s sends nothing, and the next press starts again from empty', async () => {
+    renderScreen(<ClearDataScreen />);
+    await down(hold);
+    await wait(2_900);
+    await up(hold);
+    await wait(1_000);
+    expect(api.clearData).not.toHaveBeenCalled();
+
+    await down(hold);
+    await wait(2_900);
+    expect(api.clearData).not.toHaveBeenCalled();
+    await wait(100);
+    expect(api.clearData).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes once: holding on, releasing and pressing the full bar start nothing more', async () => {
+    let answer: () => void = () => {};
+    api.clearData.mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    renderScreen(<ClearDataScreen />);
+    await down(hold);
+    await wait(3_000);
+    await wait(5_000);
+    await up(hold);
+    await down(hold);
+    await wait(3_000);
+    expect(api.clearData).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+  });
+
+  it('after the service cleared: the offline diary copy emptied, the success screen in its place', async () => {
+    renderScreen(<ClearDataScreen />);
+    await down(hold);
+    await wait(3_000);
+    expect(saveMyDiaries).toHaveBeenCalledWith([]);
+    expect(replace).toHaveBeenCalledWith('/settings/data_cleared');
+    expect(shown()).toEqual([]);
+  });
+
+  it('a failure says "Clear failed", empties the bar and lets the user hold again', async () => {
+    api.clearData.mockRejectedValueOnce(new ApiMessageError('Server busy'));
+    renderScreen(<ClearDataScreen />);
+    await down(hold);
+    await wait(3_000);
+    expect(shown()).toEqual([['Clear failed', true]]);
+    expect(replace).not.toHaveBeenCalled();
+    expect(saveMyDiaries).not.toHaveBeenCalled();
+    await up(hold);
+    await down(hold);
+    await wait(3_000);
+    expect(api.clearData).toHaveBeenCalledTimes(2);
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaving during the hold ends its timer', async () => {
+    const { unmount } = renderScreen(<ClearDataScreen />);
+    await down(hold);
+    unmount();
+    await wait(3_000);
+    expect(api.clearData).not.toHaveBeenCalled();
+  });
+});
+
+describe('DataClearedSuccessScreen', () => {
+  it('"Confirm" returns to the hub beneath it', () => {
+    renderScreen(<DataClearedSuccessScreen />);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('DeleteAccountScreen', () => {
+  const hold = 'delete-account-hold';
+
+  it('sends the deletion, says it was submitted only then, and ends the session on the device', async () => {
+    renderScreen(<DeleteAccountScreen />);
+    await down(hold);
+    await wait(2_999);
+    expect(api.deleteAccount).not.toHaveBeenCalled();
+    await wait(1);
+    expect(api.deleteAccount).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([['Account deletion request submitted', false]]);
+    expect(endSession).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused deletion shows the error, empties the bar and keeps the session', async () => {
+    api.deleteAccount.mockRejectedValueOnce(new ApiMessageError('Server busy'));
+    renderScreen(<DeleteAccountScreen />);
+    await down(hold);
+    await wait(3_000);
+    expect(shown()).toEqual([['Server busy', true]]);
+    expect(endSession).not.toHaveBeenCalled();
+    await up(hold);
+    await down(hold);
+    await wait(3_000);
+    expect(api.deleteAccount).toHaveBeenCalledTimes(2);
+  });
+
+  it('"I\'ll stay" leaves', () => {
+    renderScreen(<DeleteAccountScreen />);
+    fireEvent.press(screen.getByRole('button', { name: "I'll stay" }));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,120 @@
+import { SettingSaver } from './setting_saver';
+
+/** A save of the service whose answers the test gives one by one. */
+function harness(initial: boolean) {
+  const sent: boolean[] = [];
+  const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
+  const shown: boolean[] = [];
+  const failures: unknown[] = [];
+  const saver = new SettingSaver(initial, (value) => {
+    sent.push(value);
+    return new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
+  });
+  saver.listen({
+    onShown: (value) => shown.push(value),
+    onFailed: (error) => failures.push(error),
+  });
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  return { saver, sent, answers, shown, failures, settle };
+}
+
+describe('SettingSaver', () => {
+  it('shows a change at once and sends it', async () => {
+    const h = harness(true);
+    h.saver.change(false);
+    expect(h.shown).toEqual([false]);
+    expect(h.sent).toEqual([false]);
+    h.answers[0].resolve();
+    await h.settle();
+    expect(h.saver.isSaving).toBe(false);
+  });
+
+  it('folds the toggles made during a save into one save of the latest value', async () => {
+    const h = harness(true);
+    h.saver.change(false);
+    h.saver.change(true);
+    h.saver.change(false);
+    h.saver.change(true);
+    h.saver.change(false);
+    expect(h.sent).toEqual([false]);
+    h.answers[0].resolve();
+    await h.settle();
+    // The latest value equals what the service just confirmed: nothing more to send.
+    expect(h.sent).toEqual([false]);
+
+    h.saver.change(true);
+    h.saver.change(false);
+    h.saver.change(true);
+    h.answers[1].resolve();
+    await h.settle();
+    expect(h.sent).toEqual([false, true]);
+    expect(h.saver.isSaving).toBe(false);
+  });
+
+  it('sends the latest value after a save that changed it', async () => {
+    const h = harness(true);
+    h.saver.change(false);
+    h.saver.change(true);
+    h.saver.change(false);
+    h.answers[0].resolve();
+    await h.settle();
+    h.saver.change(true);
+    await h.settle();
+    expect(h.sent).toEqual([false, true]);
+  });
+
+  it('after a failure in the middle shows the last value the service confirmed', async () => {
+    const h = harness(true);
+    h.saver.change(false);
+    h.answers[0].resolve(); // the service now holds false
+    await h.settle();
+    h.saver.change(true);
+    h.saver.change(false);
+    h.saver.change(true); // folded behind the running save of true
+    const refusal = new Error('Server busy');
+    h.answers[1].reject(refusal);
+    await h.settle();
+    expect(h.sent).toEqual([false, true]);
+    expect(h.shown[h.shown.length - 1]).toBe(false);
+    expect(h.failures).toEqual([refusal]);
+
+    // The next change starts afresh from the confirmed value.
+    h.saver.change(true);
+    expect(h.sent).toEqual([false, true, true]);
+  });
+
+  it('a value read from the service is shown and becomes the confirmed one without a save', async () => {
+    const h = harness(true);
+    h.saver.loaded(false);
+    expect(h.sent).toEqual([]);
+    h.saver.change(true);
+    h.answers[0].reject(new Error('no'));
+    await h.settle();
+    expect(h.shown).toEqual([false, true, false]);
+  });
+
+  it('tells nobody once the listener is removed, and still finishes the save', async () => {
+    const h = harness(true);
+    const quiet = new SettingSaver(true, async () => {
+      throw new Error('refused');
+    });
+    const failures: unknown[] = [];
+    const remove = quiet.listen({ onShown: () => {}, onFailed: (e) => failures.push(e) });
+    remove();
+    quiet.change(false);
+    await h.settle();
+    expect(failures).toEqual([]);
+    expect(quiet.isSaving).toBe(false);
+  });
+
+  it('works for a choice of several values', async () => {
+    const sent: string[] = [];
+    const saver = new SettingSaver<string>('guardian', async (value) => {
+      sent.push(value);
+    });
+    saver.change('private');
+    saver.change('public');
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(sent).toEqual(['private', 'public']);
+  });
+});

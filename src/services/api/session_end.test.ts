@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { catalogueFor } from '../../l10n/app_localizations';
+import { FakeLauncherBadge } from '../../platform/badge/fake_launcher_badge';
+import { ValueNotifier } from '../../providers/change_notifier';
+import { ApiService } from '../api_service';
+import { AppShell } from '../app_shell';
+import { CacheService } from '../cache_service';
+import {
+  NotificationService,
+  type LiveSocket,
+  type LiveSocketConstructor,
+} from '../notification_service';
+import { PreferenceKeys, PreferenceService } from '../preference_service';
+import { preferenceStore } from '../preference_store';
+import { eventually, setUpApi } from './testing/api_test_harness';
+import { endSession } from './session';
+
+/** A socket that only records whether it was closed. */
+class RecordingSocket implements LiveSocket {
+  static opened: RecordingSocket[] = [];
+  onopen = null;
+  onmessage = null;
+  onerror = null;
+  onclose = null;
+  closed = false;
+  constructor(readonly url: string) {
+    RecordingSocket.opened.push(this);
+  }
+  send(): void {}
+  close(): void {
+    this.closed = true;
+  }
+}
+
+const kept = {
+  [PreferenceKeys.locale]: 'ja',
+  [PreferenceKeys.themeMode]: 'high_contrast',
+  [PreferenceKeys.largeFontEnabled]: true,
+  [PreferenceKeys.hasAgreedPrivacy]: true,
+  [PreferenceKeys.guideComplete]: true,
+  [PreferenceKeys.dailyStepsAccumulator]: 321,
+  [PreferenceKeys.lastStepDate]: '2025-01-02',
+};
+
+async function signedInDevice() {
+  const { secure } = await setUpApi({ token: 'tok-1' });
+  for (const [key, value] of Object.entries(kept)) {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  }
+  await PreferenceService.setUserId('u1');
+  await PreferenceService.setUserProfile('Ann', 'https://a/p.png');
+  await CacheService.instance.saveMyDiaries([{ id: 'd1' }]);
+  await CacheService.instance.saveRelations({ guardians: [{ id: 'r1' }] });
+  await CacheService.instance.saveUserProfile({ nickname: 'Ann' });
+  RecordingSocket.opened = [];
+  const live = NotificationService.configure({
+    WebSocket: RecordingSocket as unknown as LiveSocketConstructor,
+    getToken: () => PreferenceService.getToken(),
+    currentBaseUrl: () => 'http://127.0.0.1:9/api/v1',
+    getUnreadCount: async () => 0,
+    badge: new FakeLauncherBadge(),
+    deviceLocales: () => [{ languageCode: 'en' }],
+    unread: new ValueNotifier(false),
+    onInteraction: () => {},
+    onSessionEnded: (listener) => ApiService.onSessionEnded(listener),
+    endRefusedSession: async () => false,
+    reconnectDelayMs: 50,
+    handshakeTimeoutMs: 10_000,
+    pingIntervalMs: 30_000,
+    pongTimeoutMs: 10_000,
+    now: () => new Date(),
+  });
+  await live.connect();
+  await eventually(() => RecordingSocket.opened.length === 1);
+  return { secure, live };
+}
+
+describe('ending the session on the device', () => {
+  afterEach(() => NotificationService.instance.disconnect());
+
+  it('leaves no token, no open channel and no offline copy, keeps the device preferences and goes to sign-in', async () => {
+    const { secure, live } = await signedInDevice();
+    const go = jest.fn();
+    const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+
+    await endSession();
+    detach();
+
+    expect(await PreferenceService.getToken()).toBeNull();
+    expect(secure.peek('auth_token')).toBeNull();
+    expect(await preferenceStore.getString(PreferenceKeys.legacyAccessToken)).toBeNull();
+    expect(await ApiService.instance.isLoggedIn()).toBe(false);
+    expect(RecordingSocket.opened[0].closed).toBe(true);
+    expect(live.isConnected).toBe(false);
+    expect(CacheService.instance.getMyDiaries()).toEqual([]);
+    expect(CacheService.instance.getRelations()).toBeNull();
+    expect(CacheService.instance.getUserProfile()).toBeNull();
+    expect(await PreferenceService.getUserId()).toBeNull();
+    expect(await PreferenceService.getUserProfile()).toEqual({ nickname: '', avatarUrl: '' });
+    for (const [key, value] of Object.entries(kept)) {
+      expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual(value);
+    }
+    expect(go).toHaveBeenCalledWith('/login');
+  });
+
+  it('does not reopen the channel afterwards: without a token there is nothing to open', async () => {
+    const { live } = await signedInDevice();
+    await endSession();
+    await live.connect();
+    expect(RecordingSocket.opened).toHaveLength(1);
+  });
+});

@@ -1,0 +1,132 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+
+/** How long the bar must be held without a break. */
+export const HOLD_DURATION_MS = 3000;
+
+type Phase = 'empty' | 'filling' | 'done';
+
+export interface HoldToConfirm {
+  /** The fill, 0 to 1. */
+  progress: Animated.Value;
+  isPressing: boolean;
+  pressIn(): void;
+  pressOut(): void;
+  /** Empties a completed bar again (its action failed), so it can be held anew. */
+  reset(): void;
+}
+
+/**
+ * A hold-to-confirm control: held for the whole duration it completes once and stays full;
+ * released (or the finger sliding off) before that, it empties at once and the next press starts
+ * from empty. The timer and the fill belong to the view and end with it.
+ */
+export function useHoldToConfirm(
+  /** Runs once on completion; `reset` empties the bar again when the action failed. */
+  onComplete: (reset: () => void) => void,
+  durationMs = HOLD_DURATION_MS,
+): HoldToConfirm {
+  const [progress] = useState(() => new Animated.Value(0));
+  const [isPressing, setIsPressing] = useState(false);
+  const phase = useRef<Phase>('empty');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const complete = useRef(onComplete);
+  useEffect(() => {
+    complete.current = onComplete;
+  });
+
+  const stopTimer = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  }, []);
+
+  useEffect(
+    () => () => {
+      stopTimer();
+      progress.stopAnimation();
+    },
+    [progress, stopTimer],
+  );
+
+  const reset = useCallback(() => {
+    stopTimer();
+    progress.stopAnimation();
+    progress.setValue(0);
+    phase.current = 'empty';
+    setIsPressing(false);
+  }, [progress, stopTimer]);
+
+  const pressIn = useCallback(() => {
+    if (phase.current !== 'empty') return;
+    phase.current = 'filling';
+    setIsPressing(true);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      phase.current = 'done';
+      progress.stopAnimation();
+      progress.setValue(1);
+      complete.current(reset);
+    }, durationMs);
+  }, [durationMs, progress, reset]);
+
+  const pressOut = useCallback(() => {
+    if (phase.current !== 'filling') return;
+    stopTimer();
+    progress.stopAnimation();
+    progress.setValue(0);
+    phase.current = 'empty';
+    setIsPressing(false);
+  }, [progress, stopTimer]);
+
+  return { progress, isPressing, pressIn, pressOut, reset };
+}
+
+export interface HoldBarProps {
+  hold: HoldToConfirm;
+  /** The bar's box: height, background, corners, shadow. */
+  style: ViewStyle;
+  fillColor: string;
+  /** What sits over the fill, centred. */
+  children: ReactNode;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The bar of a `useHoldToConfirm`: the fill grows from the left while it is held. */
+export function HoldBar({
+  hold,
+  style,
+  fillColor,
+  children,
+  testID,
+  accessibilityLabel,
+}: HoldBarProps) {
+  const width = hold.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={accessibilityLabel}
+      onPressIn={hold.pressIn}
+      onPressOut={hold.pressOut}
+      style={[styles.bar, style]}
+    >
+      <Animated.View
+        testID={testID === undefined ? undefined : `${testID}-fill`}
+        style={[styles.fill, { width, backgroundColor: fillColor }]}
+      />
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+});
