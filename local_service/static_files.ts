@@ -29,6 +29,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
   '.wav': 'audio/wav',
   '.m4a': 'audio/mp4',
+  '.webm': 'audio/webm',
 };
 
 export function contentTypeFor(filePath: string): string {

@@ -14,6 +14,7 @@ import { inviteTexts, type InviteTexts } from './texts/invite_texts';
 import { messageTexts, type MessageTexts } from './texts/message_texts';
 import { silentHomeTexts, type SilentHomeTexts } from './texts/silent_home_texts';
 import { guardianHomeTexts, type GuardianHomeTexts } from './texts/guardian_home_texts';
+import { diaryTexts, type DiaryTexts } from './texts/diary_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -37,7 +38,8 @@ export interface AppLocalizations
     InviteTexts,
     MessageTexts,
     SilentHomeTexts,
-    GuardianHomeTexts {
+    GuardianHomeTexts,
+    DiaryTexts {
   readonly localeName: LocaleName;
 }
 
@@ -57,6 +59,7 @@ const sections = [
   messageTexts,
   silentHomeTexts,
   guardianHomeTexts,
+  diaryTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

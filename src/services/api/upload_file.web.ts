@@ -1,11 +1,15 @@
-import type { UploadFileReader } from './upload_file';
+import { nameWithExtension, type UploadFileReader } from './upload_file';
 
-export { mimeTypeOf, uploadFileName } from './upload_file';
-export type { NativeUploadFile, UploadFileReader } from './upload_file';
+export { extensionOfType, mimeTypeOf, nameWithExtension, uploadFileName } from './upload_file';
+export type { NamedBlob, NativeUploadFile, UploadFileReader } from './upload_file';
 
-/** In the browser a picked or recorded file is a blob: (or data:) URL; its bytes are sent. */
-export const readUploadFile: UploadFileReader = async (path) => {
+/**
+ * In the browser a picked or recorded file is a blob: (or data:) URL; its bytes are sent. Such
+ * a URL names no extension, so the name gets the one of the bytes' content type.
+ */
+export const readUploadFile: UploadFileReader = async (path, name) => {
   const response = await fetch(path);
   if (!response.ok) throw new Error(`could not read the file to upload (${response.status})`);
-  return response.blob();
+  const blob = await response.blob();
+  return { blob, name: nameWithExtension(name, blob.type) };
 };
