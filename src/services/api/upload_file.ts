@@ -1,3 +1,7 @@
+import { mimeTypeOf } from './upload_names';
+
+export { extensionOfType, mimeTypeOf, nameWithExtension, uploadFileName } from './upload_names';
+
 /** A file as the multipart form takes it on a device: React Native reads it from `uri`. */
 export interface NativeUploadFile {
   uri: string;
@@ -16,43 +20,6 @@ export type UploadFileReader = (
   path: string,
   name: string,
 ) => Promise<Blob | NamedBlob | NativeUploadFile>;
-
-const TYPES: Record<string, string> = {
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  webm: 'audio/webm',
-  ogg: 'audio/ogg',
-};
-
-/** The extension of a content type ("audio/webm;codecs=opus" gives "webm"), or null. */
-export function extensionOfType(type: string): string | null {
-  const bare = type.split(';')[0]!.trim().toLowerCase();
-  const found = Object.entries(TYPES).find(([, known]) => known === bare);
-  return found ? found[0] : null;
-}
-
-/** The name with the type's extension, unless it already has an extension. */
-export function nameWithExtension(name: string, type: string): string {
-  if (/\.[a-z0-9]{1,8}$/i.test(name)) return name;
-  const ext = extensionOfType(type);
-  return ext ? `${name}.${ext}` : name;
-}
-
-export function mimeTypeOf(name: string): string {
-  const ext = name.includes('.') ? name.slice(name.lastIndexOf('.') + 1).toLowerCase() : '';
-  return TYPES[ext] ?? 'application/octet-stream';
-}
-
-/** The name the file is sent under: what follows the last "/" of its path. */
-export function uploadFileName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 /** On a device the path itself is handed to the form; the platform reads it while sending. */
 export const readUploadFile: UploadFileReader = async (path, name) => ({

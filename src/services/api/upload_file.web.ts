@@ -1,6 +1,8 @@
-import { nameWithExtension, type UploadFileReader } from './upload_file';
+// Values not from './upload_file': on the web that name is this file itself (types are erased).
+import type { UploadFileReader } from './upload_file';
+import { nameWithExtension } from './upload_names';
 
-export { extensionOfType, mimeTypeOf, nameWithExtension, uploadFileName } from './upload_file';
+export { extensionOfType, mimeTypeOf, nameWithExtension, uploadFileName } from './upload_names';
 export type { NamedBlob, NativeUploadFile, UploadFileReader } from './upload_file';
 
 /**
