@@ -1,0 +1,42 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
+import { renderScreen } from '../../testing/render_screen';
+import { GuardedDiaryListScreen, type WardDiaryDeps } from './guarded_diary_list_screen';
+
+jest.mock('../../routes/app_router', () => ({
+  AppRouter: { push: jest.fn(async () => undefined), go: jest.fn(), pop: jest.fn() },
+}));
+
+const entries = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `w${from + i}`,
+    content: `Ward entry ${from + i}`,
+    created_at: new Date(2024, 4, 1, 9, 0).toISOString(),
+    duration: 7,
+    audio_url: 'https://files.example/w.wav',
+  }));
+
+it('shows the offline copy first and replaces it with page 1', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const getGuardedDiaries = jest
+    .fn()
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+  const deps: Partial<WardDiaryDeps> = {
+    api: { getGuardedDiaries },
+    cachedDiaries: () => [{ id: 'c1', content: 'Cached entry', created_at: '2024-04-30T08:00:00' }],
+    createPlayer: () => new FakeAudioPlayer(),
+    now: () => new Date(2024, 4, 1, 12, 0).getTime(),
+  };
+  renderScreen(<GuardedDiaryListScreen wardId="ward-7" name="Ann" deps={deps} />);
+  expect(screen.getByText("Ann's Safety Diary")).toBeTruthy();
+  expect(screen.getByText('Cached entry')).toBeTruthy();
+  answer({ diaries: entries(10) });
+  await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
+  expect(screen.queryByText('Cached entry')).toBeNull();
+  // The first load has ended.
+  await act(async () => undefined);
+  expect(screen.getAllByText('Today 09:00').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('Status: Good').length).toBeGreaterThan(0);
+
+  expect(getGuardedDiaries.mock.calls).toEqual([[10, { page: 1, wardId: 'ward-7' }]]);
+});
