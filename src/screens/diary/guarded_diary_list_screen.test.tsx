@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { renderScreen } from '../../testing/render_screen';
 import { GuardedDiaryListScreen, type WardDiaryDeps } from './guarded_diary_list_screen';
@@ -20,7 +20,8 @@ it('shows the offline copy first and replaces it with page 1', async () => {
   let answer: (value: unknown) => void = () => undefined;
   const getGuardedDiaries = jest
     .fn()
-    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    .mockImplementationOnce(async () => ({ diaries: entries(2, 10) }));
   const deps: Partial<WardDiaryDeps> = {
     api: { getGuardedDiaries },
     cachedDiaries: () => [{ id: 'c1', content: 'Cached entry', created_at: '2024-04-30T08:00:00' }],
@@ -39,4 +40,21 @@ it('shows the offline copy first and replaces it with page 1', async () => {
   expect(screen.getAllByText('Status: Good').length).toBeGreaterThan(0);
 
   expect(getGuardedDiaries.mock.calls).toEqual([[10, { page: 1, wardId: 'ward-7' }]]);
+
+  // Within a few pixels of the end nothing loads; at the end (within 1 px) page 2 does.
+  const list = screen.getByTestId('ward-diary-list');
+  const scroll = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y, x: 0 },
+        contentSize: { height: 2000, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
+    });
+  scroll(1195);
+  expect(getGuardedDiaries).toHaveBeenCalledTimes(1);
+  scroll(1199.5);
+  await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(2));
+  expect(getGuardedDiaries.mock.calls[1]).toEqual([10, { page: 2, wardId: 'ward-7' }]);
+  await waitFor(() => expect(screen.queryByTestId('ward-diary-more')).toBeNull());
 });
