@@ -44,7 +44,11 @@ afterEach(() => toasts.mockRestore());
 
 describe('AllDiaryScreen', () => {
   it('groups under today and yesterday, and each period sends its key', async () => {
-    const getMyDiaries = jest.fn(async () => ({ diaries: entries(30).slice(0, 5) }));
+    const getMyDiaries = jest.fn(
+      async (_cursor?: string | null, _options?: { filter?: string | null }) => ({
+        diaries: entries(5),
+      }),
+    );
     setUp(getMyDiaries);
     await waitFor(() => expect(screen.getByText('Today · May 2')).toBeTruthy());
     expect(screen.getByText('All records shown')).toBeTruthy();
@@ -56,7 +60,7 @@ describe('AllDiaryScreen', () => {
         ),
       );
     }
-    expect(getMyDiaries.mock.calls.map((call) => call[1].filter)).toEqual([
+    expect(getMyDiaries.mock.calls.map((call) => call[1]?.filter)).toEqual([
       null,
       'month',
       'last_month',
