@@ -141,6 +141,13 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     [deps, isMounted, pager],
   );
 
+  // Scrolling the list closes a card's open delete pane.
+  const openPane = useRef<Swipeable | null>(null);
+  const onPaneOpen = useCallback((pane: Swipeable | null) => {
+    if (openPane.current !== pane) openPane.current?.close();
+    openPane.current = pane;
+  }, []);
+
   const now = new Date(deps.now());
   const sections = groupByLocalDay(pager.items).map((group) => ({
     key: group.key,
@@ -189,6 +196,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
         keyExtractor={(item, index) => item.id ?? `no-id-${index}`}
         stickySectionHeadersEnabled
         onScroll={onScroll}
+        onScrollBeginDrag={() => openPane.current?.close()}
         scrollEventThrottle={16}
         initialNumToRender={12}
         windowSize={7}
@@ -224,6 +232,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
             playback={playback}
             playing={playback.isPlayingDiary(item.id)}
             onDelete={onDelete}
+            onPaneOpen={onPaneOpen}
           />
         )}
         ListEmptyComponent={
@@ -268,6 +277,7 @@ interface ArchiveCardProps {
   playback: DiaryPlayback;
   playing: boolean;
   onDelete: (id: string) => void;
+  onPaneOpen: (pane: Swipeable | null) => void;
 }
 
 const ArchiveCard = memo(function ArchiveCard({
@@ -275,6 +285,7 @@ const ArchiveCard = memo(function ArchiveCard({
   playback,
   playing,
   onDelete,
+  onPaneOpen,
 }: ArchiveCardProps) {
   const l10n = useL10n();
   const swipeable = useRef<Swipeable>(null);
@@ -292,6 +303,7 @@ const ArchiveCard = memo(function ArchiveCard({
         ref={swipeable}
         overshootRight={false}
         useNativeAnimations={Platform.OS !== 'web'}
+        onSwipeableWillOpen={() => onPaneOpen(swipeable.current)}
         renderRightActions={() => (
           <Pressable
             role="button"
