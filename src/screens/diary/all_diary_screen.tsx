@@ -33,7 +33,7 @@ const DARK_GREEN = '#1B4332';
 const PAGE_SIZE = 20;
 /** A page loads when the end is this near. */
 const LOAD_MORE_WITHIN = 200;
-const showDeleteButton = Platform.OS === 'web';
+const swipeDisabled = Platform.OS === 'web';
 
 export const ARCHIVE_FILTERS = ['all', 'month', 'last_month', 'earlier'] as const;
 export type ArchiveFilter = (typeof ARCHIVE_FILTERS)[number];
@@ -297,12 +297,58 @@ const ArchiveCard = memo(function ArchiveCard({
     swipeable.current?.close();
     if (id !== '') onDelete(id);
   };
+  const card = (
+    <View style={styles.card} testID={`archive-card-${id}`}>
+      <View style={styles.topRow}>
+        <AppText style={styles.time}>{time ? hourMinute(time) : ''}</AppText>
+        <View style={styles.badge}>
+          <AppText style={styles.badgeText}>{l10n.diaryVerified}</AppText>
+        </View>
+        <View style={styles.flex} />
+        <AppText style={styles.duration}>{`${diary.duration ?? 0}s`}</AppText>
+        {swipeDisabled && (
+          <Pressable
+            role="button"
+            accessibilityLabel={l10n.diaryDelete}
+            testID={`diary-delete-${id}`}
+            hitSlop={8}
+            onPress={remove}
+          >
+            <MaterialIcons name="delete-outline" size={20} color="rgba(27, 67, 50, 0.5)" />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.mainRow}>
+        <Pressable
+          role="button"
+          accessibilityLabel={playing ? 'pause' : 'play'}
+          testID={`archive-play-${id}`}
+          style={[styles.play, playing ? styles.playActive : styles.playIdle]}
+          onPress={() => {
+            if (audioUrl !== '') playback.toggle({ id, audioUrl });
+          }}
+        >
+          <MaterialIcons
+            name={playing ? 'pause' : 'play-arrow'}
+            size={24}
+            color={playing ? GREEN : '#FFFFFF'}
+          />
+        </Pressable>
+        <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.content}>
+          {diary.content}
+        </AppText>
+      </View>
+      {playing && <ActivityIndicator testID="archive-playing" size="small" color={GREEN} />}
+    </View>
+  );
+  // The browser's mouse drag does not reach the swipe gesture (and its handlers would be kept
+  // for every card ever drawn): the web build has the delete button instead.
+  if (swipeDisabled) return <View style={styles.cardOuter}>{card}</View>;
   return (
     <View style={styles.cardOuter} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Swipeable
         ref={swipeable}
         overshootRight={false}
-        useNativeAnimations={Platform.OS !== 'web'}
         onSwipeableWillOpen={() => onPaneOpen(swipeable.current)}
         renderRightActions={() => (
           <Pressable
@@ -317,48 +363,7 @@ const ArchiveCard = memo(function ArchiveCard({
           </Pressable>
         )}
       >
-        <View style={styles.card} testID={`archive-card-${id}`}>
-          <View style={styles.topRow}>
-            <AppText style={styles.time}>{time ? hourMinute(time) : ''}</AppText>
-            <View style={styles.badge}>
-              <AppText style={styles.badgeText}>{l10n.diaryVerified}</AppText>
-            </View>
-            <View style={styles.flex} />
-            <AppText style={styles.duration}>{`${diary.duration ?? 0}s`}</AppText>
-            {showDeleteButton && (
-              <Pressable
-                role="button"
-                accessibilityLabel={l10n.diaryDelete}
-                testID={`diary-delete-${id}`}
-                hitSlop={8}
-                onPress={remove}
-              >
-                <MaterialIcons name="delete-outline" size={20} color="rgba(27, 67, 50, 0.5)" />
-              </Pressable>
-            )}
-          </View>
-          <View style={styles.mainRow}>
-            <Pressable
-              role="button"
-              accessibilityLabel={playing ? 'pause' : 'play'}
-              testID={`archive-play-${id}`}
-              style={[styles.play, playing ? styles.playActive : styles.playIdle]}
-              onPress={() => {
-                if (audioUrl !== '') playback.toggle({ id, audioUrl });
-              }}
-            >
-              <MaterialIcons
-                name={playing ? 'pause' : 'play-arrow'}
-                size={24}
-                color={playing ? GREEN : '#FFFFFF'}
-              />
-            </Pressable>
-            <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.content}>
-              {diary.content}
-            </AppText>
-          </View>
-          {playing && <ActivityIndicator testID="archive-playing" size="small" color={GREEN} />}
-        </View>
+        {card}
       </Swipeable>
     </View>
   );
