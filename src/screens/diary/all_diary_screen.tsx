@@ -88,14 +88,14 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
   // Read by the pager whenever it asks for a page.
   const [filter] = useState(() => new FilterChoice());
   const [currentFilter, setCurrentFilter] = useState<ArchiveFilter>('all');
-  const playback = useDiaryPlayback({
-    createPlayer: deps.createPlayer,
-    onFailure: () => ToastService.show(l10nRef.current.diaryPlaybackFailedRetry, { isError: true }),
-  });
   const l10nRef = useRef(l10n);
   useEffect(() => {
     l10nRef.current = l10n;
   }, [l10n]);
+  const playback = useDiaryPlayback({
+    createPlayer: deps.createPlayer,
+    onFailure: () => ToastService.show(l10nRef.current.diaryPlaybackFailedRetry, { isError: true }),
+  });
 
   const [pager] = useState(
     () =>
