@@ -36,8 +36,34 @@ jest.mock('expo-audio', () => {
     requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
     setAudioModeAsync: jest.fn(async () => undefined),
     RecordingPresets: { HIGH_QUALITY: {} },
+    AudioModule: {
+      AudioRecorder: jest.fn(() => ({
+        ...recorder,
+        getStatus: jest.fn(() => ({ isRecording: false, durationMillis: 0 })),
+        release: jest.fn(),
+      })),
+      requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+    AudioQuality: { MAX: 127 },
   };
 });
+
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    isRecognitionAvailable: jest.fn(() => true),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+  },
+}));
+
+jest.mock('expo-file-system', () => ({
+  Paths: { document: { uri: 'file:///documents/' }, cache: { uri: 'file:///cache/' } },
+  File: jest.fn((...parts: unknown[]) => ({ uri: parts.join('/'), move: jest.fn() })),
+}));
 
 jest.mock('expo-contacts', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),

@@ -8,10 +8,13 @@ export interface DiaryRecord {
   audioUrl: string;
   duration: number;
   visibility: string;
+  /** "voice" for a recorded diary. */
+  type: string;
   createdAt: number;
 }
 
-export type DiaryInput = Pick<DiaryRecord, 'content' | 'audioUrl' | 'duration' | 'visibility'>;
+export type DiaryInput = Pick<DiaryRecord, 'content' | 'audioUrl' | 'duration' | 'visibility'> &
+  Partial<Pick<DiaryRecord, 'type'>>;
 
 export interface DiaryPageQuery {
   page: number;
@@ -32,7 +35,13 @@ export class DiaryStore {
   ) {}
 
   add(authorId: string, input: DiaryInput, createdAt = this.now()): DiaryRecord {
-    const record: DiaryRecord = { id: this.ids.next(), authorId, ...input, createdAt };
+    const record: DiaryRecord = {
+      id: this.ids.next(),
+      authorId,
+      type: 'voice',
+      ...input,
+      createdAt,
+    };
     this.records.push(record);
     return record;
   }

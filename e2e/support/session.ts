@@ -224,3 +224,23 @@ export async function setNextPickedContact(page: Page, entry: PhoneBookEntry): P
     (window as unknown as Record<string, unknown>).__vornalNextPickedContact = next;
   }, entry);
 }
+
+/** Gives the signed-in user `count` diaries (each with a short tone) through the test hook. */
+export async function seedDiaries(
+  request: APIRequestContext,
+  session: Session,
+  options: { count: number; newest?: string; stepMinutes?: number; content?: string },
+): Promise<{ id: string; created_at: string }[]> {
+  const data = await dataOf<{ diaries: { id: string; created_at: string }[] }>(
+    await request.post('/api/v1/__test/diaries', {
+      headers: bearer(session),
+      data: {
+        count: options.count,
+        newest: options.newest,
+        step_minutes: options.stepMinutes,
+        content: options.content,
+      },
+    }),
+  );
+  return data.diaries;
+}

@@ -101,6 +101,7 @@ export const diaryRoutes = defineRoutes([
         audioUrl: f.audio_url,
         duration: f.duration,
         visibility: f.visibility ?? 'guardians_only',
+        type: f.type ?? 'voice',
       });
       return ctx.ok({ id: diary.id, created_at: iso(diary.createdAt) });
     },

@@ -1,10 +1,16 @@
 /**
  * Hooks for automated tests, registered only when the service was started with them: the
- * browser journeys read the SMS code and the captcha answer a person would see or solve.
+ * browser journeys read the SMS code and the captcha answer a person would see or solve, and
+ * give the caller many diaries at once.
  */
 import { HttpError } from '../envelope';
 import { defineRoutes } from '../router';
-import { queryText } from './access';
+import { UPLOADS_PATH } from '../uploads';
+import { toneWav } from '../wav';
+import { iso, queryText } from './access';
+
+const MAX_SEEDED = 10_000;
+const SEEDED_AUDIO_SECONDS = 4;
 
 export const testHookRoutes = defineRoutes([
   {
@@ -25,6 +31,46 @@ export const testHookRoutes = defineRoutes([
       const x = ctx.state.captchas.answerOf(queryText(ctx.query, 'key'));
       if (x === null) throw new HttpError(404, 'No such captcha');
       return ctx.ok({ x });
+    },
+  },
+  {
+    // The caller's own diaries, newest first from `newest` (default now), `step_minutes` apart
+    // (default 60), each with a short tone as its audio unless `audio` is false.
+    method: 'POST',
+    path: '/__test/diaries',
+    handler: (ctx) => {
+      const f = ctx.fields(
+        { count: 'integer' },
+        { newest: 'string', step_minutes: 'number', audio: 'boolean', content: 'string' },
+      );
+      if (f.count < 1 || f.count > MAX_SEEDED) {
+        throw new HttpError(400, `Field 'count' must be from 1 to ${MAX_SEEDED}`);
+      }
+      const newest = f.newest === undefined ? ctx.state.now() : Date.parse(f.newest);
+      if (Number.isNaN(newest)) throw new HttpError(400, "Field 'newest' must be a date-time");
+      const step = (f.step_minutes ?? 60) * 60_000;
+      const audioUrl =
+        f.audio === false
+          ? ''
+          : `${ctx.state.origin}${UPLOADS_PATH}${ctx.state.uploads.save(
+              ctx.userId,
+              'common',
+              'seeded.wav',
+              toneWav(SEEDED_AUDIO_SECONDS),
+            )}`;
+      const diaries = Array.from({ length: f.count }, (_, i) =>
+        ctx.state.diaries.add(
+          ctx.userId,
+          {
+            content: `${f.content ?? 'Diary'} ${i + 1}`,
+            audioUrl,
+            duration: audioUrl === '' ? 0 : SEEDED_AUDIO_SECONDS,
+            visibility: 'guardians_only',
+          },
+          newest - i * step,
+        ),
+      );
+      return ctx.ok({ diaries: diaries.map((d) => ({ id: d.id, created_at: iso(d.createdAt) })) });
     },
   },
 ]);

@@ -105,6 +105,7 @@ export function diaryJson(diary: DiaryRecord) {
     created_at: iso(diary.createdAt),
     duration: diary.duration,
     audio_url: diary.audioUrl,
+    type: diary.type,
   };
 }
 

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { AllDiaryScreen as default } from '../screens/diary/all_diary_screen';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { GuardedDiaryScreen as default } from '../screens/diary/guarded_diary_screen';

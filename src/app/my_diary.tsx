@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { MyDiaryScreen as default } from '../screens/diary/my_diary_screen';

@@ -28,6 +28,7 @@ import { privacySettingsTexts, type PrivacySettingsTexts } from './texts/privacy
 import { sensitivityTexts, type SensitivityTexts } from './texts/sensitivity_texts';
 import { feedbackTexts, type FeedbackTexts } from './texts/feedback_texts';
 import { aboutTexts, type AboutTexts } from './texts/about_texts';
+import { diaryTexts, type DiaryTexts } from './texts/diary_texts';
 
 export type { LocaleName } from './text_set';
 
@@ -65,7 +66,8 @@ export interface AppLocalizations
     PrivacySettingsTexts,
     SensitivityTexts,
     FeedbackTexts,
-    AboutTexts {
+    AboutTexts,
+    DiaryTexts {
   readonly localeName: LocaleName;
 }
 
@@ -99,6 +101,7 @@ const sections = [
   sensitivityTexts,
   feedbackTexts,
   aboutTexts,
+  diaryTexts,
 ] as const;
 
 function build(localeName: LocaleName): AppLocalizations {

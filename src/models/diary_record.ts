@@ -1,4 +1,4 @@
-import { asInt, asMap, asString } from './json_value';
+import { asInt, asMap, asString, type JsonMap } from './json_value';
 
 export interface DiaryAuthor {
   id: string | null;
@@ -13,32 +13,35 @@ export interface DiaryRecord {
   createdAt: string | null;
   duration: number | null;
   audioUrl: string | null;
-  /** Wards' diaries only: `user`, else the flat `user_*` keys. */
+  /** Wards' diaries only: each field from `user`, else from the flat `user_*` keys. */
   author: DiaryAuthor | null;
+}
+
+/** An id the service sends as text or as a number, as text. */
+function idText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return asString(value);
+}
+
+function readAuthor(map: JsonMap): DiaryAuthor | null {
+  const user = asMap(map.user) ?? {};
+  const author: DiaryAuthor = {
+    id: idText(user.id) ?? idText(map.user_id),
+    nickname: asString(user.nickname) ?? asString(map.user_nickname),
+    avatarUrl: asString(map.user_avatar) ?? asString(user.avatar) ?? asString(user.avatar_url),
+  };
+  const named = asMap(map.user) !== null || 'user_id' in map || 'user_nickname' in map;
+  return named || author.avatarUrl !== null ? author : null;
 }
 
 export function readDiaryRecord(value: unknown): DiaryRecord {
   const map = asMap(value) ?? {};
-  const user = asMap(map.user);
-  const author: DiaryAuthor | null = user
-    ? {
-        id: asString(user.id),
-        nickname: asString(user.nickname),
-        avatarUrl: asString(user.avatar_url) ?? asString(user.avatar),
-      }
-    : map.user_id !== undefined || map.user_nickname !== undefined
-      ? {
-          id: asString(map.user_id),
-          nickname: asString(map.user_nickname),
-          avatarUrl: asString(map.user_avatar),
-        }
-      : null;
   return {
-    id: asString(map.id),
+    id: idText(map.id),
     content: asString(map.content) ?? '',
     createdAt: asString(map.created_at),
     duration: asInt(map.duration),
     audioUrl: asString(map.audio_url),
-    author,
+    author: readAuthor(map),
   };
 }

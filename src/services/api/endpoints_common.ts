@@ -51,6 +51,7 @@ export function uploadFile(core: ApiCore, path: string, folder: string): Promise
     const file = await core.readUploadFile(path, name);
     const form = new FormData();
     if (file instanceof Blob) form.append('file', file, name);
+    else if ('blob' in file) form.append('file', file.blob, file.name);
     // React Native's FormData takes {uri, name, type} for a file on the device.
     else form.append('file', file as unknown as Blob);
     form.append('folder', folder);

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../../screens/common/placeholder_screen';
+export { GuardedDiaryListRoute as default } from '../../../screens/diary/guarded_diary_list_screen';

@@ -1,0 +1,177 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  bearer,
+  dataOf,
+  openSignedIn,
+  registerAccount,
+  seedDiaries,
+  wardWithGuardian,
+  type Session,
+} from './support/session';
+
+test.use({ locale: 'en-US' });
+
+const MINUTE = 60_000;
+const two = (n: number) => String(n).padStart(2, '0');
+
+function localMidnight(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** 12 diaries earlier today and 13 on yesterday afternoon: 25 in all, newest first. */
+async function seedTodayAndYesterday(request: APIRequestContext, session: Session) {
+  const midnight = localMidnight();
+  const sinceMidnight = (Date.now() - midnight.getTime()) / MINUTE;
+  const today = await seedDiaries(request, session, {
+    count: 12,
+    newest: new Date().toISOString(),
+    stepMinutes: Math.max(sinceMidnight / 24, 0.01),
+    content: 'Today entry',
+  });
+  const yesterdayNoon = new Date(
+    midnight.getFullYear(),
+    midnight.getMonth(),
+    midnight.getDate() - 1,
+    12,
+  );
+  const yesterday = await seedDiaries(request, session, {
+    count: 13,
+    newest: yesterdayNoon.toISOString(),
+    stepMinutes: 20,
+    content: 'Yesterday entry',
+  });
+  return [...today, ...yesterday];
+}
+
+async function scrollToEnd(scope: Locator): Promise<void> {
+  await scope.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+function diaryRequests(page: Page) {
+  const seen: { cursor: string | null; filter: string | null }[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/diary/mine') && r.method() === 'GET') {
+      seen.push({ cursor: url.searchParams.get('cursor'), filter: url.searchParams.get('filter') });
+    }
+  });
+  return seen;
+}
+
+async function myDiaryIds(request: APIRequestContext, session: Session): Promise<string[]> {
+  const page = await dataOf<{ diaries: { id: string }[] }>(
+    await request.get('/api/v1/diary/mine?page=1&page_size=100', { headers: bearer(session) }),
+  );
+  return page.diaries.map((d) => d.id);
+}
+
+test('the archive pages by cursor under today and yesterday, and sends each period', async ({
+  page,
+  request,
+}) => {
+  const ward = await registerAccount(request, { nickname: 'Archive Ward' });
+  const seeded = await seedTodayAndYesterday(request, ward);
+  const requests = diaryRequests(page);
+  await openSignedIn(page, ward, '/all_diary');
+  await expect(page.getByRole('heading', { name: 'All Safety Diaries' })).toBeVisible();
+  await expect(page.getByText(/^Today · /)).toBeVisible();
+
+  const list = page.getByTestId('all-diary-list');
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(page.getByText('All records shown')).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await expect(page.getByText(/^Yesterday · /)).toBeAttached();
+  expect(requests.slice(0, 2)).toEqual([
+    { cursor: null, filter: null },
+    { cursor: seeded[19]!.created_at, filter: null },
+  ]);
+
+  for (const [label, key] of [
+    ['This Month', 'month'],
+    ['Last Month', 'last_month'],
+    ['Earlier', 'earlier'],
+  ]) {
+    await page.getByRole('tab', { name: label }).click();
+    await expect.poll(() => requests.at(-1)?.filter).toBe(key);
+  }
+});
+
+test('deletes a diary, and puts back one the service refuses to delete', async ({
+  page,
+  request,
+}) => {
+  const ward = await registerAccount(request, { nickname: 'Deleting Ward' });
+  const [kept, removed] = await seedDiaries(request, ward, { count: 3, content: 'Entry' });
+  await openSignedIn(page, ward, '/all_diary');
+  const card = (id: string) => page.getByTestId(`archive-card-${id}`);
+  await expect(card(removed!.id)).toBeVisible();
+
+  await card(removed!.id).getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Diary deleted')).toBeVisible();
+  await expect(card(removed!.id)).toHaveCount(0);
+  expect(await myDiaryIds(request, ward)).not.toContain(removed!.id);
+
+  await page.route(`**/api/v1/diary/${kept!.id}`, (route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"code":500,"message":"broken"}',
+        })
+      : route.continue(),
+  );
+  await card(kept!.id).getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('Delete failed')).toBeVisible();
+  await expect(card(kept!.id)).toBeVisible();
+  expect(await myDiaryIds(request, ward)).toContain(kept!.id);
+});
+
+test("a guardian reads the ward's diaries under today's header and opens the ward's sheet", async ({
+  page,
+  request,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Timeline Ward' });
+  const [newest] = await seedDiaries(request, ward, {
+    count: 2,
+    newest: new Date().toISOString(),
+    stepMinutes: 0.1,
+    content: 'Ward said',
+  });
+  await openSignedIn(page, guardian, '/guarded_diary');
+  const today = new Date();
+  const header = `Today ${today.getFullYear()}.${two(today.getMonth() + 1)}.${two(today.getDate())}`;
+  await expect(page.getByText(header)).toBeVisible();
+  await expect(page.getByText('Ward said 1')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'I Guard' })).toBeVisible();
+
+  await page.getByTestId(`guarded-avatar-${newest!.id}`).click();
+  await expect(page.getByTestId('guardian-detail-sheet')).toBeVisible();
+  await expect(page.getByTestId('guardian-detail-sheet')).toContainText('Timeline Ward');
+});
+
+test("one ward's list shows 10 diaries, then 12 after scrolling", async ({ page, request }) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Listed Ward' });
+  await seedDiaries(request, ward, { count: 12, content: 'Listed' });
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/diary/guarded')) pages.push(url.searchParams.get('page') ?? '');
+  });
+  await openSignedIn(page, guardian, `/guardian/diaries/${ward.userId}`);
+  await expect(page.getByText('Listed 1', { exact: true })).toBeVisible();
+  const cards = page.getByTestId(/^ward-diary-\d/);
+  const list = page.getByTestId('ward-diary-list');
+  await expect.poll(() => pages.length).toBeGreaterThanOrEqual(1);
+  expect(pages[0]).toBe('1');
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(page.getByText('Listed 12', { exact: true })).toBeAttached({ timeout: 1_000 });
+  }).toPass();
+  expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  await expect(cards).toHaveCount(12);
+});

@@ -1,0 +1,104 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
+import { renderScreen } from '../../testing/render_screen';
+import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
+import {
+  GuardedDiaryListScreen,
+  wardDiaryTimeLabel,
+  type WardDiaryDeps,
+} from './guarded_diary_list_screen';
+
+jest.mock('../../routes/app_router', () => ({
+  AppRouter: { push: jest.fn(async () => undefined), go: jest.fn(), pop: jest.fn() },
+}));
+
+const entries = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: `w${from + i}`,
+    content: `Ward entry ${from + i}`,
+    created_at: new Date(2024, 4, 1, 9, 0).toISOString(),
+    duration: 7,
+    audio_url: 'https://files.example/w.wav',
+  }));
+
+it('shows the offline copy first and replaces it with page 1', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  const getGuardedDiaries = jest
+    .fn()
+    .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+    .mockImplementationOnce(async () => ({ diaries: entries(2, 10) }));
+  const deps: Partial<WardDiaryDeps> = {
+    api: { getGuardedDiaries },
+    cachedDiaries: () => [{ id: 'c1', content: 'Cached entry', created_at: '2024-04-30T08:00:00' }],
+    createPlayer: () => new FakeAudioPlayer(),
+    now: () => new Date(2024, 4, 1, 12, 0).getTime(),
+  };
+  renderScreen(<GuardedDiaryListScreen wardId="ward-7" name="Ann" deps={deps} />);
+  expect(screen.getByText("Ann's Safety Diary")).toBeTruthy();
+  expect(screen.getByText('Cached entry')).toBeTruthy();
+  answer({ diaries: entries(10) });
+  await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
+  expect(screen.queryByText('Cached entry')).toBeNull();
+  // The first load has ended.
+  await act(async () => undefined);
+  expect(screen.getAllByText('Today 09:00').length).toBeGreaterThan(0);
+  expect(screen.getAllByText('Status: Good').length).toBeGreaterThan(0);
+
+  expect(getGuardedDiaries.mock.calls).toEqual([[10, { page: 1, wardId: 'ward-7' }]]);
+
+  // Within a few pixels of the end nothing loads; at the end (within 1 px) page 2 does.
+  const list = screen.getByTestId('ward-diary-list');
+  const scroll = (y: number) =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y, x: 0 },
+        contentSize: { height: 2000, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
+    });
+  scroll(1195);
+  expect(getGuardedDiaries).toHaveBeenCalledTimes(1);
+  scroll(1199.5);
+  await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(2));
+  expect(getGuardedDiaries.mock.calls[1]).toEqual([10, { page: 2, wardId: 'ward-7' }]);
+  await waitFor(() => expect(screen.queryByTestId('ward-diary-more')).toBeNull());
+});
+
+it('asks for the next page when the first one does not fill the view', async () => {
+  const getGuardedDiaries = jest
+    .fn()
+    .mockImplementationOnce(async () => ({ diaries: entries(10) }))
+    .mockImplementationOnce(async () => ({ diaries: entries(3, 10) }));
+  renderScreen(
+    <GuardedDiaryListScreen
+      wardId="ward-8"
+      name=""
+      deps={{
+        api: { getGuardedDiaries },
+        cachedDiaries: () => [],
+        createPlayer: () => new FakeAudioPlayer(),
+      }}
+    />,
+  );
+  expect(screen.getByText("'s Safety Diary")).toBeTruthy();
+  await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
+  await act(async () => undefined);
+  const list = screen.getByTestId('ward-diary-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
+  fireEvent(list, 'contentSizeChange', 400, 880.5);
+  await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(2));
+  expect(getGuardedDiaries.mock.calls[1]).toEqual([10, { page: 2, wardId: 'ward-8' }]);
+});
+
+it.each([
+  ['today', new Date(2024, 4, 2, 7, 30), appLocalizationsEn, 'Today 07:30'],
+  [
+    'yesterday evening, seen this morning',
+    new Date(2024, 4, 1, 21, 0),
+    appLocalizationsEn,
+    'May 1 21:00',
+  ],
+  ['today in Japanese', new Date(2024, 4, 2, 7, 30), appLocalizationsJa, '今日 07:30'],
+])('the ward list labels a diary of %s', (_, time, l10n, label) => {
+  expect(wardDiaryTimeLabel(time.toISOString(), l10n, new Date(2024, 4, 2, 9, 0))).toBe(label);
+});

@@ -1,0 +1,286 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useL10n } from '../../l10n/use_l10n';
+import type { DiaryTexts } from '../../l10n/texts/diary_texts';
+import { readDiaryRecord, type DiaryRecord } from '../../models/diary_record';
+import { mapsOf, type JsonMap } from '../../models/json_value';
+import type { AudioPlayerFactory } from '../../platform/audio_player/audio_player';
+import { AppRouter } from '../../routes/app_router';
+import { useRouteArgs } from '../../routes/route_scope';
+import { ApiService } from '../../services/api_service';
+import { CacheService } from '../../services/cache_service';
+import { describeError, logger } from '../../services/logger';
+import { AppText } from '../../widgets/app_text';
+import { useIsMounted } from '../common/use_is_mounted';
+import { diaryTime, hourMinute, monthDay, sameLocalDay } from './diary_time';
+import { wardListPage } from './guarded_diary_rules';
+import { useDiaryPlayback } from './use_diary_playback';
+
+const PAGE_SIZE = 10;
+const DAY_MS = 86_400_000;
+const DARK = '#1B4332';
+
+export interface WardDiaryDeps {
+  api: {
+    getGuardedDiaries(
+      pageSize: number,
+      options?: { page?: number; wardId?: string | null },
+    ): Promise<JsonMap>;
+  };
+  cachedDiaries: (wardId: string) => unknown[];
+  createPlayer?: AudioPlayerFactory;
+  pop: () => void;
+  now: () => number;
+}
+
+function withDefaults(overrides: Partial<WardDiaryDeps> = {}): WardDiaryDeps {
+  return {
+    api: overrides.api ?? ApiService.instance,
+    cachedDiaries: overrides.cachedDiaries ?? ((id) => CacheService.instance.getGuardedDiaries(id)),
+    createPlayer: overrides.createPlayer,
+    pop: overrides.pop ?? (() => AppRouter.pop()),
+    now: overrides.now ?? Date.now,
+  };
+}
+
+/** "Today 14:30" for a diary of less than a day ago on today's date, else "May 1 14:30". */
+export function wardDiaryTimeLabel(
+  createdAt: string | null,
+  texts: Pick<DiaryTexts, 'diaryToday' | 'diaryMonths'>,
+  now: Date,
+): string {
+  const time = diaryTime(createdAt);
+  if (!time) return '';
+  const today = now.getTime() - time.getTime() < DAY_MS && sameLocalDay(time, now);
+  return `${today ? texts.diaryToday : monthDay(time, texts)} ${hourMinute(time)}`;
+}
+
+export interface GuardedDiaryListProps {
+  wardId: string;
+  name: string;
+  deps?: Partial<WardDiaryDeps>;
+}
+
+/** The route's screen: the ward's id from the path, the name from the extra. */
+export function GuardedDiaryListRoute() {
+  const args = useRouteArgs<'guardian_diary_list'>();
+  return <GuardedDiaryListScreen wardId={args.id} name={args.name} />;
+}
+
+/**
+ * One ward's diaries for a guardian: the offline copy at once, then pages of 10, the first
+ * replacing the copy. The next page loads at the end of the list (within a pixel), and also
+ * when the loaded cards do not fill the view.
+ */
+export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: GuardedDiaryListProps) {
+  const l10n = useL10n();
+  const isMounted = useIsMounted();
+  const deps = useMemo(() => withDefaults(overrides), [overrides]);
+  // The offline copy is shown at once.
+  const [cached] = useState(() => mapsOf(deps.cachedDiaries(wardId)).map(readDiaryRecord));
+  const [diaries, setDiaries] = useState<DiaryRecord[]>(cached);
+  const [isLoading, setIsLoading] = useState(true);
+  const [hasMore, setHasMore] = useState(true);
+  const state = useRef({ loaded: cached.length, isLoading: true, hasMore: true });
+  const size = useRef({ content: 0, view: 0 });
+  const playback = useDiaryPlayback({ createPlayer: deps.createPlayer });
+
+  const fetchData = useCallback(
+    async (refresh: boolean) => {
+      try {
+        const page = wardListPage(state.current.loaded, refresh);
+        const answer = await deps.api.getGuardedDiaries(PAGE_SIZE, { page, wardId });
+        if (!Array.isArray(answer.diaries)) throw new Error('no diaries list');
+        const list = mapsOf(answer.diaries).map(readDiaryRecord);
+        if (!isMounted()) return;
+        setDiaries((current) => {
+          const next = refresh ? list : [...current, ...list];
+          state.current.loaded = next.length;
+          return next;
+        });
+        state.current.hasMore = list.length >= PAGE_SIZE;
+        setHasMore(state.current.hasMore);
+      } catch (error) {
+        logger.debug(`Error fetching diaries: ${describeError(error)}`);
+      }
+    },
+    [deps, isMounted, wardId],
+  );
+
+  const setLoading = (value: boolean) => {
+    state.current.isLoading = value;
+    setIsLoading(value);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        await fetchData(true);
+      } catch (error) {
+        logger.debug(`Error loading initial data: ${describeError(error)}`);
+      } finally {
+        if (isMounted()) setLoading(false);
+      }
+    })();
+  }, [deps, fetchData, isMounted, wardId]);
+
+  const loadMore = useCallback(async () => {
+    if (state.current.isLoading || !state.current.hasMore) return;
+    setLoading(true);
+    await fetchData(false);
+    if (isMounted()) setLoading(false);
+  }, [fetchData, isMounted]);
+
+  // A first page that does not fill the view can never be scrolled to its end.
+  const checkFill = useCallback(() => {
+    const { content, view } = size.current;
+    if (view > 0 && content > 0 && content <= view + 1) void loadMore();
+  }, [loadMore]);
+  useEffect(() => {
+    if (!isLoading) checkFill();
+  }, [isLoading, checkFill]);
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+    if (nativeEvent.contentOffset.y >= end - 1) void loadMore();
+  };
+
+  const now = new Date(deps.now());
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          accessibilityLabel="back"
+          testID="ward-diary-back"
+          onPress={deps.pop}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={DARK} />
+        </Pressable>
+        <AppText role="heading" style={styles.title}>
+          {`${name}${l10n.diaryWardTitleSuffix}`}
+        </AppText>
+        <View style={styles.side} />
+      </View>
+      {diaries.length === 0 && !isLoading ? (
+        <View style={styles.centre}>
+          <AppText style={styles.empty}>{l10n.diaryNoDiaries}</AppText>
+        </View>
+      ) : (
+        <FlatList
+          testID="ward-diary-list"
+          data={diaries}
+          keyExtractor={(item, index) => item.id ?? `no-id-${index}`}
+          contentContainerStyle={styles.list}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(event) => {
+            size.current.view = event.nativeEvent.layout.height;
+            checkFill();
+          }}
+          onContentSizeChange={(_, height) => {
+            size.current.content = height;
+            checkFill();
+          }}
+          renderItem={({ item }) => {
+            const id = item.id ?? '';
+            const playing = playback.isPlayingDiary(id);
+            return (
+              <View style={styles.card} testID={`ward-diary-${id}`}>
+                <View style={styles.firstLine}>
+                  <AppText style={styles.time}>
+                    {wardDiaryTimeLabel(item.createdAt, l10n, now)}
+                  </AppText>
+                  <View style={styles.status}>
+                    <View style={styles.dot} />
+                    <AppText style={styles.statusText}>{l10n.diaryStatusGood}</AppText>
+                  </View>
+                </View>
+                {(item.audioUrl ?? '') !== '' && (
+                  <Pressable
+                    role="button"
+                    testID={`ward-diary-play-${id}`}
+                    style={styles.player}
+                    onPress={() => playback.toggle({ id, audioUrl: item.audioUrl })}
+                  >
+                    <View style={styles.playCircle}>
+                      <MaterialIcons
+                        name={playing ? 'pause' : 'play-arrow'}
+                        size={22}
+                        color="#FFFFFF"
+                      />
+                    </View>
+                    <View style={styles.strip}>
+                      {Array.from({ length: 15 }, (_, i) => (
+                        <View
+                          key={i}
+                          style={[
+                            styles.stripBar,
+                            { height: 10 + 6 * (i % 3), opacity: playing ? 0.8 : 0.3 },
+                          ]}
+                        />
+                      ))}
+                    </View>
+                    <AppText style={styles.seconds}>{`${item.duration ?? 0}s`}</AppText>
+                  </Pressable>
+                )}
+                <AppText style={styles.content}>{item.content}</AppText>
+              </View>
+            );
+          }}
+          ListFooterComponent={
+            hasMore ? (
+              <ActivityIndicator testID="ward-diary-more" color="#2DC653" style={styles.more} />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8FAF9' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  side: { width: 24 },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '700', color: DARK },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: '#9CA3AF' },
+  list: { padding: 24 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 24, padding: 20, marginBottom: 16, gap: 12 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  time: { color: '#6B7280', fontSize: 13 },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#2DC653' },
+  statusText: { color: '#2DC653', fontSize: 12 },
+  player: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#E8F5E9',
+    borderRadius: 20,
+    padding: 8,
+  },
+  playCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: DARK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  strip: { flex: 1, height: 24, flexDirection: 'row', alignItems: 'center' },
+  stripBar: { width: 4, marginHorizontal: 2, borderRadius: 2, backgroundColor: DARK },
+  seconds: { color: DARK, fontSize: 13, fontWeight: '600' },
+  content: { fontSize: 15, color: '#374151', lineHeight: 22 },
+  more: { padding: 16 },
+});
