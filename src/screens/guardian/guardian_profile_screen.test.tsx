@@ -180,7 +180,7 @@ describe("the ward's diaries", () => {
     expect(screen.getAllByText('12s')).toHaveLength(2);
   });
 
-  it('pauses the playing diary, plays it again, and switches to another', async () => {
+  it('pauses the playing diary, resumes it, and switches to another', async () => {
     api.getWardProfile!.mockResolvedValueOnce({ remaining_time: 10 });
     api.getGuardedDiaries!.mockResolvedValueOnce({
       diaries: [diary('a', { user_id: '42' }), diary('b', { user_id: '42' })],
@@ -194,10 +194,14 @@ describe("the ward's diaries", () => {
     expect(screen.getByTestId('wp-play-a').props.accessibilityLabel).toBe('play');
     playA();
     fireEvent.press(screen.getByTestId('wp-play-b'));
-    expect(player.played).toEqual([
-      'https://files.test/a.m4a',
-      'https://files.test/a.m4a',
-      'https://files.test/b.m4a',
+    // A new diary is played from a stopped player.
+    expect(player.calls).toEqual([
+      'stop',
+      'play https://files.test/a.m4a',
+      'pause',
+      'resume',
+      'stop',
+      'play https://files.test/b.m4a',
     ]);
     expect(screen.getByTestId('wp-play-a').props.accessibilityLabel).toBe('play');
     expect(screen.getByTestId('wp-play-b').props.accessibilityLabel).toBe('pause');

@@ -20,7 +20,7 @@ import { useIsMounted } from '../common/use_is_mounted';
 import { AvatarCircle } from '../home/avatar_circle';
 import { _formatDuration } from '../home/monitor_countdown';
 import { textOf } from './guardian_rows';
-import { useWardDiaryPlayback, type WardDiaryPlayback } from './ward_diary_playback';
+import { useDiaryPlayback, type DiaryPlayback } from '../diary/use_diary_playback';
 import {
   dialNumber,
   diaryTimeLabel,
@@ -76,7 +76,7 @@ export function GuardianProfileScreen({
   );
   const [isPoking, setIsPoking] = useState(false);
   const poking = useRef(false);
-  const playback = useWardDiaryPlayback(createPlayer);
+  const playback = useDiaryPlayback({ createPlayer, trackProgress: true });
 
   useEffect(() => {
     void (async () => {
@@ -309,13 +309,13 @@ function DiaryCard({
 }: {
   diary: JsonMap;
   label: string;
-  playback: WardDiaryPlayback;
+  playback: DiaryPlayback;
 }) {
   const t = useL10n();
   const id = textOf(diary.id);
   const audioUrl = asString(diary.audio_url) ?? '';
   const duration = typeof diary.duration === 'number' ? Math.trunc(diary.duration) : 0;
-  const playing = playback.loadedId === id && playback.isPlaying;
+  const playing = playback.isPlayingDiary(id);
   const barColor = playing ? 'rgba(27, 67, 50, 0.8)' : 'rgba(27, 67, 50, 0.3)';
   return (
     <View testID={`wp-diary-${id}`} style={styles.card}>
