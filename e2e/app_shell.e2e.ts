@@ -77,10 +77,10 @@ test('the tab bar switches tabs and replaces the stack', async ({ page, request 
 });
 
 test.describe('a page that fails to build', () => {
-  // The stand-in page of this route renders its screen's name. Serving the app with that name
+  // The about page draws the English text of its update check. Serving the app with that text
   // turned into an object makes the page fail while it renders, as a broken screen would.
-  const failingPath = '/profile/qrcode';
-  const screenName = /(["'])MyQrCodeScreen\1/g;
+  const failingPath = '/settings/about';
+  const screenName = /(["'])Check for Update\1/g;
 
   test.beforeEach(async ({ page }) => {
     let patched = 0;
@@ -91,7 +91,8 @@ test.describe('a page that fails to build', () => {
       await route.fulfill({ response, body: body.replace(screenName, '{}') });
     });
     await page.goto(failingPath);
-    expect(patched, 'the bundle names the screen once').toBe(1);
+    await expect(page.getByText('App crashed due to unknown reason, please restart')).toBeVisible();
+    expect(patched, 'the bundle holds the text once').toBe(1);
   });
 
   test('shows the error screen in its place while the app keeps running', async ({ page }) => {
@@ -102,8 +103,8 @@ test.describe('a page that fails to build', () => {
     await expect(page.getByTestId('error-details')).toHaveCount(0);
 
     // The rest of the app still navigates.
-    await page.goto('/settings/about');
-    await expect(pageName(page, 'About Us')).toBeVisible();
+    await page.goto('/settings/language');
+    await expect(page.getByText('English', { exact: true })).toBeVisible();
   });
 
   test('"Upload Log" hands the log over and shows a toast that goes away', async ({ page }) => {

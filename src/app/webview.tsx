@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../screens/common/placeholder_screen';
+export { WebViewRoute as default } from '../screens/common/web_view_screen';
