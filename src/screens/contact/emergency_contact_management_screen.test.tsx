@@ -138,6 +138,21 @@ describe('EmergencyContactManagementScreen delete', () => {
     expect(within(screen.getByTestId('contact-card-0')).getByText('Person 2')).toBeTruthy();
   });
 
+  it('sends one delete while the first is still answered', async () => {
+    let answer: () => void = () => undefined;
+    api.deleteContact.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    await open([contactJson('1')]);
+    await tap(screen.getByLabelText('delete-0'));
+    await tap(screen.getByText('Delete'));
+    await tap(screen.getByLabelText('delete-0'));
+    expect(screen.queryByText('Confirm Delete')).toBeNull();
+    await act(async () => answer());
+    expect(api.deleteContact).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Person 1')).toBeNull();
+  });
+
   it.each([
     ['cancelled', null, 0],
     ['failing', new Error('busy'), 1],

@@ -33,6 +33,8 @@ export function EmergencyContactManagementScreen() {
   const [contacts, setContacts] = useState<ContactModel[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const importing = useOneAtATime(isMounted);
+  // One delete at a time, from its dialog to its answer: a second tap meanwhile does nothing.
+  const deleting = useOneAtATime(isMounted);
   // Each return from the form counts up and loads the list again.
   const [loads, setLoads] = useState(0);
 
@@ -69,29 +71,30 @@ export function EmergencyContactManagementScreen() {
     setLoads((count) => count + 1);
   };
 
-  const remove = async (id: string) => {
-    const confirmed = await showConfirmDialog({
-      title: t.contactDeleteTitle,
-      message: t.contactDeleteMessage,
-      confirmText: t.delete,
-      cancelText: t.cancel,
-      isDestructive: true,
-      icon: 'delete-forever',
-    });
-    if (confirmed !== true) return;
-    try {
-      await api.deleteContact(id);
-      if (!isMounted()) return;
-      setContacts((current) => current.filter((contact) => contact.id !== id));
-      ToastService.showSuccess(t.contactDeleted);
-    } catch (error) {
-      if (isMounted()) {
-        ToastService.showError(
-          t.contactDeleteFailedFixed || `${t.contactDeleteFailedPrefix}${failureText(error)}`,
-        );
+  const remove = (id: string) =>
+    deleting.run(async () => {
+      const confirmed = await showConfirmDialog({
+        title: t.contactDeleteTitle,
+        message: t.contactDeleteMessage,
+        confirmText: t.delete,
+        cancelText: t.cancel,
+        isDestructive: true,
+        icon: 'delete-forever',
+      });
+      if (confirmed !== true) return;
+      try {
+        await api.deleteContact(id);
+        if (!isMounted()) return;
+        setContacts((current) => current.filter((contact) => contact.id !== id));
+        ToastService.showSuccess(t.contactDeleted);
+      } catch (error) {
+        if (isMounted()) {
+          ToastService.showError(
+            t.contactDeleteFailedFixed || `${t.contactDeleteFailedPrefix}${failureText(error)}`,
+          );
+        }
       }
-    }
-  };
+    });
 
   const importContact = () =>
     importing.run(async () => {
