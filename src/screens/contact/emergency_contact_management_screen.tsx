@@ -12,9 +12,9 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { ActionButton } from '../care/care_views';
-import { pickFromPhoneBook } from '../common/phone_book_import';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
+import { ImportContactButton, pickContact } from './contact_import';
 import { contactCardTitle, formatPhone, relationLabel } from './contact_labels';
 
 /** The most contacts a user may have; editing is never limited. */
@@ -98,16 +98,7 @@ export function EmergencyContactManagementScreen() {
 
   const importContact = () =>
     importing.run(async () => {
-      const picked = await pickFromPhoneBook({
-        isMounted,
-        permissionRequired: t.onboardingContactsPermissionRequired,
-        permissionMessage: t.contactPermissionMessage,
-        goToSettings: t.goToSettings,
-        cancel: t.cancel,
-        dialogIcon: 'perm-contact-calendar',
-        noPhoneBook: t.noPhoneBook,
-        refusalStyle: 'plain',
-      });
+      const picked = await pickContact(t, isMounted);
       if (!picked) return;
       if (contacts.length < maxContacts) await openForm(picked);
       else ToastService.show(t.contactListFull);
@@ -164,16 +155,7 @@ export function EmergencyContactManagementScreen() {
         </ScrollView>
       )}
       <View style={styles.panel}>
-        <Pressable
-          role="button"
-          disabled={importing.busy}
-          accessibilityState={{ disabled: importing.busy }}
-          style={styles.import}
-          onPress={() => void importContact()}
-        >
-          <MaterialIcons name="contact-phone" size={20} color={ink} />
-          <AppText style={styles.importText}>{t.contactImport}</AppText>
-        </Pressable>
+        <ImportContactButton busy={importing.busy} onPress={() => void importContact()} />
         <ActionButton label={t.contactSaveSettings} onPress={saveSettings} />
       </View>
     </View>
@@ -370,15 +352,4 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: 14, fontWeight: '600', color: '#5F6F7E' },
   panel: { padding: 16, gap: 10, backgroundColor: '#FFFFFF' },
-  import: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 1.5,
-    borderColor: ink,
-  },
-  importText: { fontSize: 15, fontWeight: '600', color: ink },
 });
