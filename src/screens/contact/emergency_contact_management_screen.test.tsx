@@ -4,12 +4,8 @@ import { contactsPicker } from '../../platform/contacts_picker/contacts_picker';
 import type { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
-import {
-  contactJson,
-  fakeContactApi,
-  renderWithApi,
-  type FakeContactApi,
-} from './contact_test_support';
+import { renderWithApi } from '../../testing/render_with_api';
+import { contactJson, fakeContactApi, type FakeContactApi } from './contact_test_support';
 import { EmergencyContactManagementScreen } from './emergency_contact_management_screen';
 
 jest.mock('../../routes/app_router', () => ({
