@@ -2,36 +2,24 @@ import { useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
-import type { JsonMap } from '../../models/json_value';
 import { AppRouter } from '../../routes/app_router';
-import { ApiService } from '../../services/api_service';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField } from '../../widgets/app_text_field';
 import { useIsMounted } from '../common/use_is_mounted';
 import { ActionCard } from './action_card';
-import { readScannedText } from './scanned_text';
 import {
+  findPeopleDefaults,
   openApplication,
+  scanRequest,
   SearchResultsSheet,
   useUserSearch,
-  type UserSearchDeps,
+  type FindPeopleDeps,
 } from './user_search';
 
 const ink = '#1B4332';
 
-export interface AddGuardianDeps extends UserSearchDeps {
-  resolveInviteCode(code: string): Promise<JsonMap>;
-}
-
-function withDefaults(overrides: Partial<AddGuardianDeps> = {}): AddGuardianDeps {
-  const api = ApiService.instance;
-  return {
-    searchUser: overrides.searchUser ?? ((text, isId) => api.searchUser(text, isId)),
-    resolveInviteCode: overrides.resolveInviteCode ?? ((code) => api.resolveInviteCode(code)),
-    push: overrides.push ?? ((location, extra) => AppRouter.push(location, extra)),
-  };
-}
+export type AddGuardianDeps = FindPeopleDeps;
 
 /**
  * Finding someone to start a guardian relation with: a search by phone, a scan of their code,
@@ -41,7 +29,7 @@ function withDefaults(overrides: Partial<AddGuardianDeps> = {}): AddGuardianDeps
 export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuardianDeps> } = {}) {
   const l10n = useL10n();
   const isMounted = useIsMounted();
-  const deps = useMemo(() => withDefaults(overrides), [overrides]);
+  const deps = useMemo(() => findPeopleDefaults(overrides), [overrides]);
   const [query, setQuery] = useState('');
   const [loading, setLoading] = useState(false);
   // Set at once, before the state update is drawn, so a second tap in the same frame is inert.
@@ -73,9 +61,7 @@ export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuard
 
   const scan = async () => {
     if (busy.current) return;
-    const scanned = await deps.push('/scan_guardian');
-    if (typeof scanned !== 'string' || !isMounted()) return;
-    const request = readScannedText(scanned, 'any');
+    const request = await scanRequest(deps, 'any', isMounted);
     if (request === null || busy.current) return;
     if (request.kind === 'invitation') {
       await runExclusive(async () => {

@@ -22,20 +22,20 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { ownLinkHosts, qrInviteLink, qrShowsCode } from './invite_links';
-import { readScannedText } from './scanned_text';
 import {
+  findPeopleDefaults,
   openApplication,
+  scanRequest,
   SearchResultsSheet,
   useUserSearch,
-  type UserSearchDeps,
+  type FindPeopleDeps,
 } from './user_search';
 
 const ink = '#1B4332';
 const qrFileName = 'quellburn_qr.png';
 
-export interface MyQrCodeDeps extends UserSearchDeps {
+export interface MyQrCodeDeps extends FindPeopleDeps {
   getProfile(): Promise<JsonMap>;
-  resolveInviteCode(code: string): Promise<JsonMap>;
   cachedProfile(): JsonMap | null;
   saveProfile(profile: JsonMap): Promise<void>;
   viewCapture: ViewCapture;
@@ -45,12 +45,9 @@ export interface MyQrCodeDeps extends UserSearchDeps {
 }
 
 function withDefaults(overrides: Partial<MyQrCodeDeps> = {}): MyQrCodeDeps {
-  const api = ApiService.instance;
   return {
-    getProfile: overrides.getProfile ?? (() => api.getProfile()),
-    resolveInviteCode: overrides.resolveInviteCode ?? ((code) => api.resolveInviteCode(code)),
-    searchUser: overrides.searchUser ?? ((text, isId) => api.searchUser(text, isId)),
-    push: overrides.push ?? ((location, extra) => AppRouter.push(location, extra)),
+    ...findPeopleDefaults(overrides),
+    getProfile: overrides.getProfile ?? (() => ApiService.instance.getProfile()),
     cachedProfile: overrides.cachedProfile ?? (() => CacheService.instance.getUserProfile()),
     saveProfile:
       overrides.saveProfile ?? ((profile) => CacheService.instance.saveUserProfile(profile)),
@@ -139,9 +136,7 @@ export function MyQrCodeScreen({ deps: overrides }: { deps?: Partial<MyQrCodeDep
 
   const scan = async () => {
     if (scanning.current) return;
-    const scanned = await deps.push('/scan_guardian');
-    if (typeof scanned !== 'string' || !isMounted()) return;
-    const request = readScannedText(scanned, deps.ownHosts);
+    const request = await scanRequest(deps, deps.ownHosts, isMounted);
     if (request === null || scanning.current) return;
     scanning.current = true;
     setLoading(true);
