@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
@@ -7,6 +7,7 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField } from '../../widgets/app_text_field';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { ActionCard } from './action_card';
 import {
   findPeopleDefaults,
@@ -31,25 +32,11 @@ export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuard
   const isMounted = useIsMounted();
   const deps = useMemo(() => findPeopleDefaults(overrides), [overrides]);
   const [query, setQuery] = useState('');
-  const [loading, setLoading] = useState(false);
-  // Set at once, before the state update is drawn, so a second tap in the same frame is inert.
-  const busy = useRef(false);
+  const lookup = useOneAtATime(isMounted);
   const { results, search, close } = useUserSearch(deps, isMounted);
 
-  const runExclusive = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      if (isMounted()) setLoading(false);
-    }
-  };
-
   const performSearch = (text: string, isId: boolean) =>
-    runExclusive(async () => {
+    lookup.run(async () => {
       Keyboard.dismiss();
       await search(text, isId);
     });
@@ -60,11 +47,11 @@ export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuard
   };
 
   const scan = async () => {
-    if (busy.current) return;
+    if (lookup.isRunning()) return;
     const request = await scanRequest(deps, 'any', isMounted);
-    if (request === null || busy.current) return;
+    if (request === null || lookup.isRunning()) return;
     if (request.kind === 'invitation') {
-      await runExclusive(async () => {
+      await lookup.run(async () => {
         try {
           const user = await deps.resolveInviteCode(request.code);
           if (isMounted()) void openApplication(deps, user);
@@ -109,12 +96,12 @@ export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuard
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.addGuardianSearch}
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
+          accessibilityState={{ disabled: lookup.busy, busy: lookup.busy }}
+          disabled={lookup.busy}
           onPress={onSearch}
           style={styles.searchButton}
         >
-          {loading ? (
+          {lookup.busy ? (
             <ActivityIndicator size="small" color="#FFFFFF" testID="search-spinner" />
           ) : (
             <AppText style={styles.searchButtonText}>{l10n.addGuardianSearch}</AppText>
