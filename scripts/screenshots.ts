@@ -82,6 +82,9 @@ const englishShots: Shot[] = [
     open: signedIn(demo.ward, '/contact/management', 'Emergency Contact Management'),
   },
   { file: '10_send_care.png', open: signedIn(demo.guardian, '/send_care', 'Send Now') },
+  { file: '11_diary.png', open: signedIn(demo.ward, '/my_diary', 'Recent Records') },
+  { file: '12_guarded_diary.png', open: signedIn(demo.guardian, '/guarded_diary', 'Demo Ward') },
+  { file: '13_settings.png', open: signedIn(demo.ward, '/settings/system', 'Log Out') },
 ];
 
 const freePort = () =>

@@ -1,5 +1,5 @@
 import { Pressable } from 'react-native';
-import { sameTimeOfDay } from './time_of_day';
+import { reportPicked } from './time_of_day';
 import { TimeOfDayLabel } from './time_of_day_label';
 import type { TimeOfDay, TimeOfDayFieldProps } from './types';
 
@@ -20,8 +20,7 @@ export function TimeOfDayField({
       accessibilityLabel={label}
       onPress={() => {
         fakeTimePicker.opened += 1;
-        const picked = fakeTimePicker.next;
-        if (picked && !sameTimeOfDay(picked, value)) onChange(picked);
+        reportPicked(fakeTimePicker.next, { value, onChange });
       }}
     >
       <TimeOfDayLabel value={value} textStyle={textStyle} accentColor={accentColor} />

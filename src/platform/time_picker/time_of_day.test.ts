@@ -1,4 +1,4 @@
-import { formatTimeOfDay, parseTimeOfDay } from './time_of_day';
+import { formatTimeOfDay, parseTimeOfDay, reportPicked } from './time_of_day';
 
 describe('time of day texts', () => {
   it.each([
@@ -21,5 +21,20 @@ describe('time of day texts', () => {
     ['', null],
   ])('%j reads as %j', (text, time) => {
     expect(parseTimeOfDay(text)).toEqual(time);
+  });
+});
+
+describe('a picked time', () => {
+  const value = { hour: 8, minute: 0 };
+
+  it.each([
+    ['a dismissed picker', null, 0],
+    ['the shown time', { hour: 8, minute: 0 }, 0],
+    ['another minute', { hour: 8, minute: 1 }, 1],
+  ])('%s reaches onChange %i times', (_, picked, calls) => {
+    const onChange = jest.fn();
+    reportPicked(picked, { value, onChange });
+    expect(onChange).toHaveBeenCalledTimes(calls);
+    if (calls) expect(onChange).toHaveBeenCalledWith(picked);
   });
 });

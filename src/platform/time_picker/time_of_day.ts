@@ -1,4 +1,4 @@
-import type { TimeOfDay } from './types';
+import type { TimeOfDay, TimeOfDayFieldProps } from './types';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -20,5 +20,12 @@ export function parseTimeOfDay(text: string): TimeOfDay | null {
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
-export const sameTimeOfDay = (a: TimeOfDay, b: TimeOfDay) =>
-  a.hour === b.hour && a.minute === b.minute;
+const sameTimeOfDay = (a: TimeOfDay, b: TimeOfDay) => a.hour === b.hour && a.minute === b.minute;
+
+/** A field's answer: `onChange` hears of a picked time only when it differs from `value`. */
+export function reportPicked(
+  picked: TimeOfDay | null,
+  { value, onChange }: Pick<TimeOfDayFieldProps, 'value' | 'onChange'>,
+): void {
+  if (picked && !sameTimeOfDay(picked, value)) onChange(picked);
+}

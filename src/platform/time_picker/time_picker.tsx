@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
-import { sameTimeOfDay } from './time_of_day';
+import { reportPicked } from './time_of_day';
 import { TimeOfDayLabel } from './time_of_day_label';
 import type { TimeOfDayFieldProps } from './types';
 
@@ -31,8 +31,7 @@ export function TimeOfDayField({
           accentColor={accentColor}
           onValueChange={(_, date) => {
             setOpen(false);
-            const picked = { hour: date.getHours(), minute: date.getMinutes() };
-            if (!sameTimeOfDay(picked, value)) onChange(picked);
+            reportPicked({ hour: date.getHours(), minute: date.getMinutes() }, { value, onChange });
           }}
           onDismiss={() => setOpen(false)}
         />

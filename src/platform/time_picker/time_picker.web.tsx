@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { formatTimeOfDay, parseTimeOfDay, sameTimeOfDay } from './time_of_day';
+import { formatTimeOfDay, parseTimeOfDay, reportPicked } from './time_of_day';
 import type { TimeOfDayFieldProps } from './types';
 
 export type { TimeOfDay, TimeOfDayFieldProps } from './types';
@@ -19,8 +19,7 @@ export function TimeOfDayField({
     'aria-label': label,
     value: formatTimeOfDay(value),
     onChange: (event: { target: { value: string } }) => {
-      const picked = parseTimeOfDay(event.target.value);
-      if (picked && !sameTimeOfDay(picked, value)) onChange(picked);
+      reportPicked(parseTimeOfDay(event.target.value), { value, onChange });
     },
     style: {
       border: 'none',

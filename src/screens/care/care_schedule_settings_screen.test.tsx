@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeTimePicker } from '../../platform/time_picker/fake_time_picker';
 import { AppRouter } from '../../routes/app_router';
 import { CareScheduleSettingsScreen } from './care_schedule_settings_screen';
-import { deferred, fakeCareApi, renderWithApi, type FakeCareApi } from './care_test_support';
+import { renderWithApi } from '../../testing/render_with_api';
+import { deferred, fakeCareApi, type FakeCareApi } from './care_test_support';
 
 jest.mock('../../routes/app_router', () => ({
   AppRouter: { push: jest.fn(async () => undefined), pop: jest.fn() },

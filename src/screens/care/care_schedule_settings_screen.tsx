@@ -12,13 +12,12 @@ import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
-import { MessageField } from '../../widgets/message_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { careSendFailedText, giftCards, giftIdAt } from './care_gifts';
 import { defaultScheduleForm, scheduleForm } from './care_schedule_form';
-import { ActionButton, CareBar, careColors, SoftCircles } from './care_views';
+import { ActionButton, CareBar, careColors, CareMessageBox, SoftCircles } from './care_views';
 import { GiftGrid } from './gift_grid';
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -102,14 +101,7 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
           {t.careReceiverWord}
           {t.careScheduleWarmthTail}
         </AppText>
-        <GiftGrid
-          gifts={giftCards(t)}
-          selectedIndex={giftIndex}
-          onSelect={(index) => {
-            void haptics.lightImpact();
-            setGiftIndex(index);
-          }}
-        />
+        <GiftGrid gifts={giftCards(t)} selectedIndex={giftIndex} onSelect={setGiftIndex} />
         <View style={styles.card}>
           <View style={styles.row}>
             <MaterialIcons name="schedule" size={24} color={careColors.ink} />
@@ -140,14 +132,11 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
             </View>
           )}
         </View>
-        <View style={styles.messageBox}>
-          <MessageField
-            controller={messageController}
-            hintText={t.careScheduleMessageHint}
-            maxLines={2}
-            color={careColors.ink}
-          />
-        </View>
+        <CareMessageBox
+          controller={messageController}
+          hintText={t.careScheduleMessageHint}
+          maxLines={2}
+        />
         <ActionButton
           label={t.careScheduleSave}
           icon="save"
@@ -185,11 +174,5 @@ const styles = StyleSheet.create({
   rowTitle: { fontSize: 15, fontWeight: '600', color: careColors.ink },
   rowLine: { fontSize: 12, color: careColors.muted },
   time: { fontSize: 17, fontWeight: '700', color: careColors.ink },
-  messageBox: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: careColors.paleBorder,
-  },
   footer: { fontSize: 11, color: careColors.muted, textAlign: 'center' },
 });

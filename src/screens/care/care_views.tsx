@@ -2,6 +2,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { AppText } from '../../widgets/app_text';
+import { MessageField } from '../../widgets/message_field';
+import type { TextEditingController } from '../../widgets/text_editing_controller';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -43,6 +45,28 @@ export function SoftCircles({ top = careColors.paleBorder, bottom = '#E9F5DB' })
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <View style={[styles.circle, styles.circleTop, { backgroundColor: top }]} />
       <View style={[styles.circle, styles.circleBottom, { backgroundColor: bottom }]} />
+    </View>
+  );
+}
+
+/** The care message in its white rounded box. */
+export function CareMessageBox({
+  controller,
+  hintText,
+  maxLines,
+}: {
+  controller: TextEditingController;
+  hintText: string;
+  maxLines: number;
+}) {
+  return (
+    <View style={styles.messageBox}>
+      <MessageField
+        controller={controller}
+        hintText={hintText}
+        maxLines={maxLines}
+        color={careColors.ink}
+      />
     </View>
   );
 }
@@ -110,6 +134,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: '0px 2px 8px rgba(27, 67, 50, 0.08)',
+  },
+  messageBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: careColors.paleBorder,
   },
   circle: { position: 'absolute', width: 320, height: 320, borderRadius: 160, opacity: 0.6 },
   circleTop: { top: -120, left: -120 },

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
+import { haptics } from '../../platform/haptics/haptics';
 import { AppText } from '../../widgets/app_text';
 import type { GiftCard } from './care_gifts';
 import { careColors } from './care_views';
 
 /**
- * The four gift cards, two per row. The selected card is white with a dark border and a check
+ * The four gift cards, two per row; a tap gives a light haptic. The selected card is white with a dark border and a check
  * badge; the change of look animates over 300 ms.
  */
 export function GiftGrid({
@@ -25,7 +26,10 @@ export function GiftGrid({
           key={gift.id}
           gift={gift}
           selected={index === selectedIndex}
-          onPress={() => onSelect(index)}
+          onPress={() => {
+            void haptics.lightImpact();
+            onSelect(index);
+          }}
         />
       ))}
     </View>

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
-import { deferred, fakeCareApi, renderWithApi, type FakeCareApi } from './care_test_support';
+import { renderWithApi } from '../../testing/render_with_api';
+import { deferred, fakeCareApi, type FakeCareApi } from './care_test_support';
 import { PokeBackScreen } from './poke_back_screen';
 import { PokeFeedbackScreen } from './poke_feedback_screen';
 

@@ -3,10 +3,8 @@ import { appLocalizationsJa } from '../../l10n/app_localizations';
 import type { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
-import { ApiScope } from '../../providers/api_scope';
-import type { ApiService } from '../../services/api_service';
-import { renderScreen } from '../../testing/render_screen';
-import { deferred, fakeCareApi, renderWithApi, type FakeCareApi } from './care_test_support';
+import { renderWithApi } from '../../testing/render_with_api';
+import { deferred, fakeCareApi, type FakeCareApi } from './care_test_support';
 import { SendCareScreen } from './send_care_screen';
 
 jest.mock('../../routes/app_router', () => ({
@@ -96,12 +94,7 @@ describe('SendCareScreen', () => {
 
   it('says the Japanese failure without the reason', async () => {
     api.sendCare.mockRejectedValueOnce(new Error('busy'));
-    renderScreen(
-      <ApiScope.Provider value={api as unknown as ApiService}>
-        <SendCareScreen userId="w1" />
-      </ApiScope.Provider>,
-      appLocalizationsJa,
-    );
+    renderWithApi(api, <SendCareScreen userId="w1" />, appLocalizationsJa);
     await press('今すぐ送信');
     expect(await screen.findByText('送信失敗、再試行してください')).toBeTruthy();
   });

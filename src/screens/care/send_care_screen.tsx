@@ -8,7 +8,6 @@ import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
-import { MessageField } from '../../widgets/message_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
@@ -19,7 +18,7 @@ import {
   giftCards,
   giftIdAt,
 } from './care_gifts';
-import { ActionButton, CareBar, careColors, SoftCircles } from './care_views';
+import { ActionButton, CareBar, careColors, CareMessageBox, SoftCircles } from './care_views';
 import { GiftGrid } from './gift_grid';
 
 /** Sends one care gift, with an optional message, to `userId`. */
@@ -31,11 +30,6 @@ export function SendCareScreen({ userId }: { userId: string }) {
   const messageController = useTextEditingController();
   const sending = useOneAtATime(isMounted);
   const gifts = giftCards(t);
-
-  const select = (index: number) => {
-    void haptics.lightImpact();
-    setSelected(index);
-  };
 
   const send = () =>
     sending.run(async () => {
@@ -65,15 +59,12 @@ export function SendCareScreen({ userId }: { userId: string }) {
           {t.careReceiverWord}
           {t.sendCarePickTail}
         </AppText>
-        <GiftGrid gifts={gifts} selectedIndex={selected} onSelect={select} />
-        <View style={styles.messageBox}>
-          <MessageField
-            controller={messageController}
-            hintText={t.sendCareMessageHint}
-            maxLines={3}
-            color={careColors.ink}
-          />
-        </View>
+        <GiftGrid gifts={gifts} selectedIndex={selected} onSelect={setSelected} />
+        <CareMessageBox
+          controller={messageController}
+          hintText={t.sendCareMessageHint}
+          maxLines={3}
+        />
         <Pressable
           role="link"
           style={styles.link}
@@ -105,12 +96,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: careColors.pale },
   body: { padding: 24, gap: 20 },
   subtitle: { fontSize: 15, color: careColors.muted },
-  messageBox: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: careColors.paleBorder,
-  },
   link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 6, padding: 4 },
   linkText: { fontSize: 14, fontWeight: '600', color: careColors.green },
   footer: { fontSize: 11, color: careColors.muted, textAlign: 'center' },

@@ -5,6 +5,8 @@ export interface OneAtATime {
   busy: boolean;
   /** Runs the action unless one is running; a tap during a run does nothing. */
   run(action: () => Promise<void>): Promise<void>;
+  /** Whether a run is under way right now, even before `busy` has been drawn. */
+  isRunning(): boolean;
 }
 
 /**
@@ -28,5 +30,6 @@ export function useOneAtATime(isMounted: () => boolean): OneAtATime {
     },
     [isMounted],
   );
-  return { busy, run };
+  const isRunning = useCallback(() => running.current, []);
+  return { busy, run, isRunning };
 }

@@ -6,7 +6,8 @@ import type { FakePermissions } from '../../platform/permissions/fake_permission
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
 import { AddEmergencyContactScreen } from './add_emergency_contact_screen';
-import { fakeContactApi, renderWithApi, type FakeContactApi } from './contact_test_support';
+import { renderWithApi } from '../../testing/render_with_api';
+import { fakeContactApi, type FakeContactApi } from './contact_test_support';
 
 jest.mock('../../routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
 jest.mock('../../platform/permissions/permissions', () => {

@@ -25,9 +25,10 @@ import {
   type TextEditingController,
 } from '../../widgets/text_editing_controller';
 import { ActionButton } from '../care/care_views';
-import { fillFromPickedContact, phoneDigits, pickFromPhoneBook } from '../common/phone_book_import';
+import { fillFromPickedContact, phoneDigits } from '../common/phone_book_import';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
+import { ImportContactButton, pickContact } from './contact_import';
 import { addContactArgs, updateContactArgs, type ContactFormValues } from './contact_form';
 import { relationLabel, relationOptions } from './contact_labels';
 
@@ -104,16 +105,7 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
 
   const importContact = () =>
     busy.run(async () => {
-      const picked = await pickFromPhoneBook({
-        isMounted,
-        permissionRequired: t.onboardingContactsPermissionRequired,
-        permissionMessage: t.contactPermissionMessage,
-        goToSettings: t.goToSettings,
-        cancel: t.cancel,
-        dialogIcon: 'perm-contact-calendar',
-        noPhoneBook: t.noPhoneBook,
-        refusalStyle: 'plain',
-      });
+      const picked = await pickContact(t, isMounted);
       if (picked) fillFromPickedContact(picked, { name, phone, email });
     });
 
@@ -202,16 +194,7 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
           spinner
           onPress={() => void submit()}
         />
-        <Pressable
-          role="button"
-          disabled={busy.busy}
-          accessibilityState={{ disabled: busy.busy }}
-          style={styles.import}
-          onPress={() => void importContact()}
-        >
-          <MaterialIcons name="contact-phone" size={20} color={ink} />
-          <AppText style={styles.importText}>{t.contactImport}</AppText>
-        </Pressable>
+        <ImportContactButton busy={busy.busy} onPress={() => void importContact()} />
         <AppText style={styles.footer}>{t.contactFormFooter}</AppText>
       </ScrollView>
     </View>
@@ -310,16 +293,5 @@ const styles = StyleSheet.create({
   chipSelected: { backgroundColor: ink },
   chipText: { fontSize: 14, color: '#2D6A4F' },
   chipTextSelected: { color: '#FFFFFF' },
-  import: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 1.5,
-    borderColor: ink,
-  },
-  importText: { fontSize: 15, fontWeight: '600', color: ink },
   footer: { fontSize: 12, color: '#6B7F76', textAlign: 'center', lineHeight: 18 },
 });

@@ -4,12 +4,8 @@ import { contactsPicker } from '../../platform/contacts_picker/contacts_picker';
 import type { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
-import {
-  contactJson,
-  fakeContactApi,
-  renderWithApi,
-  type FakeContactApi,
-} from './contact_test_support';
+import { renderWithApi } from '../../testing/render_with_api';
+import { contactJson, fakeContactApi, type FakeContactApi } from './contact_test_support';
 import { EmergencyContactManagementScreen } from './emergency_contact_management_screen';
 
 jest.mock('../../routes/app_router', () => ({
@@ -136,6 +132,21 @@ describe('EmergencyContactManagementScreen delete', () => {
     expect(screen.getByText('Contact deleted')).toBeTruthy();
     expect(screen.queryByText('Person 1')).toBeNull();
     expect(within(screen.getByTestId('contact-card-0')).getByText('Person 2')).toBeTruthy();
+  });
+
+  it('sends one delete while the first is still answered', async () => {
+    let answer: () => void = () => undefined;
+    api.deleteContact.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    await open([contactJson('1')]);
+    await tap(screen.getByLabelText('delete-0'));
+    await tap(screen.getByText('Delete'));
+    await tap(screen.getByLabelText('delete-0'));
+    expect(screen.queryByText('Confirm Delete')).toBeNull();
+    await act(async () => answer());
+    expect(api.deleteContact).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Person 1')).toBeNull();
   });
 
   it.each([

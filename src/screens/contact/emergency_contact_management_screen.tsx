@@ -12,9 +12,9 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { ActionButton } from '../care/care_views';
-import { pickFromPhoneBook } from '../common/phone_book_import';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
+import { ImportContactButton, pickContact } from './contact_import';
 import { contactCardTitle, formatPhone, relationLabel } from './contact_labels';
 
 /** The most contacts a user may have; editing is never limited. */
@@ -33,6 +33,8 @@ export function EmergencyContactManagementScreen() {
   const [contacts, setContacts] = useState<ContactModel[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const importing = useOneAtATime(isMounted);
+  // One delete at a time, from its dialog to its answer: a second tap meanwhile does nothing.
+  const deleting = useOneAtATime(isMounted);
   // Each return from the form counts up and loads the list again.
   const [loads, setLoads] = useState(0);
 
@@ -69,42 +71,34 @@ export function EmergencyContactManagementScreen() {
     setLoads((count) => count + 1);
   };
 
-  const remove = async (id: string) => {
-    const confirmed = await showConfirmDialog({
-      title: t.contactDeleteTitle,
-      message: t.contactDeleteMessage,
-      confirmText: t.delete,
-      cancelText: t.cancel,
-      isDestructive: true,
-      icon: 'delete-forever',
-    });
-    if (confirmed !== true) return;
-    try {
-      await api.deleteContact(id);
-      if (!isMounted()) return;
-      setContacts((current) => current.filter((contact) => contact.id !== id));
-      ToastService.showSuccess(t.contactDeleted);
-    } catch (error) {
-      if (isMounted()) {
-        ToastService.showError(
-          t.contactDeleteFailedFixed || `${t.contactDeleteFailedPrefix}${failureText(error)}`,
-        );
+  const remove = (id: string) =>
+    deleting.run(async () => {
+      const confirmed = await showConfirmDialog({
+        title: t.contactDeleteTitle,
+        message: t.contactDeleteMessage,
+        confirmText: t.delete,
+        cancelText: t.cancel,
+        isDestructive: true,
+        icon: 'delete-forever',
+      });
+      if (confirmed !== true) return;
+      try {
+        await api.deleteContact(id);
+        if (!isMounted()) return;
+        setContacts((current) => current.filter((contact) => contact.id !== id));
+        ToastService.showSuccess(t.contactDeleted);
+      } catch (error) {
+        if (isMounted()) {
+          ToastService.showError(
+            t.contactDeleteFailedFixed || `${t.contactDeleteFailedPrefix}${failureText(error)}`,
+          );
+        }
       }
-    }
-  };
+    });
 
   const importContact = () =>
     importing.run(async () => {
-      const picked = await pickFromPhoneBook({
-        isMounted,
-        permissionRequired: t.onboardingContactsPermissionRequired,
-        permissionMessage: t.contactPermissionMessage,
-        goToSettings: t.goToSettings,
-        cancel: t.cancel,
-        dialogIcon: 'perm-contact-calendar',
-        noPhoneBook: t.noPhoneBook,
-        refusalStyle: 'plain',
-      });
+      const picked = await pickContact(t, isMounted);
       if (!picked) return;
       if (contacts.length < maxContacts) await openForm(picked);
       else ToastService.show(t.contactListFull);
@@ -161,16 +155,7 @@ export function EmergencyContactManagementScreen() {
         </ScrollView>
       )}
       <View style={styles.panel}>
-        <Pressable
-          role="button"
-          disabled={importing.busy}
-          accessibilityState={{ disabled: importing.busy }}
-          style={styles.import}
-          onPress={() => void importContact()}
-        >
-          <MaterialIcons name="contact-phone" size={20} color={ink} />
-          <AppText style={styles.importText}>{t.contactImport}</AppText>
-        </Pressable>
+        <ImportContactButton busy={importing.busy} onPress={() => void importContact()} />
         <ActionButton label={t.contactSaveSettings} onPress={saveSettings} />
       </View>
     </View>
@@ -367,15 +352,4 @@ const styles = StyleSheet.create({
   },
   addText: { fontSize: 14, fontWeight: '600', color: '#5F6F7E' },
   panel: { padding: 16, gap: 10, backgroundColor: '#FFFFFF' },
-  import: {
-    flexDirection: 'row',
-    gap: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 52,
-    borderRadius: 26,
-    borderWidth: 1.5,
-    borderColor: ink,
-  },
-  importText: { fontSize: 15, fontWeight: '600', color: ink },
 });

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { haptics } from '../../platform/haptics/haptics';
-import { ApiScope } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import type { ApiService } from '../../services/api_service';
-import { renderScreen } from '../../testing/render_screen';
+import { renderWithApi } from '../../testing/render_with_api';
 import { EmergencyCountdownScreen } from './emergency_countdown_screen';
 
 jest.mock('../../routes/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
@@ -23,11 +21,7 @@ function open() {
     triggerEmergency: jest.fn(async (_args: unknown): Promise<void> => undefined),
     heartbeat: jest.fn(async (): Promise<void> => undefined),
   };
-  const view = renderScreen(
-    <ApiScope.Provider value={api as unknown as ApiService}>
-      <EmergencyCountdownScreen />
-    </ApiScope.Provider>,
-  );
+  const view = renderWithApi(api, <EmergencyCountdownScreen />);
   return { api, view };
 }
 

@@ -1,37 +1,26 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
-import type { JsonMap } from '../../models/json_value';
 import { AppRouter } from '../../routes/app_router';
-import { ApiService } from '../../services/api_service';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField } from '../../widgets/app_text_field';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { ActionCard } from './action_card';
-import { readScannedText } from './scanned_text';
 import {
+  findPeopleDefaults,
   openApplication,
+  scanRequest,
   SearchResultsSheet,
   useUserSearch,
-  type UserSearchDeps,
+  type FindPeopleDeps,
 } from './user_search';
 
 const ink = '#1B4332';
 
-export interface AddGuardianDeps extends UserSearchDeps {
-  resolveInviteCode(code: string): Promise<JsonMap>;
-}
-
-function withDefaults(overrides: Partial<AddGuardianDeps> = {}): AddGuardianDeps {
-  const api = ApiService.instance;
-  return {
-    searchUser: overrides.searchUser ?? ((text, isId) => api.searchUser(text, isId)),
-    resolveInviteCode: overrides.resolveInviteCode ?? ((code) => api.resolveInviteCode(code)),
-    push: overrides.push ?? ((location, extra) => AppRouter.push(location, extra)),
-  };
-}
+export type AddGuardianDeps = FindPeopleDeps;
 
 /**
  * Finding someone to start a guardian relation with: a search by phone, a scan of their code,
@@ -41,27 +30,13 @@ function withDefaults(overrides: Partial<AddGuardianDeps> = {}): AddGuardianDeps
 export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuardianDeps> } = {}) {
   const l10n = useL10n();
   const isMounted = useIsMounted();
-  const deps = useMemo(() => withDefaults(overrides), [overrides]);
+  const deps = useMemo(() => findPeopleDefaults(overrides), [overrides]);
   const [query, setQuery] = useState('');
-  const [loading, setLoading] = useState(false);
-  // Set at once, before the state update is drawn, so a second tap in the same frame is inert.
-  const busy = useRef(false);
+  const lookup = useOneAtATime(isMounted);
   const { results, search, close } = useUserSearch(deps, isMounted);
 
-  const runExclusive = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setLoading(true);
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-      if (isMounted()) setLoading(false);
-    }
-  };
-
   const performSearch = (text: string, isId: boolean) =>
-    runExclusive(async () => {
+    lookup.run(async () => {
       Keyboard.dismiss();
       await search(text, isId);
     });
@@ -72,13 +47,11 @@ export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuard
   };
 
   const scan = async () => {
-    if (busy.current) return;
-    const scanned = await deps.push('/scan_guardian');
-    if (typeof scanned !== 'string' || !isMounted()) return;
-    const request = readScannedText(scanned, 'any');
-    if (request === null || busy.current) return;
+    if (lookup.isRunning()) return;
+    const request = await scanRequest(deps, 'any', isMounted);
+    if (request === null || lookup.isRunning()) return;
     if (request.kind === 'invitation') {
-      await runExclusive(async () => {
+      await lookup.run(async () => {
         try {
           const user = await deps.resolveInviteCode(request.code);
           if (isMounted()) void openApplication(deps, user);
@@ -123,12 +96,12 @@ export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuard
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.addGuardianSearch}
-          accessibilityState={{ disabled: loading, busy: loading }}
-          disabled={loading}
+          accessibilityState={{ disabled: lookup.busy, busy: lookup.busy }}
+          disabled={lookup.busy}
           onPress={onSearch}
           style={styles.searchButton}
         >
-          {loading ? (
+          {lookup.busy ? (
             <ActivityIndicator size="small" color="#FFFFFF" testID="search-spinner" />
           ) : (
             <AppText style={styles.searchButtonText}>{l10n.addGuardianSearch}</AppText>

@@ -177,6 +177,22 @@ describe('GuardianManagementScreen', () => {
     expect(toasts()).toEqual([['Operation successful', false]]);
   });
 
+  it('sends one removal while the first is still answered', async () => {
+    let answer: () => void = () => undefined;
+    api.removeGuardian!.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    );
+    await open();
+    fireEvent.press(screen.getByTestId('guardian-remove-0'));
+    fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('guardian-remove-0'));
+    expect(screen.queryByText('Remove Guardian')).toBeNull();
+    await act(async () => answer());
+    expect(api.removeGuardian).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByTestId(/^guardian-card-\d+$/)).toHaveLength(1);
+  });
+
   it('keeps the row and shows the reason when the removal fails', async () => {
     api.removeGuardian!.mockRejectedValueOnce(new ApiMessageError('Relation not found'));
     await open();

@@ -14,6 +14,7 @@ import { AppText } from '../../widgets/app_text';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { showDialog } from '../../widgets/dialog_host';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
 import { ContactDialog, GuardianCard, INK, WardCard } from './guardian_cards';
 import {
@@ -65,6 +66,8 @@ export function GuardianManagementScreen({
     setRowsState(next);
   }, []);
   const [wards, setWards] = useState<JsonMap[]>([]);
+  // One removal at a time, from its dialog to its answer: a second tap meanwhile does nothing.
+  const removing = useOneAtATime(isMounted);
 
   const [saveOrder] = useState(() =>
     latestOnlySaver<GuardianRow[]>(
@@ -111,36 +114,37 @@ export function GuardianManagementScreen({
     [saveOrder, setRows],
   );
 
-  const handleDelete = async (row: JsonMap, isWard: boolean) => {
-    const name = rowName(row, t.user);
-    const id = textOf(row.id);
-    if (id === '') {
-      ToastService.showError(t.unknownError);
-      return;
-    }
-    const confirmed = await showConfirmDialog({
-      title: isWard ? t.gmRemoveWardTitle : t.gmRemoveGuardianTitle,
-      message: isWard ? t.gmRemoveWardMessage(name) : t.gmRemoveGuardianMessage(name),
-      confirmText: t.confirm,
-      cancelText: t.cancel,
-      icon: 'person-remove',
-      barrierDismissible: false,
+  const handleDelete = (row: JsonMap, isWard: boolean) =>
+    removing.run(async () => {
+      const name = rowName(row, t.user);
+      const id = textOf(row.id);
+      if (id === '') {
+        ToastService.showError(t.unknownError);
+        return;
+      }
+      const confirmed = await showConfirmDialog({
+        title: isWard ? t.gmRemoveWardTitle : t.gmRemoveGuardianTitle,
+        message: isWard ? t.gmRemoveWardMessage(name) : t.gmRemoveGuardianMessage(name),
+        confirmText: t.confirm,
+        cancelText: t.cancel,
+        icon: 'person-remove',
+        barrierDismissible: false,
+      });
+      if (confirmed !== true || !isMounted()) return;
+      const isContact = !isWard && isContactRow(row);
+      try {
+        // A merged contact is an emergency contact: it leaves through the contact endpoint.
+        if (isContact) await api.deleteContact(id);
+        else await api.removeGuardian(id);
+        if (!isMounted()) return;
+        const same = (other: JsonMap) => textOf(other.id) === id;
+        if (isWard) setWards((current) => current.filter((ward) => !same(ward)));
+        else setRows(rowsNow.current.filter((r) => !(same(r) && isContactRow(r) === isContact)));
+        ToastService.showSuccess(t.gmOperationSuccessful);
+      } catch (error) {
+        if (isMounted()) ToastService.showError(error);
+      }
     });
-    if (confirmed !== true || !isMounted()) return;
-    const isContact = !isWard && isContactRow(row);
-    try {
-      // A merged contact is an emergency contact: it leaves through the contact endpoint.
-      if (isContact) await api.deleteContact(id);
-      else await api.removeGuardian(id);
-      if (!isMounted()) return;
-      const same = (other: JsonMap) => textOf(other.id) === id;
-      if (isWard) setWards((current) => current.filter((ward) => !same(ward)));
-      else setRows(rowsNow.current.filter((r) => !(same(r) && isContactRow(r) === isContact)));
-      ToastService.showSuccess(t.gmOperationSuccessful);
-    } catch (error) {
-      if (isMounted()) ToastService.showError(error);
-    }
-  };
 
   const showDetail = (row: JsonMap, heroTag: string) => {
     const userId = detailUserId(row);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import Svg, { Circle } from 'react-native-svg';
@@ -17,6 +17,7 @@ import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { AvatarCircle } from '../home/avatar_circle';
 import { _formatDuration } from '../home/monitor_countdown';
 import { textOf } from './guardian_rows';
@@ -74,8 +75,7 @@ export function GuardianProfileScreen({
   const [diaries, setDiaries] = useState<JsonMap[]>(() =>
     mapsOf(CacheService.instance.getGuardedDiaries(userId)).slice(0, 2),
   );
-  const [isPoking, setIsPoking] = useState(false);
-  const poking = useRef(false);
+  const poking = useOneAtATime(isMounted);
   const playback = useDiaryPlayback({ createPlayer, trackProgress: true });
 
   useEffect(() => {
@@ -115,19 +115,15 @@ export function GuardianProfileScreen({
     return () => clearInterval(timer);
   }, [counting]);
 
-  const poke = async () => {
-    if (poking.current) return;
-    poking.current = true;
-    setIsPoking(true);
-    try {
-      await api.poke(userId);
-      if (isMounted()) ToastService.showSuccess(t.wpPokeSent);
-    } catch {
-      if (isMounted()) ToastService.showError(t.wpSendFailed);
-    }
-    poking.current = false;
-    if (isMounted()) setIsPoking(false);
-  };
+  const poke = () =>
+    poking.run(async () => {
+      try {
+        await api.poke(userId);
+        if (isMounted()) ToastService.showSuccess(t.wpPokeSent);
+      } catch {
+        if (isMounted()) ToastService.showError(t.wpSendFailed);
+      }
+    });
 
   const call = async () => {
     const number = dialNumber(profile.kind === 'loaded' ? profile.phone : null);
@@ -176,7 +172,7 @@ export function GuardianProfileScreen({
           testID="wp-poke"
           icon="touch-app"
           label={t.poke}
-          disabled={isPoking}
+          disabled={poking.busy}
           onPress={() => void poke()}
         />
         <Tile

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { generatedAvatarUrl } from '../../constants/avatar_settings';
@@ -13,6 +13,7 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField } from '../../widgets/app_text_field';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { foundUserName, maskPhone } from './guardian_rules';
 
 const ink = '#1B4332';
@@ -52,27 +53,21 @@ export function GuardianSearchResultScreen({
   const isMounted = useIsMounted();
   const deps = useMemo(() => withDefaults(overrides), [overrides]);
   const [note, setNote] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const sending = useRef(false);
+  const sending = useOneAtATime(isMounted);
   const [imageFailed, setImageFailed] = useState(false);
 
-  const submit = async (type: 'guardian' | 'ward') => {
-    if (sending.current) return;
-    sending.current = true;
-    setSubmitting(true);
-    try {
-      await deps.applyGuardian({ targetUserId: userId, type, message: note.trim() });
-      if (isMounted()) {
-        ToastService.showSuccess(l10n.applySent);
-        deps.pop(true);
+  const submit = (type: 'guardian' | 'ward') =>
+    sending.run(async () => {
+      try {
+        await deps.applyGuardian({ targetUserId: userId, type, message: note.trim() });
+        if (isMounted()) {
+          ToastService.showSuccess(l10n.applySent);
+          deps.pop(true);
+        }
+      } catch (error) {
+        if (isMounted()) ToastService.showError(l10n.applyFailed(failureText(error)));
       }
-    } catch (error) {
-      if (isMounted()) ToastService.showError(l10n.applyFailed(failureText(error)));
-    } finally {
-      sending.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
-  };
+    });
 
   const image = avatarUrl !== '' ? avatarUrl : generatedAvatarUrl(userId);
 
@@ -137,14 +132,14 @@ export function GuardianSearchResultScreen({
           color={ink}
           icon="shield"
           label={l10n.applyToGuard}
-          busy={submitting}
+          busy={sending.busy}
           onPress={() => void submit('guardian')}
         />
         <ApplyButton
           color={green}
           icon="health-and-safety"
           label={l10n.applyToBeGuarded}
-          busy={submitting}
+          busy={sending.busy}
           onPress={() => void submit('ward')}
         />
       </View>

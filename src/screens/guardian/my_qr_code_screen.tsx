@@ -21,21 +21,22 @@ import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { ownLinkHosts, qrInviteLink, qrShowsCode } from './invite_links';
-import { readScannedText } from './scanned_text';
 import {
+  findPeopleDefaults,
   openApplication,
+  scanRequest,
   SearchResultsSheet,
   useUserSearch,
-  type UserSearchDeps,
+  type FindPeopleDeps,
 } from './user_search';
 
 const ink = '#1B4332';
 const qrFileName = 'quellburn_qr.png';
 
-export interface MyQrCodeDeps extends UserSearchDeps {
+export interface MyQrCodeDeps extends FindPeopleDeps {
   getProfile(): Promise<JsonMap>;
-  resolveInviteCode(code: string): Promise<JsonMap>;
   cachedProfile(): JsonMap | null;
   saveProfile(profile: JsonMap): Promise<void>;
   viewCapture: ViewCapture;
@@ -45,12 +46,9 @@ export interface MyQrCodeDeps extends UserSearchDeps {
 }
 
 function withDefaults(overrides: Partial<MyQrCodeDeps> = {}): MyQrCodeDeps {
-  const api = ApiService.instance;
   return {
-    getProfile: overrides.getProfile ?? (() => api.getProfile()),
-    resolveInviteCode: overrides.resolveInviteCode ?? ((code) => api.resolveInviteCode(code)),
-    searchUser: overrides.searchUser ?? ((text, isId) => api.searchUser(text, isId)),
-    push: overrides.push ?? ((location, extra) => AppRouter.push(location, extra)),
+    ...findPeopleDefaults(overrides),
+    getProfile: overrides.getProfile ?? (() => ApiService.instance.getProfile()),
     cachedProfile: overrides.cachedProfile ?? (() => CacheService.instance.getUserProfile()),
     saveProfile:
       overrides.saveProfile ?? ((profile) => CacheService.instance.saveUserProfile(profile)),
@@ -91,8 +89,7 @@ export function MyQrCodeScreen({ deps: overrides }: { deps?: Partial<MyQrCodeDep
   const isMounted = useIsMounted();
   const deps = useMemo(() => withDefaults(overrides), [overrides]);
   const [values, setValues] = useState(() => cardValues(deps.cachedProfile()));
-  const [loading, setLoading] = useState(false);
-  const scanning = useRef(false);
+  const scanning = useOneAtATime(isMounted);
   const exporting = useRef(false);
   const card = useRef<View>(null);
   const cardSize = useRef({ width: 0, height: 0 });
@@ -138,28 +135,23 @@ export function MyQrCodeScreen({ deps: overrides }: { deps?: Partial<MyQrCodeDep
   };
 
   const scan = async () => {
-    if (scanning.current) return;
-    const scanned = await deps.push('/scan_guardian');
-    if (typeof scanned !== 'string' || !isMounted()) return;
-    const request = readScannedText(scanned, deps.ownHosts);
-    if (request === null || scanning.current) return;
-    scanning.current = true;
-    setLoading(true);
-    try {
-      if (request.kind === 'invitation') {
-        const user = await deps.resolveInviteCode(request.code);
-        if (isMounted()) void openApplication(deps, user);
-      } else if (request.kind === 'user') {
-        await search(request.id, true);
-      } else {
-        await search(request.text, false);
+    if (scanning.isRunning()) return;
+    const request = await scanRequest(deps, deps.ownHosts, isMounted);
+    if (request === null || scanning.isRunning()) return;
+    await scanning.run(async () => {
+      try {
+        if (request.kind === 'invitation') {
+          const user = await deps.resolveInviteCode(request.code);
+          if (isMounted()) void openApplication(deps, user);
+        } else if (request.kind === 'user') {
+          await search(request.id, true);
+        } else {
+          await search(request.text, false);
+        }
+      } catch (error) {
+        if (isMounted()) ToastService.showError(l10n.qrProcessingFailed(failureText(error)));
       }
-    } catch (error) {
-      if (isMounted()) ToastService.showError(l10n.qrProcessingFailed(failureText(error)));
-    } finally {
-      scanning.current = false;
-      if (isMounted()) setLoading(false);
-    }
+    });
   };
 
   return (
@@ -229,7 +221,7 @@ export function MyQrCodeScreen({ deps: overrides }: { deps?: Partial<MyQrCodeDep
             icon="qr-code-scanner"
             label={l10n.qrScan}
             onPress={() => void scan()}
-            isLoading={loading}
+            isLoading={scanning.busy}
           />
         </View>
       </View>

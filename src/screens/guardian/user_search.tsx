@@ -3,9 +3,12 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { asString, mapsOf, type JsonMap } from '../../models/json_value';
+import { AppRouter } from '../../routes/app_router';
+import { ApiService } from '../../services/api_service';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { searchFailureReason } from './guardian_rules';
+import { readScannedText, type AcceptedHosts, type ScannedRequest } from './scanned_text';
 
 const ink = '#1B4332';
 
@@ -13,6 +16,35 @@ const ink = '#1B4332';
 export interface UserSearchDeps {
   searchUser(text: string, isId: boolean): Promise<unknown[]>;
   push(location: string, extra?: unknown): Promise<unknown>;
+}
+
+/** A search, and the lookup of a scanned invitation's code. */
+export interface FindPeopleDeps extends UserSearchDeps {
+  resolveInviteCode(code: string): Promise<JsonMap>;
+}
+
+/** The service's search and lookup and the app's router, unless a test gives its own. */
+export function findPeopleDefaults(overrides: Partial<FindPeopleDeps> = {}): FindPeopleDeps {
+  const api = ApiService.instance;
+  return {
+    searchUser: overrides.searchUser ?? ((text, isId) => api.searchUser(text, isId)),
+    resolveInviteCode: overrides.resolveInviteCode ?? ((code) => api.resolveInviteCode(code)),
+    push: overrides.push ?? ((location, extra) => AppRouter.push(location, extra)),
+  };
+}
+
+/**
+ * Opens the scanner and reads the code it closed with: null when it closed without one, the
+ * code held nothing, or the screen is gone meanwhile.
+ */
+export async function scanRequest(
+  deps: Pick<UserSearchDeps, 'push'>,
+  hosts: AcceptedHosts,
+  isMounted: () => boolean,
+): Promise<ScannedRequest | null> {
+  const scanned = await deps.push('/scan_guardian');
+  if (typeof scanned !== 'string' || !isMounted()) return null;
+  return readScannedText(scanned, hosts);
 }
 
 /** Opens the apply screen for a found user, with the four values copied as they are. */

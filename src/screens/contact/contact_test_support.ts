@@ -1,8 +1,3 @@
-import type { ReactElement } from 'react';
-import { ApiScope } from '../../providers/api_scope';
-import type { ApiService } from '../../services/api_service';
-import { renderScreen } from '../../testing/render_screen';
-
 /** The contact operations of the server client, each a jest mock. */
 export function fakeContactApi() {
   return {
@@ -14,12 +9,6 @@ export function fakeContactApi() {
 }
 
 export type FakeContactApi = ReturnType<typeof fakeContactApi>;
-
-export function renderWithApi(api: FakeContactApi, screen: ReactElement) {
-  return renderScreen(
-    <ApiScope.Provider value={api as unknown as ApiService}>{screen}</ApiScope.Provider>,
-  );
-}
 
 /** A contact map as the service lists it. */
 export const contactJson = (id: string, fields: Record<string, unknown> = {}) => ({

@@ -1,8 +1,3 @@
-import type { ReactElement } from 'react';
-import { ApiScope } from '../../providers/api_scope';
-import type { ApiService } from '../../services/api_service';
-import { renderScreen } from '../../testing/render_screen';
-
 /** The server operations the care screens call, each a jest mock. */
 export function fakeCareApi() {
   return {
@@ -15,13 +10,6 @@ export function fakeCareApi() {
 }
 
 export type FakeCareApi = ReturnType<typeof fakeCareApi>;
-
-/** Renders a care screen with the given server client. */
-export function renderWithApi(api: FakeCareApi, screen: ReactElement) {
-  return renderScreen(
-    <ApiScope.Provider value={api as unknown as ApiService}>{screen}</ApiScope.Provider>,
-  );
-}
 
 /** A promise to resolve or reject by hand, for a request still on its way. */
 export function deferred<T = void>() {
