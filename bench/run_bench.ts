@@ -11,7 +11,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { measureFirstScreen, type FirstScreenRun } from './first_screen';
-import { listTargets, measureList, measureTabArrivals, type ListFigures } from './signed_in';
+import {
+  listTargets,
+  measureLazyVisit,
+  measureList,
+  measureTabArrivals,
+  type LazyVisit,
+  type ListFigures,
+} from './signed_in';
 import {
   blankRoot,
   buildProjectWeb,
@@ -138,6 +145,9 @@ async function main(): Promise<void> {
     }
     console.log('\nArriving on each tab signed in...');
     const tabs = await measureTabArrivals(browser, base);
+    console.log('Opening a lazily loaded screen for the first time...');
+    const visits: LazyVisit[] = [];
+    for (let i = 0; i < 5; i++) visits.push(await measureLazyVisit(browser, base));
     const lists: ListFigures[] = [];
     for (const target of listTargets) {
       console.log(`Scrolling the ${target.name} with 50 and 5,000 records...`);
@@ -160,7 +170,17 @@ async function main(): Promise<void> {
         ratio: p / b,
       });
     }
+    const visit = summarise(visits.map((v) => v.firstVisitMs));
+    rows.push({
+      figure: 'first visit of a lazy screen (home → messages tab)',
+      unit: 'ms',
+      project: visit,
+      blank: null,
+      ratio: NaN,
+    });
     const notes: string[] = [];
+    if (visits.some((v) => !v.chunk))
+      notes.push('messages tab: its code came with the first load.');
     for (const list of lists) {
       if (list.skipped) {
         notes.push(`${list.name} (${list.path}): skipped, ${list.skipped}.`);
@@ -199,7 +219,7 @@ async function main(): Promise<void> {
     const table = printTable(rows, notes);
     writeFileSync(
       path.join(outDir, 'bench.json'),
-      `${JSON.stringify({ date: new Date().toISOString(), runs, rows, tabs, lists, samples, table }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), runs, rows, tabs, lists, visits, samples, table }, null, 2)}\n`,
     );
     console.log('Wrote bench/out/bench.json');
   } finally {

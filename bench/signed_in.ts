@@ -227,3 +227,34 @@ export async function measureList(
   }
   return figures;
 }
+
+export interface LazyVisit {
+  /** From the tap on the tab to its heading on screen, the screen's code not yet loaded. */
+  firstVisitMs: number;
+  chunk: string | null;
+}
+
+/** The ward's first tap on the messages tab from home: its screen's code loads on that tap. */
+export async function measureLazyVisit(browser: Browser, base: string): Promise<LazyVisit> {
+  const ward = await registerWard(base);
+  const context = await openSignedIn(browser, ward);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/home`);
+    await page.getByTestId('home-countdown').waitFor();
+    const start = Date.now();
+    await page.getByRole('tab', { name: 'Messages' }).click();
+    await page.getByRole('heading', { name: 'Message Center' }).waitFor();
+    const firstVisitMs = Date.now() - start;
+    const chunk = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => new URL(e.name).pathname)
+          .find((name) => /\/messages-[0-9a-f]+\.js$/.test(name)) ?? null,
+    );
+    return { firstVisitMs, chunk };
+  } finally {
+    await context.close();
+  }
+}
