@@ -144,19 +144,26 @@ export interface ListFigures {
   runs: ListCost[];
 }
 
-/** Scrolls the page's largest scrolling view to its end until no more pages come. */
+/**
+ * Scrolls the page's largest scrolling view to its end, again each time it grows (a list that
+ * loads its next page at the end), until it stops growing. False when the deadline came first.
+ */
 async function scrollToEnd(page: Page, deadline: number): Promise<boolean> {
+  await page.evaluate(() => {
+    const views = [...document.querySelectorAll<HTMLElement>('*')].filter((e) => {
+      const style = getComputedStyle(e);
+      return (
+        e.scrollHeight > e.clientHeight + 8 &&
+        (style.overflowY === 'auto' || style.overflowY === 'scroll')
+      );
+    });
+    views.sort((a, b) => b.clientHeight - a.clientHeight);
+    (window as { __benchList?: HTMLElement }).__benchList = views[0];
+  });
   let unchanged = 0;
   while (Date.now() < deadline) {
     const height = await page.evaluate(() => {
-      const views = [...document.querySelectorAll<HTMLElement>('*')].filter((e) => {
-        const style = getComputedStyle(e);
-        return (
-          e.scrollHeight > e.clientHeight + 8 &&
-          (style.overflowY === 'auto' || style.overflowY === 'scroll')
-        );
-      });
-      const view = views.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+      const view = (window as { __benchList?: HTMLElement }).__benchList;
       if (!view) return -1;
       view.scrollTop = view.scrollHeight;
       view.dispatchEvent(new Event('scroll'));
@@ -166,9 +173,9 @@ async function scrollToEnd(page: Page, deadline: number): Promise<boolean> {
     const grew = await page
       .waitForFunction(
         (before) =>
-          [...document.querySelectorAll<HTMLElement>('*')].some((e) => e.scrollHeight > before),
+          ((window as { __benchList?: HTMLElement }).__benchList?.scrollHeight ?? 0) > before,
         height,
-        { timeout: 1500 },
+        { timeout: 3000, polling: 50 },
       )
       .then(() => true)
       .catch(() => false);
@@ -214,7 +221,7 @@ export async function measureList(
         figures.skipped = 'the screen is still a placeholder';
         return figures;
       }
-      const scrolledToEnd = await scrollToEnd(page, Date.now() + 180_000);
+      const scrolledToEnd = await scrollToEnd(page, Date.now() + 300_000);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
       await cdp.send('HeapProfiler.collectGarbage');
