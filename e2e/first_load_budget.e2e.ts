@@ -7,11 +7,13 @@
 import { expect, test } from '@playwright/test';
 
 /**
- * Raw bytes (what the browser parses). A blank Expo + expo-router app fetches about 1,085 KB.
- * The animation library, which several screens share, still sits in the chunk every page
- * loads: Expo's bundler moves whatever two lazy routes share into that chunk.
+ * Raw bytes (what the browser parses): twice a blank Expo + expo-router app's 1,085 KB. Expo's
+ * bundler puts whatever two lazily loaded routes share into the chunk every page loads first,
+ * so a heavy library imported by screens of two routes (the animation library, say) lands in
+ * the first screen: keep such a library to one route, or animate with React Native's Animated
+ * (src/widgets/entrance_view.tsx).
  */
-const FIRST_SCREEN_JS_BUDGET = 2_850_000;
+const FIRST_SCREEN_JS_BUDGET = 2_170_000;
 
 test('the first screen fetches no more JavaScript than its budget', async ({ page }) => {
   await page.goto('/');

@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { useValueNotifier, type ValueNotifier } from '../providers/change_notifier';
 import { AppRouter } from '../routes/app_router';
-import { prefetchRoutes } from '../routes/route_prefetch';
+import { prefetchRoutes } from '../routes/route_code';
 import { unreadState } from '../services/unread_state';
 import { AppText } from './app_text';
 
