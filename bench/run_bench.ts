@@ -170,17 +170,21 @@ async function main(): Promise<void> {
         ratio: p / b,
       });
     }
-    const visit = summarise(visits.map((v) => v.firstVisitMs));
     rows.push({
-      figure: 'first visit of a lazy screen (home → messages tab)',
+      figure: 'first visit of a lazy screen: home → messages tab',
       unit: 'ms',
-      project: visit,
+      project: summarise(visits.map((v) => v.tabMs)),
+      blank: null,
+      ratio: NaN,
+    });
+    rows.push({
+      figure: 'first visit of a lazy screen: welcome → mode choice',
+      unit: 'ms',
+      project: summarise(visits.map((v) => v.guideStepMs)),
       blank: null,
       ratio: NaN,
     });
     const notes: string[] = [];
-    if (visits.some((v) => !v.chunk))
-      notes.push('messages tab: its code came with the first load.');
     for (const list of lists) {
       if (list.skipped) {
         notes.push(`${list.name} (${list.path}): skipped, ${list.skipped}.`);

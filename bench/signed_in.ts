@@ -236,32 +236,63 @@ export async function measureList(
 }
 
 export interface LazyVisit {
-  /** From the tap on the tab to its heading on screen, the screen's code not yet loaded. */
-  firstVisitMs: number;
-  chunk: string | null;
+  /** Tab to heading (as Playwright sees it): the home → messages tab, and a guide step. */
+  tabMs: number;
+  guideStepMs: number;
 }
 
-/** The ward's first tap on the messages tab from home: its screen's code loads on that tap. */
+/** Milliseconds from the tap to the text, the tapped screen's code not loaded before. */
+async function tapToText(page: Page, tap: () => Promise<void>, text: string): Promise<number> {
+  const start = Date.now();
+  await tap();
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+  return Date.now() - start;
+}
+
+/**
+ * First visits of lazily loaded screens: the messages tab from home (the tab bar fetches the
+ * other tabs' code once drawn) and the guide's mode choice from the welcome screen (its code
+ * loads on the tap).
+ */
 export async function measureLazyVisit(browser: Browser, base: string): Promise<LazyVisit> {
   const ward = await registerWard(base);
   const context = await openSignedIn(browser, ward);
+  let tabMs: number;
   try {
     const page = await context.newPage();
     await page.goto(`${base}/home`);
     await page.getByTestId('home-countdown').waitFor();
-    const start = Date.now();
-    await page.getByRole('tab', { name: 'Messages' }).click();
-    await page.getByRole('heading', { name: 'Message Center' }).waitFor();
-    const firstVisitMs = Date.now() - start;
-    const chunk = await page.evaluate(
-      () =>
-        performance
-          .getEntriesByType('resource')
-          .map((e) => new URL(e.name).pathname)
-          .find((name) => /\/messages-[0-9a-f]+\.js$/.test(name)) ?? null,
+    tabMs = await tapToText(
+      page,
+      () => page.getByRole('tab', { name: 'Messages' }).click(),
+      'Message Center',
     );
-    return { firstVisitMs, chunk };
   } finally {
     await context.close();
+  }
+  const guest = await must<{ token: string; user: { id: string | number } }>(
+    base,
+    'POST',
+    '/auth/login/anonymous',
+    {},
+  );
+  const newcomer = await browser.newContext({ viewport, locale: 'en-US' });
+  try {
+    await newcomer.addInitScript(
+      ({ token, userId }) => {
+        window.sessionStorage.setItem('vornal.secure.auth_token', token);
+        window.sessionStorage.setItem('vornal.session.user_id', JSON.stringify(userId));
+        window.localStorage.setItem('has_agreed_privacy', 'true');
+      },
+      { token: guest.token, userId: String(guest.user.id) },
+    );
+    const page = await newcomer.newPage();
+    await page.goto(`${base}/welcome`);
+    const next = page.getByText('Next', { exact: true }).filter({ visible: true });
+    await next.waitFor();
+    const guideStepMs = await tapToText(page, () => next.click(), 'Select Guardian Mode');
+    return { tabMs, guideStepMs };
+  } finally {
+    await newcomer.close();
   }
 }
