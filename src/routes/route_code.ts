@@ -19,3 +19,6 @@ export function afterRouteCode(_href: string | null, navigate: () => void): void
 export function loadOpeningRoute(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Starts loading the root layout's and the opening route's code; nothing to do here. */
+export function startOpeningCode(): void {}

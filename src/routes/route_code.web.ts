@@ -65,3 +65,19 @@ export function afterRouteCode(href: string | null, navigate: () => void): void 
 export function loadOpeningRoute(): Promise<void> {
   return loadRouteCode(window.location.pathname) ?? Promise.resolve();
 }
+
+/** The root layout's file: the router loads it before any page. */
+const rootLayout = './_layout.tsx';
+
+export function startOpeningCode(): void {
+  if (files.has(rootLayout)) {
+    try {
+      Promise.resolve(ctx(rootLayout)).catch(() => {
+        // The router loads it again and shows its error.
+      });
+    } catch {
+      // Likewise.
+    }
+  }
+  void loadOpeningRoute();
+}
