@@ -212,8 +212,8 @@ async function main(): Promise<void> {
       const dup = tab.duplicates.length ? `DUPLICATES: ${tab.duplicates.join(', ')}` : 'none';
       const what = tab.placeholder ? ' (placeholder screen)' : '';
       notes.push(
-        `${tab.path}${what}: ${sent} requests in the first 5 s to ` +
-          `${Object.keys(tab.requests).length} endpoints; duplicates: ${dup}.`,
+        `${tab.path}${what}: ${sent} request${sent === 1 ? '' : 's'} in the first 5 s to ` +
+          `${Object.keys(tab.requests).length} endpoint${Object.keys(tab.requests).length === 1 ? '' : 's'}; duplicates: ${dup}.`,
       );
     }
     notes.unshift(
