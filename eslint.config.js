@@ -1,6 +1,14 @@
 const expoConfig = require('eslint-config-expo/flat');
 const { defineConfig } = require('eslint/config');
 
+// The package's index loads every icon family's glyph map (some 400 KB), and the web build
+// then carries all of them in the code every page loads first.
+const iconFamilyOnly = {
+  name: '@expo/vector-icons',
+  message:
+    "Import the one family, e.g. `import MaterialIcons from '@expo/vector-icons/MaterialIcons'`.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -8,6 +16,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/**',
       'dist-screens/**',
+      'bench/out/**',
       '.ci/out/*',
       'web-build/*',
       '.expo/*',
@@ -20,6 +29,10 @@ module.exports = defineConfig([
     // jest.mock factories must require lazily.
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconFamilyOnly] }] },
   },
   {
     // Screens and shared views use the app's own text components, which apply the
@@ -36,6 +49,7 @@ module.exports = defineConfig([
               message:
                 'Use the widgets in src/widgets (AppText, ModernTextField, dialogs) instead.',
             },
+            iconFamilyOnly,
           ],
         },
       ],

@@ -23,7 +23,8 @@ import { AppRouter } from './routes/app_router';
 import { ErrorBoundary, ErrorViews } from './routes/error_boundary';
 import { pageOptions } from './routes/page_options';
 import { PageFrame } from './routes/route_frame';
-import { fileRouteName } from './routes/route_navigator';
+import { loadOpeningRoute } from './routes/route_code';
+import { fileRouteName } from './routes/route_files';
 import { routeTable } from './routes/route_table';
 import { GlobalErrorScreen } from './screens/common/global_error_screen';
 import { ApiService } from './services/api_service';
@@ -110,8 +111,10 @@ export function main(steps: StartupSteps = defaultStartupSteps): Promise<boolean
   let started = startups.get(steps);
   if (!started) {
     installGlobalHandlers(steps.crashReporter);
+    // The web build fetches the first route's code meanwhile, so that it shows complete.
+    const openingRoute = loadOpeningRoute();
     started = new Promise<boolean>((resolve) => {
-      _initApp(steps, () => resolve(true)).catch((error: unknown) => {
+      _initApp(steps, () => void openingRoute.then(() => resolve(true))).catch((error: unknown) => {
         steps.crashReporter.report(reportOf(error, 'startup'));
         resolve(false);
       });

@@ -1,7 +1,7 @@
 /**
  * Hooks for automated tests, registered only when the service was started with them: the
  * browser journeys read the SMS code and the captcha answer a person would see or solve, and
- * give the caller many diaries at once.
+ * give the caller many diaries at once; the benchmark fills the caller's own message centre.
  */
 import { HttpError } from '../envelope';
 import { defineRoutes } from '../router';
@@ -11,6 +11,9 @@ import { iso, queryText } from './access';
 
 const MAX_SEEDED = 10_000;
 const SEEDED_AUDIO_SECONDS = 4;
+
+/** The most notifications one seeding call makes; the benchmark's long list needs 5,000. */
+const MAX_SEEDED_NOTIFICATIONS = 10_000;
 
 export const testHookRoutes = defineRoutes([
   {
@@ -71,6 +74,35 @@ export const testHookRoutes = defineRoutes([
         ),
       );
       return ctx.ok({ diaries: diaries.map((d) => ({ id: d.id, created_at: iso(d.createdAt) })) });
+    },
+  },
+  {
+    // Fills the caller's own message centre with announcements, one minute apart.
+    method: 'POST',
+    path: '/__test/seed-notifications',
+    handler: (ctx) => {
+      const { count } = ctx.fields({ count: 'integer' });
+      if (count < 1 || count > MAX_SEEDED_NOTIFICATIONS) {
+        throw new HttpError(
+          400,
+          `count must be a whole number from 1 to ${MAX_SEEDED_NOTIFICATIONS}`,
+        );
+      }
+      const start = Date.now() - count * 60_000;
+      for (let i = 0; i < count; i++) {
+        ctx.state.notifications.add(
+          ctx.userId,
+          {
+            type: 'announcement',
+            category: 'announcement',
+            title: `Notice ${i + 1}`,
+            content: `<p>Seeded notice number ${i + 1}.</p>`,
+            payload: { type: 'announcement' },
+          },
+          start + i * 60_000,
+        );
+      }
+      return ctx.ok({ count });
     },
   },
 ]);

@@ -5,7 +5,7 @@ import { AppRouter, type RouteEntry } from './app_router';
 import { ErrorBoundary } from './error_boundary';
 import { allowedQuery, needsRedirect } from './locations';
 import { fallbackRouterTexts } from './route_args';
-import { routeForFileName } from './route_navigator';
+import { routeForFileName } from './route_files';
 import { RouteScope, type RoutePage } from './route_scope';
 import type { RouteDefinition } from './route_table';
 

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { routeTable, type RouteDefinition } from './route_table';
+import { afterRouteCode } from './route_code';
 
 /** The stack operations the router needs of the navigation library. */
 export interface RouteNavigator {
@@ -11,28 +11,18 @@ export interface RouteNavigator {
   canGoBack(): boolean;
 }
 
-/** The name under which the route file of a path is registered: "/a/:id" is "a/[id]". */
-export function fileRouteName(path: string): string {
-  if (path === '/') return 'index';
-  return path.slice(1).replace(/:([A-Za-z_]+)/g, '[$1]');
-}
-
-const byFileRouteName = new Map<string, RouteDefinition>(
-  routeTable.map((route) => [fileRouteName(route.path), route]),
-);
-
-export function routeForFileName(name: string): RouteDefinition | null {
-  return byFileRouteName.get(name) ?? null;
-}
-
-/** The navigator over the route files' stack. */
+/**
+ * The navigator over the route files' stack. A page is shown once its route's code is in, and
+ * a step back waits for the steps forward asked before it.
+ */
 export const fileRouteNavigator: RouteNavigator = {
-  push: (href) => router.push(href),
-  replaceTop: (href) => router.replace(href),
-  resetTo: (href) => {
-    if (router.canDismiss()) router.dismissAll();
-    router.replace(href);
-  },
-  back: () => router.back(),
+  push: (href) => afterRouteCode(href, () => router.push(href)),
+  replaceTop: (href) => afterRouteCode(href, () => router.replace(href)),
+  resetTo: (href) =>
+    afterRouteCode(href, () => {
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(href);
+    }),
+  back: () => afterRouteCode(null, () => router.back()),
   canGoBack: () => router.canGoBack(),
 };

@@ -1,11 +1,13 @@
-import { useContext, type ComponentProps } from 'react';
+import { useContext, useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { useValueNotifier, type ValueNotifier } from '../providers/change_notifier';
 import { AppRouter } from '../routes/app_router';
+import { prefetchRoutes } from '../routes/route_code';
 import { unreadState } from '../services/unread_state';
 import { AppText } from './app_text';
 
@@ -47,6 +49,11 @@ export function CustomBottomNavigationBar({
   const l10n = useL10n();
   // Outside a safe-area provider (tests, a bare tree) there is no inset to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  // The other tabs' code loads once this one is drawn, so that a tap on a tab never waits.
+  useEffect(() => {
+    const timer = setTimeout(() => prefetchRoutes(tabs.map((tab) => tab.route)), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   return (
     <View role="tablist" style={[styles.bar, { paddingBottom: 16 + bottomInset }]}>

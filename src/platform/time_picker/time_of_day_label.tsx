@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { AppText } from '../../widgets/app_text';
 import { formatTimeOfDay } from './time_of_day';
 import type { TimeOfDayFieldProps } from './types';

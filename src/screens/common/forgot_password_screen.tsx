@@ -1,13 +1,14 @@
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type KeyboardTypeOptions } from 'react-native';
-import Animated, { FadeInDown, FadeInUp, ZoomIn } from 'react-native-reanimated';
-import { MaterialCommunityIcons, type MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { EntranceView } from '../../widgets/entrance_view';
 import { Form, useFormController } from '../../widgets/form';
 import { ModernTextField, type FieldValidator } from '../../widgets/modern_text_field';
 import {
@@ -96,14 +97,14 @@ export function ForgotPasswordScreen() {
 
   return (
     <SignInPage backdrop="radial">
-      <Animated.View entering={ZoomIn.duration(entrance)}>
+      <EntranceView entrance="zoom" duration={entrance}>
         <ShieldBadge size={80} />
-      </Animated.View>
-      <Animated.View entering={FadeInUp.duration(entrance)}>
+      </EntranceView>
+      <EntranceView entrance="fade-up" duration={entrance}>
         <SignInTitle title={t.signInResetTitle} subtitle={t.signInResetSubtitle} />
-      </Animated.View>
+      </EntranceView>
       <Form controller={form}>
-        <Animated.View entering={FadeInDown.delay(200).duration(entrance)} style={styles.fields}>
+        <EntranceView entrance="fade-down" delay={200} duration={entrance} style={styles.fields}>
           {field(phone, t.signInResetPhoneHint, 'phone', { keyboardType: 'phone-pad' })}
           {field(code, t.signInCodeHint, 'verified-user', {
             keyboardType: 'number-pad',
@@ -126,17 +127,17 @@ export function ForgotPasswordScreen() {
               setObscureConfirmPassword((hidden) => !hidden),
             ),
           })}
-        </Animated.View>
+        </EntranceView>
       </Form>
-      <Animated.View entering={FadeInDown.delay(300).duration(entrance)}>
+      <EntranceView entrance="fade-down" delay={300} duration={entrance}>
         <WideButton label={t.signInResetButton} onPress={() => void submit()} />
-      </Animated.View>
-      <Animated.View entering={FadeInDown.delay(400).duration(entrance)}>
+      </EntranceView>
+      <EntranceView entrance="fade-down" delay={400} duration={entrance}>
         <Pressable role="button" style={styles.back} onPress={() => AppRouter.pop()}>
           <MaterialCommunityIcons name="arrow-left" size={18} color={signInColors.ink} />
           <AppText style={styles.backText}>{t.signInBackToLogin}</AppText>
         </Pressable>
-      </Animated.View>
+      </EntranceView>
     </SignInPage>
   );
 }

@@ -1,7 +1,6 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { type CSSTransitionProperties } from 'react-native-reanimated';
-import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { AppColors } from '../../theme/app_theme';
@@ -25,10 +24,27 @@ export enum GuardianMode {
 const caption = 'VORNAL • SAFETY FIRST';
 
 /** The change between the selected and the idle look. */
-const cardTransition: CSSTransitionProperties = {
-  transitionProperty: ['backgroundColor', 'borderColor', 'boxShadow'],
-  transitionDuration: 300,
-};
+/** A clear border that interpolates towards the selected ink. */
+const idleBorder = 'rgba(0, 0, 0, 0)';
+
+/** A card's colours move between idle and selected over this long. */
+const cardTransitionMs = 300;
+
+/** 0 while the card is idle, 1 once selected, moving between them over the transition. */
+function useSelectionShade(selected: boolean): Animated.Value {
+  const [shade] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    // Colours cannot run on the native driver.
+    const animation = Animated.timing(shade, {
+      toValue: selected ? 1 : 0,
+      duration: cardTransitionMs,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, shade]);
+  return shade;
+}
 
 /**
  * The guide's mode choice. The choice lives in this screen only: it is neither stored nor sent,
@@ -104,6 +120,14 @@ function ModeCard({
   selected: boolean;
   onSelect: (mode: GuardianMode) => void;
 }) {
+  const shade = useSelectionShade(selected);
+  const colours = {
+    backgroundColor: shade.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.card, colors.tint],
+    }),
+    borderColor: shade.interpolate({ inputRange: [0, 1], outputRange: [idleBorder, colors.ink] }),
+  };
   return (
     <Pressable
       role="radio"
@@ -111,9 +135,7 @@ function ModeCard({
       aria-label={title}
       onPress={() => onSelect(mode)}
     >
-      <Animated.View
-        style={[styles.card, selected ? styles.cardSelected : styles.cardIdle, cardTransition]}
-      >
+      <Animated.View style={[styles.card, selected ? null : styles.cardIdle, colours]}>
         <MaterialIcons
           name={icon}
           size={32}
@@ -146,12 +168,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 2,
   },
-  cardSelected: { backgroundColor: colors.tint, borderColor: colors.ink },
-  cardIdle: {
-    backgroundColor: colors.card,
-    borderColor: 'transparent',
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.06)',
-  },
+  cardIdle: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.06)' },
   cardText: { flex: 1, gap: 4 },
   cardTitle: { fontSize: 17, fontWeight: '700', color: colors.ink },
   cardDescription: { fontSize: 13, color: colors.muted, lineHeight: 19 },

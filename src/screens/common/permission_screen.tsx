@@ -1,13 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  ZoomIn,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { MaterialIcons } from '@expo/vector-icons';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
@@ -16,6 +9,7 @@ import { describeError, logger } from '../../services/logger';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
+import { EntranceView } from '../../widgets/entrance_view';
 import {
   BoldInText,
   onboardingColors as colors,
@@ -28,6 +22,7 @@ import {
 import { useIsMounted } from './use_is_mounted';
 
 const footCaption = 'SAFE SOLO PROTOCOL';
+const backOut = Easing.out(Easing.back(1.7));
 
 /**
  * The guide's alert methods and notification permission. The two cards only gate this step (at
@@ -158,14 +153,18 @@ function OptionCard({
   backgroundColor?: string;
   borderColor?: string;
 }) {
-  const scale = useSharedValue(selected ? 1.2 : 1);
+  const [scale] = useState(() => new Animated.Value(selected ? 1.2 : 1));
   useEffect(() => {
-    scale.value = withTiming(selected ? 1.2 : 1, {
+    const animation = Animated.timing(scale, {
+      toValue: selected ? 1.2 : 1,
       duration: 200,
       easing: Easing.out(Easing.elastic(1)),
+      useNativeDriver: Platform.OS !== 'web',
     });
+    animation.start();
+    return () => animation.stop();
   }, [selected, scale]);
-  const checkStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const checkStyle = { transform: [{ scale }] };
 
   return (
     <Pressable
@@ -213,8 +212,10 @@ function WarningPanel({
   onClose: () => void;
 }): ReactNode {
   return (
-    <Animated.View
-      entering={ZoomIn.duration(300).easing(Easing.out(Easing.back(1.7)))}
+    <EntranceView
+      entrance="zoom"
+      duration={300}
+      easing={backOut}
       style={styles.panel}
       testID="no-alert-warning"
     >
@@ -223,7 +224,7 @@ function WarningPanel({
       </View>
       <AppText style={styles.warningText}>{message}</AppText>
       <PrimaryButton label={confirm} onPress={onClose} />
-    </Animated.View>
+    </EntranceView>
   );
 }
 

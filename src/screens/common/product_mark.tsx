@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 const green = '#2DC653';
 

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Swipeable, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryRecord } from '../../models/diary_record';

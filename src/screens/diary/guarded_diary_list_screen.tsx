@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryTexts } from '../../l10n/texts/diary_texts';
 import { readDiaryRecord, type DiaryRecord } from '../../models/diary_record';

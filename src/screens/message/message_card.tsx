@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Swipeable } from 'react-native-gesture-handler';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppText } from '../../widgets/app_text';

@@ -1,0 +1,239 @@
+/**
+ * `npm run bench`: the project's web export against a blank Expo + expo-router app built from
+ * the same node_modules (bench/blank_app), loaded in turn (A B A B ...) in headless Chromium.
+ * Prints one table and writes it as JSON to bench/out/bench.json.
+ *
+ * Options: --runs N (cold loads of each app, 15 unless told), --no-android (skips the two
+ * Android exports), --no-build (reuses bench/out's last exports). BENCH_PORT picks the ports
+ * (that one for the project, the next for the blank app); free ones unless told.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium } from 'playwright-core';
+import { measureFirstScreen, type FirstScreenRun } from './first_screen';
+import {
+  listTargets,
+  measureLazyVisit,
+  measureList,
+  measureTabArrivals,
+  type LazyVisit,
+  type ListFigures,
+} from './signed_in';
+import {
+  blankRoot,
+  buildProjectWeb,
+  chromiumPath,
+  expoExport,
+  folderBytes,
+  freePort,
+  outDir,
+  root,
+  startService,
+  summarise,
+  type Summary,
+} from './support';
+
+const argv = process.argv.slice(2);
+const flag = (name: string) => argv.includes(name);
+const runs = Number(argv[argv.indexOf('--runs') + 1] ?? 15) || 15;
+
+const dirs = {
+  projectWeb: path.join(outDir, 'project-web'),
+  blankWeb: path.join(outDir, 'blank-web'),
+  projectAndroid: path.join(outDir, 'project-android'),
+  blankAndroid: path.join(outDir, 'blank-android'),
+};
+
+interface Row {
+  figure: string;
+  unit: string;
+  project: Summary;
+  blank: Summary | null;
+  /** Project over blank; for the long lists, 5,000 records over 50. */
+  ratio: number;
+}
+
+const figures: { key: keyof FirstScreenRun; figure: string; unit: string }[] = [
+  { key: 'firstPaintMs', figure: 'first paint', unit: 'ms' },
+  { key: 'firstContentfulPaintMs', figure: 'first contentful paint', unit: 'ms' },
+  { key: 'textVisibleMs', figure: 'first screen text visible', unit: 'ms' },
+  { key: 'scriptMs', figure: 'script time to first screen', unit: 'ms' },
+  { key: 'heapMb', figure: 'JS heap after GC', unit: 'MB' },
+  { key: 'requests', figure: 'requests before first screen', unit: '' },
+  { key: 'jsRawKb', figure: 'JS before first screen, raw', unit: 'KB' },
+  { key: 'jsGzipKb', figure: 'JS before first screen, gzip', unit: 'KB' },
+];
+
+const one = (value: number): Summary => ({ median: value, p25: value, p75: value, n: 1 });
+
+function fmt(value: number): string {
+  if (!Number.isFinite(value)) return '-';
+  return value >= 100 ? value.toFixed(0) : value.toFixed(1);
+}
+
+const cell = (s: Summary | null) =>
+  s ? (s.n > 1 ? `${fmt(s.median)} (${fmt(s.p25)}–${fmt(s.p75)})` : fmt(s.median)) : '';
+
+function printTable(rows: Row[], notes: string[]): string {
+  const head = ['figure', 'project median (p25–p75)', 'blank median (p25–p75)', 'ratio'];
+  const body = rows.map((r) => [
+    r.unit ? `${r.figure} (${r.unit})` : r.figure,
+    cell(r.project),
+    cell(r.blank),
+    Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)} ×` : '-',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  const text = [
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...body.map(line),
+    '',
+    ...notes,
+  ].join('\n');
+  console.log(`\n${text}\n`);
+  return text;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  const port = Number(process.env.BENCH_PORT) || (await freePort());
+  const blankPort = process.env.BENCH_PORT ? port + 1 : await freePort();
+  if (!flag('--no-build')) {
+    console.log('Building the project web export...');
+    buildProjectWeb(port, dirs.projectWeb);
+    console.log('Building the blank app web export...');
+    expoExport(blankRoot, 'web', dirs.blankWeb);
+    if (!flag('--no-android')) {
+      console.log('Exporting both Android bundles...');
+      expoExport(root, 'android', dirs.projectAndroid);
+      expoExport(blankRoot, 'android', dirs.blankAndroid);
+    }
+  }
+
+  const project = await startService(port, dirs.projectWeb, true);
+  const blank = await startService(blankPort, dirs.blankWeb, false);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    const apps = {
+      project: {
+        base,
+        distDir: dirs.projectWeb,
+        textSelector: '[data-testid="privacy-agreement-dialog"]',
+      },
+      blank: {
+        base: `http://127.0.0.1:${blankPort}`,
+        distDir: dirs.blankWeb,
+        textSelector: '[data-testid="blank-text"]',
+      },
+    };
+    // One warm-up load each, not counted: the servers' and the disk's first reads.
+    await measureFirstScreen(browser, apps.project);
+    await measureFirstScreen(browser, apps.blank);
+    const samples: { project: FirstScreenRun[]; blank: FirstScreenRun[] } = {
+      project: [],
+      blank: [],
+    };
+    for (let i = 0; i < runs; i++) {
+      samples.project.push(await measureFirstScreen(browser, apps.project));
+      samples.blank.push(await measureFirstScreen(browser, apps.blank));
+      process.stdout.write(`\rcold loads: ${i + 1}/${runs}`);
+    }
+    console.log('\nArriving on each tab signed in...');
+    const tabs = await measureTabArrivals(browser, base);
+    console.log('Opening a lazily loaded screen for the first time...');
+    const visits: LazyVisit[] = [];
+    for (let i = 0; i < 5; i++) visits.push(await measureLazyVisit(browser, base));
+    const lists: ListFigures[] = [];
+    for (const target of listTargets) {
+      console.log(`Scrolling the ${target.name} with 50 and 5,000 records...`);
+      lists.push(await measureList(browser, base, target, [50, 5000]));
+    }
+
+    const rows: Row[] = figures.map(({ key, figure, unit }) => {
+      const p = summarise(samples.project.map((s) => s[key]));
+      const b = summarise(samples.blank.map((s) => s[key]));
+      return { figure, unit, project: p, blank: b, ratio: p.median / b.median };
+    });
+    if (!flag('--no-android')) {
+      const p = folderBytes(path.join(dirs.projectAndroid, '_expo')) / 1024;
+      const b = folderBytes(path.join(dirs.blankAndroid, '_expo')) / 1024;
+      rows.push({
+        figure: 'Android bundle',
+        unit: 'KB',
+        project: one(p),
+        blank: one(b),
+        ratio: p / b,
+      });
+    }
+    rows.push({
+      figure: 'first visit of a lazy screen: home → messages tab',
+      unit: 'ms',
+      project: summarise(visits.map((v) => v.tabMs)),
+      blank: null,
+      ratio: NaN,
+    });
+    rows.push({
+      figure: 'first visit of a lazy screen: welcome → mode choice',
+      unit: 'ms',
+      project: summarise(visits.map((v) => v.guideStepMs)),
+      blank: null,
+      ratio: NaN,
+    });
+    const notes: string[] = [];
+    for (const list of lists) {
+      if (list.skipped) {
+        notes.push(`${list.name} (${list.path}): skipped, ${list.skipped}.`);
+        continue;
+      }
+      const [few, many] = list.runs;
+      rows.push({
+        figure: `${list.name}, heap after GC, 50 → 5,000 records`,
+        unit: 'MB',
+        project: one(many.heapMb),
+        blank: one(few.heapMb),
+        ratio: many.heapMb / few.heapMb,
+      });
+      rows.push({
+        figure: `${list.name}, DOM nodes at the end, 50 → 5,000 records`,
+        unit: '',
+        project: one(many.domNodes),
+        blank: one(few.domNodes),
+        ratio: many.domNodes / few.domNodes,
+      });
+      if (!many.scrolledToEnd) notes.push(`${list.name}: the 5,000 list did not reach its end.`);
+    }
+    for (const tab of tabs) {
+      const sent = Object.values(tab.requests).reduce((a, b) => a + b, 0);
+      const dup = tab.duplicates.length ? `DUPLICATES: ${tab.duplicates.join(', ')}` : 'none';
+      const what = tab.placeholder ? ' (placeholder screen)' : '';
+      notes.push(
+        `${tab.path}${what}: ${sent} request${sent === 1 ? '' : 's'} in the first 5 s to ` +
+          `${Object.keys(tab.requests).length} endpoint${Object.keys(tab.requests).length === 1 ? '' : 's'}; duplicates: ${dup}.`,
+      );
+    }
+    notes.unshift(
+      `${runs} cold loads of each app, interleaved; for the list rows the "blank" column ` +
+        'holds the same list with 50 records and the ratio is 5,000 over 50.',
+    );
+    const table = printTable(rows, notes);
+    writeFileSync(
+      path.join(outDir, 'bench.json'),
+      `${JSON.stringify({ date: new Date().toISOString(), runs, rows, tabs, lists, visits, samples, table }, null, 2)}\n`,
+    );
+    console.log('Wrote bench/out/bench.json');
+  } finally {
+    await browser.close();
+    project.kill();
+    blank.kill();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});

@@ -1,0 +1,298 @@
+/**
+ * The signed-in figures of the project: the requests each tab sends on arrival, and the cost of
+ * long lists (records seeded through the local service's test hooks).
+ */
+import type { Browser, Page } from 'playwright-core';
+import { viewport } from './first_screen';
+
+interface Session {
+  token: string;
+  userId: string;
+}
+
+async function call<T>(
+  base: string,
+  method: string,
+  route: string,
+  body?: unknown,
+  token?: string,
+) {
+  const response = await fetch(`${base}/api/v1${route}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = (await response.json().catch(() => null)) as {
+    code: number;
+    data: T;
+    message?: string;
+  } | null;
+  return { status: response.status, ok: json?.code === 200, data: json?.data as T };
+}
+
+async function must<T>(
+  base: string,
+  method: string,
+  route: string,
+  body?: unknown,
+  token?: string,
+) {
+  const answer = await call<T>(base, method, route, body, token);
+  if (!answer.ok) throw new Error(`${method} ${route} failed (${answer.status})`);
+  return answer.data;
+}
+
+let phonesMade = 0;
+
+/** A fresh ward registered through the service, as a person would with the SMS code. */
+export async function registerWard(base: string): Promise<Session> {
+  phonesMade += 1;
+  const phone = `137${String(Date.now() * 100 + (phonesMade % 100)).slice(-8)}`;
+  const captcha = await must<{ key: string }>(base, 'GET', '/auth/captcha');
+  const { x } = await must<{ x: number }>(base, 'GET', `/__test/captcha-answer?key=${captcha.key}`);
+  await must(base, 'POST', '/auth/send-code', {
+    phone,
+    type: 'register',
+    captcha_key: captcha.key,
+    captcha_dots: String(x),
+  });
+  const { code } = await must<{ code: string }>(base, 'GET', `/__test/sms-code?phone=${phone}`);
+  const data = await must<{ token: string; user: { id: string | number } }>(
+    base,
+    'POST',
+    '/auth/register',
+    { phone, code, password: 'bench-pass', nickname: 'Bench Ward', channel: 'official' },
+  );
+  return { token: data.token, userId: String(data.user.id) };
+}
+
+/** Opens a page signed in, as the web build keeps a session, past the agreement and guide. */
+async function openSignedIn(browser: Browser, session: Session) {
+  const context = await browser.newContext({ viewport, locale: 'en-US' });
+  await context.addInitScript(
+    ({ token, userId }) => {
+      window.sessionStorage.setItem('vornal.secure.auth_token', token);
+      window.sessionStorage.setItem('vornal.session.user_id', JSON.stringify(userId));
+      window.localStorage.setItem('has_agreed_privacy', 'true');
+      window.localStorage.setItem('guide_complete', 'true');
+    },
+    { token: session.token, userId: session.userId },
+  );
+  return context;
+}
+
+/** A placeholder route shows only its screen's name, e.g. "MyDiaryScreen". */
+async function isPlaceholder(page: Page): Promise<boolean> {
+  await page.waitForTimeout(500);
+  return page
+    .getByRole('heading', { name: /^[A-Z][A-Za-z]*Screen$/ })
+    .isVisible()
+    .catch(() => false);
+}
+
+export interface TabArrival {
+  path: string;
+  /** "GET /api/v1/..." → how often it was sent in the first 5 s. */
+  requests: Record<string, number>;
+  duplicates: string[];
+  placeholder: boolean;
+}
+
+export const wardTabs = ['/home', '/my_diary', '/messages', '/profile'];
+
+export async function measureTabArrivals(browser: Browser, base: string): Promise<TabArrival[]> {
+  const ward = await registerWard(base);
+  const arrivals: TabArrival[] = [];
+  for (const tab of wardTabs) {
+    const context = await openSignedIn(browser, ward);
+    try {
+      const page = await context.newPage();
+      const requests: Record<string, number> = {};
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (!url.pathname.startsWith('/api/')) return;
+        const key = `${request.method()} ${url.pathname}${url.search}`;
+        requests[key] = (requests[key] ?? 0) + 1;
+      });
+      await page.goto(`${base}${tab}`);
+      await page.waitForTimeout(5000);
+      const placeholder = await isPlaceholder(page);
+      const duplicates = Object.keys(requests).filter((key) => requests[key] > 1);
+      arrivals.push({ path: tab, requests, duplicates, placeholder });
+    } finally {
+      await context.close();
+    }
+  }
+  return arrivals;
+}
+
+export interface ListCost {
+  records: number;
+  heapMb: number;
+  domNodes: number;
+  /** Rows the list had laid out once scrolled to its end. */
+  scrolledToEnd: boolean;
+}
+
+export interface ListFigures {
+  name: string;
+  path: string;
+  skipped: string | null;
+  runs: ListCost[];
+}
+
+/**
+ * Scrolls the page's largest scrolling view to its end, again each time it grows (a list that
+ * loads its next page at the end), until it stops growing. False when the deadline came first.
+ */
+async function scrollToEnd(page: Page, deadline: number): Promise<boolean> {
+  await page.evaluate(() => {
+    const views = [...document.querySelectorAll<HTMLElement>('*')].filter((e) => {
+      const style = getComputedStyle(e);
+      return (
+        e.scrollHeight > e.clientHeight + 8 &&
+        (style.overflowY === 'auto' || style.overflowY === 'scroll')
+      );
+    });
+    views.sort((a, b) => b.clientHeight - a.clientHeight);
+    (window as { __benchList?: HTMLElement }).__benchList = views[0];
+  });
+  let unchanged = 0;
+  while (Date.now() < deadline) {
+    const height = await page.evaluate(() => {
+      const view = (window as { __benchList?: HTMLElement }).__benchList;
+      if (!view) return -1;
+      view.scrollTop = view.scrollHeight;
+      view.dispatchEvent(new Event('scroll'));
+      return view.scrollHeight;
+    });
+    if (height < 0) return false;
+    const grew = await page
+      .waitForFunction(
+        (before) =>
+          ((window as { __benchList?: HTMLElement }).__benchList?.scrollHeight ?? 0) > before,
+        height,
+        { timeout: 3000, polling: 50 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    unchanged = grew ? 0 : unchanged + 1;
+    if (unchanged >= 2) return true;
+  }
+  return false;
+}
+
+interface ListTarget {
+  name: string;
+  path: string;
+  /** The test hook that seeds the caller's own records. */
+  seedHook: string;
+}
+
+export const listTargets: ListTarget[] = [
+  { name: 'message centre', path: '/messages', seedHook: '/__test/seed-notifications' },
+  { name: 'my diary', path: '/my_diary', seedHook: '/__test/seed-diaries' },
+  { name: 'all diaries', path: '/all_diary', seedHook: '/__test/seed-diaries' },
+];
+
+export async function measureList(
+  browser: Browser,
+  base: string,
+  target: ListTarget,
+  counts: number[],
+): Promise<ListFigures> {
+  const figures: ListFigures = { name: target.name, path: target.path, skipped: null, runs: [] };
+  for (const records of counts) {
+    const ward = await registerWard(base);
+    const seeded = await call(base, 'POST', target.seedHook, { count: records }, ward.token);
+    if (seeded.status === 404) {
+      figures.skipped = `no seeding hook ${target.seedHook} yet`;
+      return figures;
+    }
+    if (!seeded.ok) throw new Error(`seeding ${target.name} failed (${seeded.status})`);
+    const context = await openSignedIn(browser, ward);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${base}${target.path}`);
+      if (await isPlaceholder(page)) {
+        figures.skipped = 'the screen is still a placeholder';
+        return figures;
+      }
+      const scrolledToEnd = await scrollToEnd(page, Date.now() + 300_000);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('HeapProfiler.enable');
+      await cdp.send('HeapProfiler.collectGarbage');
+      const heap = await cdp.send('Runtime.getHeapUsage');
+      const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+      figures.runs.push({ records, heapMb: heap.usedSize / 1024 / 1024, domNodes, scrolledToEnd });
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
+}
+
+export interface LazyVisit {
+  /** Tab to heading (as Playwright sees it): the home → messages tab, and a guide step. */
+  tabMs: number;
+  guideStepMs: number;
+}
+
+/** Milliseconds from the tap to the text, the tapped screen's code not loaded before. */
+async function tapToText(page: Page, tap: () => Promise<void>, text: string): Promise<number> {
+  const start = Date.now();
+  await tap();
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+  return Date.now() - start;
+}
+
+/**
+ * First visits of lazily loaded screens: the messages tab from home (the tab bar fetches the
+ * other tabs' code once drawn) and the guide's mode choice from the welcome screen (its code
+ * loads on the tap).
+ */
+export async function measureLazyVisit(browser: Browser, base: string): Promise<LazyVisit> {
+  const ward = await registerWard(base);
+  const context = await openSignedIn(browser, ward);
+  let tabMs: number;
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/home`);
+    await page.getByTestId('home-countdown').waitFor();
+    tabMs = await tapToText(
+      page,
+      () => page.getByRole('tab', { name: 'Messages' }).click(),
+      'Message Center',
+    );
+  } finally {
+    await context.close();
+  }
+  const guest = await must<{ token: string; user: { id: string | number } }>(
+    base,
+    'POST',
+    '/auth/login/anonymous',
+    {},
+  );
+  const newcomer = await browser.newContext({ viewport, locale: 'en-US' });
+  try {
+    await newcomer.addInitScript(
+      ({ token, userId }) => {
+        window.sessionStorage.setItem('vornal.secure.auth_token', token);
+        window.sessionStorage.setItem('vornal.session.user_id', JSON.stringify(userId));
+        window.localStorage.setItem('has_agreed_privacy', 'true');
+      },
+      { token: guest.token, userId: String(guest.user.id) },
+    );
+    const page = await newcomer.newPage();
+    await page.goto(`${base}/welcome`);
+    const next = page.getByText('Next', { exact: true }).filter({ visible: true });
+    await next.waitFor();
+    const guideStepMs = await tapToText(page, () => next.click(), 'Select Guardian Mode');
+    return { tabMs, guideStepMs };
+  } finally {
+    await newcomer.close();
+  }
+}

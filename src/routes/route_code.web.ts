@@ -1,0 +1,83 @@
+/**
+ * A production web build loads each route's code when the route is first shown. A screen that
+ * is not loaded when it mounts suspends, and React then holds the new page back for a moment
+ * before revealing it; so navigation waits here for the route's code (a few milliseconds from
+ * the app's own origin) and the page renders at once, complete.
+ */
+import { ctx } from 'expo-router/_ctx';
+import { resolveLocation } from './locations';
+import { fileRouteName } from './route_files';
+
+/** What the route context hands back: the module once loaded, else a promise of it. */
+type ContextResult = { _result?: unknown } & PromiseLike<unknown>;
+
+const files = new Set(ctx.keys());
+
+/** The route file that shows a location, e.g. "/guardian/profile/7" → "./guardian/profile/[id].tsx". */
+function routeFileOf(href: string): string | null {
+  const route = resolveLocation(href).route;
+  if (!route) return null;
+  const file = `./${fileRouteName(route.path)}.tsx`;
+  return files.has(file) ? file : null;
+}
+
+/** Null when the code is in (or there is none to load); else a promise that never rejects. */
+function loadRouteCode(href: string): Promise<void> | null {
+  const file = routeFileOf(href);
+  if (!file) return null;
+  let answer: ContextResult;
+  try {
+    answer = ctx(file) as ContextResult;
+  } catch {
+    return null;
+  }
+  const loaded = answer._result;
+  if (loaded != null && typeof (loaded as PromiseLike<unknown>).then !== 'function') return null;
+  return Promise.resolve(answer).then(
+    () => undefined,
+    // A failed load is tried again by the router, which shows its error page.
+    () => undefined,
+  );
+}
+
+export function prefetchRoutes(paths: readonly string[]): void {
+  for (const path of paths) void loadRouteCode(path);
+}
+
+/** The navigations still waiting for code; later ones run after them, in order. */
+let queue: Promise<void> | null = null;
+
+export function afterRouteCode(href: string | null, navigate: () => void): void {
+  const load = href === null ? null : loadRouteCode(href);
+  if (!queue && !load) {
+    navigate();
+    return;
+  }
+  const next: Promise<void> = (queue ?? Promise.resolve())
+    .then(() => load)
+    .then(navigate)
+    .finally(() => {
+      if (queue === next) queue = null;
+    });
+  queue = next;
+}
+
+export function loadOpeningRoute(): Promise<void> {
+  return loadRouteCode(window.location.pathname) ?? Promise.resolve();
+}
+
+/** The root layout's file: the router loads it before any page. */
+const rootLayout = './_layout.tsx';
+
+export function startOpeningCode(): void {
+  if (files.has(rootLayout)) {
+    try {
+      Promise.resolve(ctx(rootLayout)).catch(() => {
+        // The router loads it again and shows its error.
+      });
+    } catch {
+      // Likewise.
+    }
+  }
+  void loadOpeningRoute();
+}
