@@ -235,8 +235,16 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
   },
   body: { flex: 1, gap: 6 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingRight: 8 },
-  name: { flexShrink: 1, fontSize: 17, fontWeight: '700', color: INK },
+  // The name keeps its width (up to the whole row); the relation chip moves under it when the
+  // two do not fit side by side.
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    paddingRight: 8,
+  },
+  name: { flexShrink: 0, maxWidth: '100%', fontSize: 17, fontWeight: '700', color: INK },
   chip: {
     paddingHorizontal: 8,
     paddingVertical: 2,
