@@ -194,8 +194,8 @@ interface ListTarget {
 
 export const listTargets: ListTarget[] = [
   { name: 'message centre', path: '/messages', seedHook: '/__test/seed-notifications' },
-  { name: 'my diary', path: '/my_diary', seedHook: '/__test/seed-diaries' },
-  { name: 'all diaries', path: '/all_diary', seedHook: '/__test/seed-diaries' },
+  { name: 'my diary', path: '/my_diary', seedHook: '/__test/diaries' },
+  { name: 'all diaries', path: '/all_diary', seedHook: '/__test/diaries' },
 ];
 
 export async function measureList(
