@@ -194,7 +194,6 @@ interface ListTarget {
 
 export const listTargets: ListTarget[] = [
   { name: 'message centre', path: '/messages', seedHook: '/__test/seed-notifications' },
-  { name: 'my diary', path: '/my_diary', seedHook: '/__test/diaries' },
   { name: 'all diaries', path: '/all_diary', seedHook: '/__test/diaries' },
 ];
 
