@@ -89,6 +89,19 @@ describe('ChangePhoneScreen', () => {
     expect(screen.getByRole('button', { name: 'Get Code' })).toBeTruthy();
   });
 
+  it('a second tap on "Get Code" while the code is on its way sends nothing', async () => {
+    let answer: () => void = () => {};
+    api.sendCode.mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    renderScreen(<ChangePhoneScreen />);
+    typeNumber('13900000001');
+    await getCode();
+    await getCode();
+    expect(captcha).toHaveBeenCalledTimes(1);
+    expect(api.sendCode).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(shown()).toEqual([['Verification code sent', false]]);
+  });
+
   it('a dismissed captcha sends nothing', async () => {
     captcha.mockResolvedValue(null);
     renderScreen(<ChangePhoneScreen />);
