@@ -123,8 +123,13 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     void pager.load({ reset: true });
   };
 
+  // A diary whose delete is on its way: a second tap (or the card shown again by a reload
+  // meanwhile) sends nothing.
+  const deleting = useRef(new Set<string>());
   const onDelete = useCallback(
     async (id: string) => {
+      if (deleting.current.has(id)) return;
+      deleting.current.add(id);
       pager.remove(id);
       try {
         await deps.api.deleteDiary(id);
@@ -136,6 +141,8 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
           l10nRef.current.diaryDeleteFailed(failureTextWithoutAnyPrefix(error)),
         );
         void pager.load({ reset: true });
+      } finally {
+        deleting.current.delete(id);
       }
     },
     [deps, isMounted, pager],
