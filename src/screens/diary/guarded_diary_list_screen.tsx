@@ -90,7 +90,8 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
   const [diaries, setDiaries] = useState<DiaryRecord[]>(cached);
   const [isLoading, setIsLoading] = useState(true);
   const [hasMore, setHasMore] = useState(true);
-  const state = useRef({ loaded: cached.length, isLoading: true, hasMore: true });
+  // `failed`: the last page failed; only the list's end asks for it again, the fill check does not.
+  const state = useRef({ loaded: cached.length, isLoading: true, hasMore: true, failed: false });
   const size = useRef({ content: 0, view: 0 });
   const playback = useDiaryPlayback({ createPlayer: deps.createPlayer });
 
@@ -108,8 +109,10 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
           return next;
         });
         state.current.hasMore = list.length >= PAGE_SIZE;
+        state.current.failed = false;
         setHasMore(state.current.hasMore);
       } catch (error) {
+        state.current.failed = true;
         logger.debug(`Error fetching diaries: ${describeError(error)}`);
       }
     },
@@ -142,6 +145,7 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
 
   // A first page that does not fill the view can never be scrolled to its end.
   const checkFill = useCallback(() => {
+    if (state.current.failed) return;
     const { content, view } = size.current;
     if (view > 0 && content > 0 && content <= view + 1) void loadMore();
   }, [loadMore]);
