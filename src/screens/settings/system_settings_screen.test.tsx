@@ -92,19 +92,19 @@ describe('SystemSettingsScreen', () => {
   it('logs out only after "Confirm Logout"; a tap on the blurred area or "Cancel" changes nothing', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    expect(screen.getByTestId('logout-dialog')).toBeTruthy();
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
     expect(screen.getByTestId('logout-blur')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByTestId('logout-dialog')).toBeTruthy();
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(endSession).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Logout' }));
     await settle();
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(endSession).toHaveBeenCalledTimes(1);
   });
 });
