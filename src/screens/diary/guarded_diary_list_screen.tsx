@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryTexts } from '../../l10n/texts/diary_texts';
@@ -23,6 +15,7 @@ import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { diaryTime, hourMinute, monthDay, sameLocalDay } from './diary_time';
 import { wardListPage } from './guarded_diary_rules';
+import { isNearEnd, type ScrollEvent } from './list_end';
 import { useDiaryPlayback } from './use_diary_playback';
 
 const PAGE_SIZE = 10;
@@ -153,9 +146,8 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
     if (!isLoading) checkFill();
   }, [isLoading, checkFill]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    if (nativeEvent.contentOffset.y >= end - 1) void loadMore();
+  const onScroll = (event: ScrollEvent) => {
+    if (isNearEnd(event, 1)) void loadMore();
   };
 
   const now = new Date(deps.now());
