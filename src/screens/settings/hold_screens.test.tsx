@@ -81,6 +81,15 @@ describe('the hold bar (clearing the data)', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('a failing offline copy does not hide that the service cleared the data', async () => {
+    saveMyDiaries.mockRejectedValueOnce(new Error('storage full'));
+    renderScreen(<ClearDataScreen />);
+    await down(hold);
+    await wait(3_000);
+    expect(replace).toHaveBeenCalledWith('/settings/data_cleared');
+    expect(shown()).toEqual([]);
+  });
+
   it('a failure says "Clear failed", empties the bar and lets the user hold again', async () => {
     api.clearData.mockRejectedValueOnce(new ApiMessageError('Server busy'));
     renderScreen(<ClearDataScreen />);
