@@ -96,6 +96,18 @@ describe('AllDiaryScreen', () => {
     await waitFor(() => expect(screen.getByText('Entry 2')).toBeTruthy());
   });
 
+  it('a second tap on a delete before the card is gone sends nothing', async () => {
+    const { api } = setUp(jest.fn(async () => ({ diaries: entries(3) })));
+    await waitFor(() => expect(screen.getByText('Entry 1')).toBeTruthy());
+    const remove = screen.getByTestId('diary-swipe-delete-d1');
+    await act(async () => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    expect(api.deleteDiary).toHaveBeenCalledTimes(1);
+    expect(toasts.mock.calls).toEqual([['Diary deleted', { isError: false }]]);
+  });
+
   it('gives the detail of a refused delete in Chinese', async () => {
     const { api } = setUp(
       jest.fn(async () => ({ diaries: entries(2) })),

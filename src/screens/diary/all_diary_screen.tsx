@@ -6,8 +6,6 @@ import {
   SectionList,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Swipeable, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -26,6 +24,7 @@ import { useIsMounted } from '../common/use_is_mounted';
 import { CursorPager } from './cursor_pager';
 import { archiveHeader, groupByLocalDay } from './diary_groups';
 import { diaryTime, hourMinute } from './diary_time';
+import { isNearEnd, type ScrollEvent } from './list_end';
 import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
 
 const GREEN = '#2DC653';
@@ -123,8 +122,13 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     void pager.load({ reset: true });
   };
 
+  // A diary whose delete is on its way: a second tap (or the card shown again by a reload
+  // meanwhile) sends nothing.
+  const deleting = useRef(new Set<string>());
   const onDelete = useCallback(
     async (id: string) => {
+      if (deleting.current.has(id)) return;
+      deleting.current.add(id);
       pager.remove(id);
       try {
         await deps.api.deleteDiary(id);
@@ -136,6 +140,8 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
           l10nRef.current.diaryDeleteFailed(failureTextWithoutAnyPrefix(error)),
         );
         void pager.load({ reset: true });
+      } finally {
+        deleting.current.delete(id);
       }
     },
     [deps, isMounted, pager],
@@ -155,15 +161,9 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     data: group.data,
   }));
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    if (
-      nativeEvent.contentOffset.y >= end - LOAD_MORE_WITHIN &&
-      !pager.isLoading &&
-      pager.hasMore
-    ) {
-      void pager.load();
-    }
+  // The pager itself ignores a page asked for while one loads or after the last.
+  const onScroll = (event: ScrollEvent) => {
+    if (isNearEnd(event, LOAD_MORE_WITHIN)) void pager.load();
   };
 
   const filters: [ArchiveFilter, string][] = [

@@ -90,6 +90,41 @@ it('asks for the next page when the first one does not fill the view', async () 
   expect(getGuardedDiaries.mock.calls[1]).toEqual([10, { page: 2, wardId: 'ward-8' }]);
 });
 
+it('a further page that fails is asked for again at the end of the list, not over and over', async () => {
+  const getGuardedDiaries = jest
+    .fn()
+    .mockImplementationOnce(async () => ({ diaries: entries(10) }))
+    .mockRejectedValue(new Error('offline'));
+  renderScreen(
+    <GuardedDiaryListScreen
+      wardId="ward-9"
+      name="Bo"
+      deps={{
+        api: { getGuardedDiaries },
+        cachedDiaries: () => [],
+        createPlayer: () => new FakeAudioPlayer(),
+      }}
+    />,
+  );
+  await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
+  await act(async () => undefined);
+  const list = screen.getByTestId('ward-diary-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
+  fireEvent(list, 'contentSizeChange', 400, 880);
+  await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(2));
+  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
+  expect(getGuardedDiaries).toHaveBeenCalledTimes(2);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { y: 0, x: 0 },
+      contentSize: { height: 880, width: 400 },
+      layoutMeasurement: { height: 900, width: 400 },
+    },
+  });
+  await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(3));
+  expect(getGuardedDiaries.mock.calls[2]).toEqual([10, { page: 2, wardId: 'ward-9' }]);
+});
+
 it.each([
   ['today', new Date(2024, 4, 2, 7, 30), appLocalizationsEn, 'Today 07:30'],
   [

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryTexts } from '../../l10n/texts/diary_texts';
@@ -23,6 +15,7 @@ import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { diaryTime, hourMinute, monthDay, sameLocalDay } from './diary_time';
 import { wardListPage } from './guarded_diary_rules';
+import { isNearEnd, type ScrollEvent } from './list_end';
 import { useDiaryPlayback } from './use_diary_playback';
 
 const PAGE_SIZE = 10;
@@ -90,7 +83,8 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
   const [diaries, setDiaries] = useState<DiaryRecord[]>(cached);
   const [isLoading, setIsLoading] = useState(true);
   const [hasMore, setHasMore] = useState(true);
-  const state = useRef({ loaded: cached.length, isLoading: true, hasMore: true });
+  // `failed`: the last page failed; only the list's end asks for it again, the fill check does not.
+  const state = useRef({ loaded: cached.length, isLoading: true, hasMore: true, failed: false });
   const size = useRef({ content: 0, view: 0 });
   const playback = useDiaryPlayback({ createPlayer: deps.createPlayer });
 
@@ -108,8 +102,10 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
           return next;
         });
         state.current.hasMore = list.length >= PAGE_SIZE;
+        state.current.failed = false;
         setHasMore(state.current.hasMore);
       } catch (error) {
+        state.current.failed = true;
         logger.debug(`Error fetching diaries: ${describeError(error)}`);
       }
     },
@@ -142,6 +138,7 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
 
   // A first page that does not fill the view can never be scrolled to its end.
   const checkFill = useCallback(() => {
+    if (state.current.failed) return;
     const { content, view } = size.current;
     if (view > 0 && content > 0 && content <= view + 1) void loadMore();
   }, [loadMore]);
@@ -149,9 +146,8 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
     if (!isLoading) checkFill();
   }, [isLoading, checkFill]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    if (nativeEvent.contentOffset.y >= end - 1) void loadMore();
+  const onScroll = (event: ScrollEvent) => {
+    if (isNearEnd(event, 1)) void loadMore();
   };
 
   const now = new Date(deps.now());

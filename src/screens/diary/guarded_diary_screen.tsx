@@ -8,8 +8,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
@@ -27,6 +25,7 @@ import { CursorPager } from './cursor_pager';
 import { DiaryTabHeader } from './diary_tab_header';
 import { groupByLocalDay, timelineHeader } from './diary_groups';
 import { diaryTime, hourMinute } from './diary_time';
+import { isNearEnd, type ScrollEvent } from './list_end';
 import { isPlayableCard, shownText, timelineAuthor } from './guarded_diary_rules';
 import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
 
@@ -114,15 +113,9 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
     setRefreshing(false);
   }, [pager]);
 
-  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const end = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
-    if (
-      nativeEvent.contentOffset.y >= end - LOAD_MORE_WITHIN &&
-      !pager.isLoading &&
-      pager.hasMore
-    ) {
-      void pager.load();
-    }
+  // The pager itself ignores a page asked for while one loads or after the last.
+  const onScroll = (event: ScrollEvent) => {
+    if (isNearEnd(event, LOAD_MORE_WITHIN)) void pager.load();
   };
 
   if (pager.isLoading && pager.items.length === 0 && !refreshing) {

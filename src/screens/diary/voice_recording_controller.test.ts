@@ -161,6 +161,18 @@ describe('stopping a recording', () => {
     );
   });
 
+  it('a screen that goes away while the recorder is starting leaves no recording running', async () => {
+    const { controller, recorder } = setUp();
+    recorder.holdStart = true;
+    void controller.start();
+    await settle();
+    controller.dispose();
+    recorder.finishStart();
+    await settle();
+    expect(recorder.released).toBe(true);
+    expect(recorder.recording).toBe(false);
+  });
+
   it('stops the recogniser when the screen goes away, and ignores what it hears after', async () => {
     const { controller, speech, recorder, api } = setUp();
     await controller.start();

@@ -84,6 +84,7 @@ export class VoiceRecordingController extends ChangeNotifier {
   private levelSubscription: (() => void) | null = null;
   private cancelOnceStarted = false;
   private disposed = false;
+  private recorderReleased = false;
 
   constructor(private readonly deps: VoiceRecordingDeps) {
     super();
@@ -121,6 +122,16 @@ export class VoiceRecordingController extends ChangeNotifier {
 
   async start(): Promise<void> {
     if (this.phase !== 'idle' || this.disposed) return;
+    try {
+      await this.begin();
+    } finally {
+      // The screen went away while the recorder was starting: it is freed now that it has
+      // answered, so a start that ends late leaves no microphone running.
+      if (this.disposed) this.releaseRecorder();
+    }
+  }
+
+  private async begin(): Promise<void> {
     const { deps } = this;
     this.cancelOnceStarted = false;
     this.change(() => (this.phase = 'starting'));
@@ -197,6 +208,13 @@ export class VoiceRecordingController extends ChangeNotifier {
       this.listeningRun = null;
       void this.deps.speech.stop().catch(() => undefined);
     }
+    // A start under way frees the recorder itself once the recorder answered.
+    if (this.phase !== 'starting') this.releaseRecorder();
+  }
+
+  private releaseRecorder(): void {
+    if (this.recorderReleased) return;
+    this.recorderReleased = true;
     this.deps.recorder.release();
   }
 

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppConfig } from '../../constants/app_config';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
 import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
 import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
 import type { InAppBrowser } from '../../platform/in_app_browser/in_app_browser';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
-import { AppShell } from '../../services/app_shell';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { websiteLink } from './about_links';
 import { AboutUsScreen, type AboutDeps } from './about_us_screen';
 
@@ -17,9 +15,9 @@ jest.mock('../../services/api_service', () => ({
 }));
 
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
-let toasts: jest.SpyInstance;
 let push: jest.SpyInstance;
-let detach: () => void;
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -29,13 +27,9 @@ beforeEach(() => {
     customer_service_email: 'help@p.example',
     official_website: 'https://p.example',
   });
-  toasts = jest.spyOn(ToastService, 'show');
   push = jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
 });
 afterEach(() => {
-  detach();
-  toasts.mockRestore();
   push.mockRestore();
 });
 
@@ -95,7 +89,7 @@ describe('AboutUsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Support Email' }));
     await settle();
     expect(d.clipboard.writes).toEqual(['help@p.example']);
-    expect(toasts.mock.calls).toEqual([['Email copied to clipboard', { isError: false }]]);
+    expect(watch.toasts.mock.calls).toEqual([['Email copied to clipboard', { isError: false }]]);
   });
 
   it('without a configuration shows the defaults and leaves the policy links inert', async () => {

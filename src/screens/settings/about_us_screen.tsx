@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { asString } from '../../models/json_value';
@@ -17,6 +17,7 @@ import { UpdateService } from '../../services/update_service';
 import { AppText } from '../../widgets/app_text';
 import { webAddress } from '../../widgets/web_address';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { supportEmail, websiteLink } from './about_links';
 import {
   SectionHeader,
@@ -60,8 +61,7 @@ export function AboutUsScreen({ deps = realDeps }: { deps?: AboutDeps }) {
   const [name, setName] = useState('');
   const [version, setVersion] = useState('');
   const [config, setConfig] = useState<Config>(noConfig);
-  const [checking, setChecking] = useState(false);
-  const checkingNow = useRef(false);
+  const check = useOneAtATime(isMounted);
 
   useEffect(() => {
     void Promise.all([deps.appInfo.appName(), deps.appInfo.appVersion()]).then(
@@ -86,17 +86,7 @@ export function AboutUsScreen({ deps = realDeps }: { deps?: AboutDeps }) {
     );
   }, [deps, isMounted]);
 
-  const checkUpdate = async () => {
-    if (checkingNow.current) return;
-    checkingNow.current = true;
-    setChecking(true);
-    try {
-      await deps.checkUpdate(isMounted);
-    } finally {
-      checkingNow.current = false;
-      if (isMounted()) setChecking(false);
-    }
-  };
+  const checkUpdate = () => check.run(() => deps.checkUpdate(isMounted));
 
   const email = supportEmail(config.email);
   const website = websiteLink(config.website);
@@ -132,7 +122,7 @@ export function AboutUsScreen({ deps = realDeps }: { deps?: AboutDeps }) {
           icon="system-update"
           label={t.aboutCheckUpdate}
           onPress={() => void checkUpdate()}
-          trailing={checking ? <ActivityIndicator testID="about-checking" size="small" /> : null}
+          trailing={check.busy ? <ActivityIndicator testID="about-checking" size="small" /> : null}
         />
         <Row
           icon="feedback"

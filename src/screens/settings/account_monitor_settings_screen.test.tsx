@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
-import { AppShell } from '../../services/app_shell';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { AccountMonitorSettingsScreen } from './account_monitor_settings_screen';
 
 jest.mock('../../services/api_service', () => {
@@ -28,8 +26,8 @@ const api = ApiService.instance as unknown as {
   monitorCycleNotifier: { value: number };
   skipNextCycleSync: boolean;
 };
-let toasts: jest.SpyInstance;
-let detach: () => void;
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -40,17 +38,13 @@ beforeEach(() => {
     settings: { monitor_cycle_hours: 72, allow_add_request: true },
   });
   api.updateProfile.mockResolvedValue({});
-  toasts = jest.spyOn(ToastService, 'show');
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
-});
-afterEach(() => {
-  detach();
-  toasts.mockRestore();
 });
 
 const settle = () => act(async () => undefined);
 const toastTexts = (isError: boolean) =>
-  toasts.mock.calls.filter(([, o]) => (o?.isError === true) === isError).map(([text]) => text);
+  watch.toasts.mock.calls
+    .filter(([, o]) => (o?.isError === true) === isError)
+    .map(([text]) => text);
 const saveButton = () => screen.getByRole('button', { name: 'Save Settings' });
 const checked = (hours: number) =>
   screen.getByTestId(`cycle-${hours}`).props.accessibilityState?.checked === true;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -8,6 +8,7 @@ import { ApiService } from '../../services/api_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { loadProfileSettings } from './profile_settings_load';
 import { LoadFailedNotice } from './load_failed_notice';
 import { SectionHeader, SettingsPage, settingsColors, WideSettingsButton } from './settings_views';
@@ -41,8 +42,7 @@ export function AccountMonitorSettingsScreen() {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [cycleHours, setCycleHours] = useState(48);
   const [allowAddRequest, setAllowAddRequest] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saving = useOneAtATime(isMounted);
 
   const apply = useCallback(
     (answer: Awaited<ReturnType<typeof loadProfileSettings>>) => {
@@ -75,24 +75,21 @@ export function AccountMonitorSettingsScreen() {
   useEffect(load, [load]);
 
   const save = async () => {
-    if (savingNow.current || loaded === null) return;
-    savingNow.current = true;
-    setSaving(true);
+    if (loaded === null) return;
     const hours = cycleHours;
-    try {
-      await ApiService.instance.updateProfile({
-        monitorCycleHours: hours,
-        allowAddRequest,
-      });
-      ApiService.instance.monitorCycleNotifier.value = hours;
-      ApiService.instance.skipNextCycleSync = true;
-      if (isMounted()) ToastService.showSuccess(t.settingsSaved);
-    } catch (error) {
-      if (isMounted()) ToastService.show(t.saveFailed(errorToastText(error)), { isError: true });
-    } finally {
-      savingNow.current = false;
-      if (isMounted()) setSaving(false);
-    }
+    await saving.run(async () => {
+      try {
+        await ApiService.instance.updateProfile({
+          monitorCycleHours: hours,
+          allowAddRequest,
+        });
+        ApiService.instance.monitorCycleNotifier.value = hours;
+        ApiService.instance.skipNextCycleSync = true;
+        if (isMounted()) ToastService.showSuccess(t.settingsSaved);
+      } catch (error) {
+        if (isMounted()) ToastService.show(t.saveFailed(errorToastText(error)), { isError: true });
+      }
+    });
   };
 
   const phone = loaded?.phone ?? '';
@@ -164,7 +161,7 @@ export function AccountMonitorSettingsScreen() {
 
       <WideSettingsButton
         label={t.accountMonitorSave}
-        busy={saving}
+        busy={saving.busy}
         disabled={loaded === null}
         onPress={() => void save()}
       />

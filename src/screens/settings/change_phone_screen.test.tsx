@@ -1,11 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { endSession } from '../../services/api/session';
-import { AppShell } from '../../services/app_shell';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { askCaptcha } from '../common/captcha_request';
 import { ChangePhoneScreen } from './change_phone_screen';
 
@@ -20,8 +18,8 @@ jest.mock('../common/captcha_request', () => ({
 
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
 const captcha = askCaptcha as jest.Mock;
-let toasts: jest.SpyInstance;
-let detach: () => void;
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -29,17 +27,13 @@ beforeEach(() => {
   captcha.mockResolvedValue({ captchaKey: 'k1', captchaDots: '137' });
   api.sendCode.mockResolvedValue(undefined);
   api.changePhone.mockResolvedValue(undefined);
-  toasts = jest.spyOn(ToastService, 'show');
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
 });
 afterEach(() => {
-  detach();
-  toasts.mockRestore();
   jest.useRealTimers();
 });
 
 const settle = () => act(async () => undefined);
-const shown = () => toasts.mock.calls.map(([text, o]) => [text, o?.isError === true]);
+const { shown } = watch;
 const typeNumber = (text: string) =>
   fireEvent.changeText(screen.getByTestId('change-phone-number'), text);
 const typeCode = (text: string) =>
@@ -87,6 +81,19 @@ describe('ChangePhoneScreen', () => {
     await getCode();
     expect(shown()).toEqual([[toast, true]]);
     expect(screen.getByRole('button', { name: 'Get Code' })).toBeTruthy();
+  });
+
+  it('a second tap on "Get Code" while the code is on its way sends nothing', async () => {
+    let answer: () => void = () => {};
+    api.sendCode.mockImplementation(() => new Promise<void>((r) => (answer = r)));
+    renderScreen(<ChangePhoneScreen />);
+    typeNumber('13900000001');
+    await getCode();
+    await getCode();
+    expect(captcha).toHaveBeenCalledTimes(1);
+    expect(api.sendCode).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(shown()).toEqual([['Verification code sent', false]]);
   });
 
   it('a dismissed captcha sends nothing', async () => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
@@ -10,6 +10,7 @@ import { PlainTextField } from '../../widgets/plain_text_field';
 import { askCaptcha, isCaptchaRefusal } from '../common/captcha_request';
 import { useResendCountdown } from '../common/resend_countdown';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { SettingsPage, settingsColors, WideSettingsButton } from './settings_views';
 
 const PHONE_LENGTH = 11;
@@ -25,52 +26,53 @@ export function ChangePhoneScreen() {
   const isMounted = useIsMounted();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [changing, setChanging] = useState(false);
-  const changingNow = useRef(false);
+  // Each button is inert from its tap until its answer.
+  const codeRequest = useOneAtATime(isMounted);
+  const change = useOneAtATime(isMounted);
   const { countdown, start: startCountdown } = useResendCountdown();
 
-  const sendCode = async () => {
+  const sendCode = () => {
+    if (codeRequest.isRunning()) return;
     const number = phone;
     if (number.length !== PHONE_LENGTH) {
       ToastService.show(t.changePhoneInvalidNumber);
       return;
     }
-    const captcha = await askCaptcha();
-    if (!captcha || !isMounted()) return;
-    try {
-      await ApiService.instance.sendCode({ phone: number, type: 'change_phone', ...captcha });
-      if (!isMounted()) return;
-      ToastService.showSuccess(t.changePhoneCodeSent);
-      startCountdown();
-    } catch (error) {
-      if (!isMounted()) return;
-      const message = errorToastText(error);
-      ToastService.show(isCaptchaRefusal(message) ? t.changePhoneCaptchaFailed : message, {
-        isError: true,
-      });
-    }
+    void codeRequest.run(async () => {
+      const captcha = await askCaptcha();
+      if (!captcha || !isMounted()) return;
+      try {
+        await ApiService.instance.sendCode({ phone: number, type: 'change_phone', ...captcha });
+        if (!isMounted()) return;
+        ToastService.showSuccess(t.changePhoneCodeSent);
+        startCountdown();
+      } catch (error) {
+        if (!isMounted()) return;
+        const message = errorToastText(error);
+        ToastService.show(isCaptchaRefusal(message) ? t.changePhoneCaptchaFailed : message, {
+          isError: true,
+        });
+      }
+    });
   };
 
-  const confirmChange = async () => {
-    if (changingNow.current) return;
+  const confirmChange = () => {
+    if (change.isRunning()) return;
     if (phone === '' || code === '') {
       ToastService.show(t.changePhoneFillAll);
       return;
     }
-    changingNow.current = true;
-    setChanging(true);
-    try {
-      await ApiService.instance.changePhone(phone, code);
-      ToastService.showSuccess(t.changePhoneSuccess);
-      await endSession();
-    } catch (error) {
-      if (isMounted()) {
-        ToastService.show(t.changePhoneFailed(errorToastText(error)), { isError: true });
+    void change.run(async () => {
+      try {
+        await ApiService.instance.changePhone(phone, code);
+        ToastService.showSuccess(t.changePhoneSuccess);
+        await endSession();
+      } catch (error) {
+        if (isMounted()) {
+          ToastService.show(t.changePhoneFailed(errorToastText(error)), { isError: true });
+        }
       }
-    } finally {
-      changingNow.current = false;
-      if (isMounted()) setChanging(false);
-    }
+    });
   };
 
   const counting = countdown > 0;
@@ -81,8 +83,8 @@ export function ChangePhoneScreen() {
         <WideSettingsButton
           label={t.changePhoneConfirm}
           height={56}
-          busy={changing}
-          onPress={() => void confirmChange()}
+          busy={change.busy}
+          onPress={confirmChange}
         />
       }
     >
@@ -120,8 +122,8 @@ export function ChangePhoneScreen() {
         <Pressable
           role="button"
           aria-label={counting ? `${countdown}s` : t.changePhoneGetCode}
-          disabled={counting}
-          onPress={() => void sendCode()}
+          disabled={counting || codeRequest.busy}
+          onPress={sendCode}
           style={[styles.codeButton, counting && styles.codeButtonCounting]}
         >
           <AppText style={counting ? styles.countdown : styles.getCode}>

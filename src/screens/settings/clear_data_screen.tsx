@@ -30,8 +30,13 @@ export function ClearDataScreen() {
       }
       return;
     }
-    // The diary tab must not show the erased diaries from its offline copy.
-    await CacheService.instance.saveMyDiaries([]);
+    // The diary tab must not show the erased diaries from its offline copy; a copy that cannot
+    // be written does not undo what the service has done.
+    await CacheService.instance
+      .saveMyDiaries([])
+      .catch((error: unknown) =>
+        logger.debug(`Emptying the offline diaries failed: ${describeError(error)}`),
+      );
     if (isMounted()) void AppRouter.pushReplacement('/settings/data_cleared');
   };
   const hold = useHoldToConfirm((reset) => void clear(reset));

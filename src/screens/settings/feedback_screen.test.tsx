@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
 import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
 import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
-import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
-import { AppShell } from '../../services/app_shell';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { FeedbackScreen } from './feedback_screen';
 
 jest.mock('../../services/api_service', () => ({
@@ -15,11 +12,10 @@ jest.mock('../../services/api_service', () => ({
 }));
 
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
-let toasts: jest.SpyInstance;
-let pop: jest.SpyInstance;
-let detach: () => void;
 let calls: string[];
 let picker: FakeImagePicker;
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -32,18 +28,10 @@ beforeEach(() => {
   api.submitFeedback.mockImplementation(async (args: unknown) => {
     calls.push(`submit ${JSON.stringify(args)}`);
   });
-  toasts = jest.spyOn(ToastService, 'show');
-  pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
-});
-afterEach(() => {
-  detach();
-  toasts.mockRestore();
-  pop.mockRestore();
 });
 
 const settle = () => act(async () => undefined);
-const shown = () => toasts.mock.calls.map(([text, o]) => [text, o?.isError === true]);
+const { shown } = watch;
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ uri: `p${i + 1}.jpg` }));
 
 async function fillIn(content: string, pictureCount: number, contact = '') {
@@ -138,7 +126,7 @@ describe('submitting feedback', () => {
     await submit();
     expect(calls).toEqual(expected);
     expect(shown()).toEqual([toast]);
-    expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0);
+    expect(watch.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (!closes) {
       expect(screen.getByTestId('feedback-content').props.value).toBe(' Crash on start ');
       expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(count);

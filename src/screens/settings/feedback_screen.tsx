@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
@@ -16,6 +16,7 @@ import { ModernTextField } from '../../widgets/modern_text_field';
 import { PlainTextField } from '../../widgets/plain_text_field';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { SettingsPage, settingsColors } from './settings_views';
 
 const MAX_LENGTH = 500;
@@ -40,8 +41,8 @@ export function FeedbackScreen({ deps = realDeps }: { deps?: FeedbackDeps }) {
   const [content, setContent] = useState('');
   const contact = useTextEditingController();
   const [images, setImages] = useState<PickedImage[]>([]);
-  const [submitting, setSubmitting] = useState(false);
-  const submittingNow = useRef(false);
+  const submission = useOneAtATime(isMounted);
+  const submitting = submission.busy;
 
   const addImage = async () => {
     if (images.length >= MAX_IMAGES) {
@@ -61,41 +62,38 @@ export function FeedbackScreen({ deps = realDeps }: { deps?: FeedbackDeps }) {
   };
 
   const submit = async () => {
-    if (submittingNow.current) return;
+    if (submission.isRunning()) return;
     if (content.trim() === '') {
       ToastService.show(t.feedbackEmpty);
       return;
     }
     const snapshot = { content, contactInfo: contact.text, pictures: [...images] };
-    submittingNow.current = true;
-    setSubmitting(true);
-    try {
-      const api = ApiService.instance;
-      const addresses: string[] = [];
-      for (const picture of snapshot.pictures) {
-        addresses.push(await api.uploadFile(picture.uri, { folder: 'feedback' }));
+    await submission.run(async () => {
+      try {
+        const api = ApiService.instance;
+        const addresses: string[] = [];
+        for (const picture of snapshot.pictures) {
+          addresses.push(await api.uploadFile(picture.uri, { folder: 'feedback' }));
+        }
+        const version = await deps.appInfo.appVersion();
+        const { brand, model } = await deps.appInfo.device();
+        await api.submitFeedback({
+          content: snapshot.content,
+          contactInfo: snapshot.contactInfo,
+          images: addresses,
+          version,
+          deviceModel: `${brand} ${model}`,
+        });
+        if (isMounted()) {
+          ToastService.showSuccess(t.feedbackThanks);
+          AppRouter.pop();
+        }
+      } catch (error) {
+        if (isMounted()) {
+          ToastService.show(t.feedbackSubmitFailed(errorToastText(error)), { isError: true });
+        }
       }
-      const version = await deps.appInfo.appVersion();
-      const { brand, model } = await deps.appInfo.device();
-      await api.submitFeedback({
-        content: snapshot.content,
-        contactInfo: snapshot.contactInfo,
-        images: addresses,
-        version,
-        deviceModel: `${brand} ${model}`,
-      });
-      if (isMounted()) {
-        ToastService.showSuccess(t.feedbackThanks);
-        AppRouter.pop();
-      }
-    } catch (error) {
-      if (isMounted()) {
-        ToastService.show(t.feedbackSubmitFailed(errorToastText(error)), { isError: true });
-      }
-    } finally {
-      submittingNow.current = false;
-      if (isMounted()) setSubmitting(false);
-    }
+    });
   };
 
   const addTile = (

@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
-import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
-import { AppShell } from '../../services/app_shell';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { GuardianModeSettingsScreen } from './guardian_mode_settings_screen';
 
 jest.mock('../../services/api_service', () => ({
@@ -26,10 +23,9 @@ jest.mock('../../platform/date_time_picker/date_time_wheel', () => ({
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
 const NOW = new Date(2025, 5, 1, 9, 30, 0).getTime();
 const HOUR = 3_600_000;
-let toasts: jest.SpyInstance;
-let pop: jest.SpyInstance;
-let detach: () => void;
 let calls: string[];
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -49,20 +45,13 @@ beforeEach(() => {
       `updateSilentMode ${end instanceof Date ? `Date(${end.getTime() - NOW})` : String(end)} ${JSON.stringify(reason)}`,
     );
   });
-  toasts = jest.spyOn(ToastService, 'show');
-  pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
 });
 afterEach(() => {
-  detach();
-  toasts.mockRestore();
-  pop.mockRestore();
   jest.useRealTimers();
 });
 
 const settle = () => act(async () => undefined);
-const errorToasts = () =>
-  toasts.mock.calls.filter(([, o]) => o?.isError === true).map(([text]) => text);
+const { errorToasts } = watch;
 const checked = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.checked === true;
 
@@ -138,7 +127,7 @@ describe('what Confirm sends', () => {
     steps();
     await confirm(button);
     expect(calls).toEqual(sent);
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(watch.pop).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -186,10 +175,10 @@ describe('failures', () => {
     press('mode-silent');
     await confirm('Start Silent Mode');
     expect(errorToasts()).toEqual(['Setting failed: Server busy']);
-    expect(pop).not.toHaveBeenCalled();
+    expect(watch.pop).not.toHaveBeenCalled();
     expect(checked('mode-silent')).toBe(true);
     await confirm('Start Silent Mode');
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(watch.pop).toHaveBeenCalledTimes(1);
   });
 
   it('a double tap sends one save', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { asString } from '../../models/json_value';
@@ -10,6 +10,7 @@ import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { PlainTextField } from '../../widgets/plain_text_field';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { LoadFailedNotice } from './load_failed_notice';
 import { loadProfileSettings } from './profile_settings_load';
 import {
@@ -58,8 +59,7 @@ export function GuardianModeSettingsScreen() {
   /** The service's own text of the end time, sent back as it came while the wheels are untouched. */
   const [endText, setEndText] = useState<string | null>(null);
   const [reason, setReason] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saving = useOneAtATime(isMounted);
   const now = useMinuteClock();
 
   const apply = useCallback(
@@ -98,27 +98,27 @@ export function GuardianModeSettingsScreen() {
   };
 
   const save = async () => {
-    if (savingNow.current || !loaded) return;
-    savingNow.current = true;
-    setSaving(true);
-    const api = ApiService.instance;
-    try {
-      if (mode === 'silent') {
-        const end = duration === 'custom' ? (endText ?? endTime) : chipEnd(duration, Date.now());
-        await api.updateSilentMode(end, reason);
-      } else {
-        await api.updateProfile({ allowAddRequest: mode === 'normal', notificationEnabled: true });
-        await api.endSilentMode();
+    if (!loaded) return;
+    await saving.run(async () => {
+      const api = ApiService.instance;
+      try {
+        if (mode === 'silent') {
+          const end = duration === 'custom' ? (endText ?? endTime) : chipEnd(duration, Date.now());
+          await api.updateSilentMode(end, reason);
+        } else {
+          await api.updateProfile({
+            allowAddRequest: mode === 'normal',
+            notificationEnabled: true,
+          });
+          await api.endSilentMode();
+        }
+        if (isMounted()) AppRouter.pop();
+      } catch (error) {
+        if (isMounted()) {
+          ToastService.show(t.guardianModeSettingFailed(errorToastText(error)), { isError: true });
+        }
       }
-      if (isMounted()) AppRouter.pop();
-    } catch (error) {
-      if (isMounted()) {
-        ToastService.show(t.guardianModeSettingFailed(errorToastText(error)), { isError: true });
-      }
-    } finally {
-      savingNow.current = false;
-      if (isMounted()) setSaving(false);
-    }
+    });
   };
 
   const recovery = duration === 'custom' ? endTime : chipEnd(duration, now);
@@ -143,7 +143,7 @@ export function GuardianModeSettingsScreen() {
           )}
           <WideSettingsButton
             label={silent ? t.guardianModeStartSilent : t.confirm}
-            busy={saving}
+            busy={saving.busy}
             disabled={!loaded}
             onPress={() => void save()}
           />

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { endSession } from '../../services/api/session';
-import { AppShell } from '../../services/app_shell';
 import { CacheService } from '../../services/cache_service';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { ClearDataScreen } from './clear_data_screen';
 import { DataClearedSuccessScreen } from './data_cleared_success_screen';
 import { DeleteAccountScreen } from './delete_account_screen';
@@ -18,30 +16,25 @@ jest.mock('../../services/api_service', () => ({
 jest.mock('../../services/api/session', () => ({ endSession: jest.fn(async () => undefined) }));
 
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
-let toasts: jest.SpyInstance;
 let saveMyDiaries: jest.SpyInstance;
 let replace: jest.SpyInstance;
-let pop: jest.SpyInstance;
-let detach: () => void;
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   api.clearData.mockResolvedValue(undefined);
   api.deleteAccount.mockResolvedValue(undefined);
-  toasts = jest.spyOn(ToastService, 'show');
   saveMyDiaries = jest.spyOn(CacheService.instance, 'saveMyDiaries').mockResolvedValue();
   replace = jest.spyOn(AppRouter, 'pushReplacement').mockResolvedValue(undefined);
-  pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
 });
 afterEach(() => {
-  detach();
-  for (const spy of [toasts, saveMyDiaries, replace, pop]) spy.mockRestore();
+  for (const spy of [saveMyDiaries, replace]) spy.mockRestore();
   jest.useRealTimers();
 });
 
-const shown = () => toasts.mock.calls.map(([text, o]) => [text, o?.isError === true]);
+const { shown } = watch;
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const bar = (testID: string) => screen.getByTestId(testID);
 const down = (testID: string) => act(() => fireEvent(bar(testID), 'pressIn'));
@@ -88,6 +81,15 @@ describe('the hold bar (clearing the data)', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('a failing offline copy does not hide that the service cleared the data', async () => {
+    saveMyDiaries.mockRejectedValueOnce(new Error('storage full'));
+    renderScreen(<ClearDataScreen />);
+    await down(hold);
+    await wait(3_000);
+    expect(replace).toHaveBeenCalledWith('/settings/data_cleared');
+    expect(shown()).toEqual([]);
+  });
+
   it('a failure says "Clear failed", empties the bar and lets the user hold again', async () => {
     api.clearData.mockRejectedValueOnce(new ApiMessageError('Server busy'));
     renderScreen(<ClearDataScreen />);
@@ -116,7 +118,7 @@ describe('DataClearedSuccessScreen', () => {
   it('"Confirm" returns to the hub beneath it', () => {
     renderScreen(<DataClearedSuccessScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(watch.pop).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -150,6 +152,6 @@ describe('DeleteAccountScreen', () => {
   it('"I\'ll stay" leaves', () => {
     renderScreen(<DeleteAccountScreen />);
     fireEvent.press(screen.getByRole('button', { name: "I'll stay" }));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(watch.pop).toHaveBeenCalledTimes(1);
   });
 });

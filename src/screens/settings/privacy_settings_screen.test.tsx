@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
-import { AppShell } from '../../services/app_shell';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { PrivacySettingsScreen } from './privacy_settings_screen';
 
 jest.mock('../../services/api_service', () => ({
@@ -12,9 +10,9 @@ jest.mock('../../services/api_service', () => ({
 }));
 
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
-let toasts: jest.SpyInstance;
-let detach: () => void;
 let answers: { resolve: () => void; reject: (e: Error) => void }[];
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -25,17 +23,10 @@ beforeEach(() => {
   api.updateProfile.mockImplementation(
     () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
   );
-  toasts = jest.spyOn(ToastService, 'show');
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
-});
-afterEach(() => {
-  detach();
-  toasts.mockRestore();
 });
 
 const settle = () => act(async () => undefined);
-const errorToasts = () =>
-  toasts.mock.calls.filter(([, o]) => o?.isError === true).map(([text]) => text);
+const { errorToasts } = watch;
 const checked = (name: string) =>
   screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
 const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));

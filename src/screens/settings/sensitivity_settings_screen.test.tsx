@@ -1,11 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
-import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
-import { AppShell } from '../../services/app_shell';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { SensitivitySettingsScreen } from './sensitivity_settings_screen';
 
 jest.mock('../../services/api_service', () => ({
@@ -13,23 +10,16 @@ jest.mock('../../services/api_service', () => ({
 }));
 
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
-let toasts: jest.SpyInstance;
-let pop: jest.SpyInstance;
-let detach: () => void;
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   api.getSensitivity.mockResolvedValue('medium');
   api.updateSensitivity.mockResolvedValue(undefined);
-  toasts = jest.spyOn(ToastService, 'show');
-  pop = jest.spyOn(AppRouter, 'pop').mockImplementation(() => {});
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
 });
 afterEach(() => {
-  detach();
-  toasts.mockRestore();
-  pop.mockRestore();
   jest.useRealTimers();
 });
 
@@ -65,12 +55,12 @@ describe('SensitivitySettingsScreen', () => {
     save();
     expect(api.updateSensitivity).toHaveBeenCalledTimes(1);
     expect(api.updateSensitivity).toHaveBeenCalledWith('high');
-    expect(toasts.mock.calls).toEqual([['Settings saved', { isError: false }]]);
+    expect(watch.toasts.mock.calls).toEqual([['Settings saved', { isError: false }]]);
     await act(async () => jest.advanceTimersByTime(999));
-    expect(pop).not.toHaveBeenCalled();
+    expect(watch.pop).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     await act(async () => jest.advanceTimersByTime(5_000));
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(watch.pop).toHaveBeenCalledTimes(1);
   });
 
   it('does not close when it was left within the second', async () => {
@@ -80,7 +70,7 @@ describe('SensitivitySettingsScreen', () => {
     await settle();
     screen.unmount();
     await act(async () => jest.advanceTimersByTime(2_000));
-    expect(pop).not.toHaveBeenCalled();
+    expect(watch.pop).not.toHaveBeenCalled();
   });
 
   it('a failed save says why, stays, and can be sent again', async () => {
@@ -89,7 +79,7 @@ describe('SensitivitySettingsScreen', () => {
     await settle();
     save();
     await settle();
-    expect(toasts.mock.calls).toEqual([['Save failed: Server busy', { isError: true }]]);
+    expect(watch.toasts.mock.calls).toEqual([['Save failed: Server busy', { isError: true }]]);
     save();
     await settle();
     expect(api.updateSensitivity).toHaveBeenCalledTimes(2);

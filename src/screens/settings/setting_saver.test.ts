@@ -29,6 +29,24 @@ describe('SettingSaver', () => {
     expect(h.saver.isSaving).toBe(false);
   });
 
+  it.each([
+    ['while the save runs', false],
+    ['after the save', true],
+  ])('a read arriving %s does not undo the change made before it', async (_when, answered) => {
+    const h = harness(true);
+    h.saver.change(false);
+    if (answered) {
+      h.answers[0].resolve();
+      await h.settle();
+    }
+    h.saver.loaded(true);
+    expect(h.shown).toEqual([false]);
+    h.answers[0].resolve();
+    await h.settle();
+    expect(h.sent).toEqual([false]);
+    expect(h.shown).toEqual([false]);
+  });
+
   it('folds the toggles made during a save into one save of the latest value', async () => {
     const h = harness(true);
     h.saver.change(false);

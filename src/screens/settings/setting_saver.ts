@@ -2,7 +2,8 @@
  * Saves one setting that changes the moment it is switched. One save runs at a time; changes made
  * meanwhile are folded into one save of the latest value once it ends. A failed save puts the
  * value back to the last one the service confirmed (not the one shown when the save began), and
- * drops the changes folded behind it.
+ * drops the changes folded behind it. A read that arrives after the user changed the value is
+ * older than that change and replaces nothing.
  */
 export interface SettingSaverEvents<T> {
   /** The value to show: at once on a change, and the confirmed one after a failure. */
@@ -14,6 +15,7 @@ export class SettingSaver<T> {
   private confirmed: T;
   private wanted: T;
   private running = false;
+  private changed = false;
   private events: SettingSaverEvents<T> | null = null;
 
   constructor(
@@ -32,8 +34,9 @@ export class SettingSaver<T> {
     };
   }
 
-  /** The value read from the service; nothing is saved. */
+  /** The value read from the service, unless the user changed it first; nothing is saved. */
   loaded(value: T): void {
+    if (this.changed) return;
     this.confirmed = value;
     this.wanted = value;
     this.events?.onShown(value);
@@ -44,6 +47,7 @@ export class SettingSaver<T> {
   }
 
   change(value: T): void {
+    this.changed = true;
     this.wanted = value;
     this.events?.onShown(value);
     if (!this.running) void this.run();

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { endSession } from '../../services/api/session';
-import { AppShell } from '../../services/app_shell';
-import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
 import { dialogStore } from '../../widgets/dialog_store';
 import { SystemSettingsScreen } from './system_settings_screen';
 
@@ -18,9 +16,9 @@ jest.mock('../../services/api_service', () => ({
 jest.mock('../../services/api/session', () => ({ endSession: jest.fn(async () => undefined) }));
 
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
-let toasts: jest.SpyInstance;
 let push: jest.SpyInstance;
-let detach: () => void;
+
+const watch = watchScreen();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -30,21 +28,16 @@ beforeEach(() => {
     service_agreement_url: 'https://p.example/terms',
   });
   api.updateProfile.mockResolvedValue({});
-  toasts = jest.spyOn(ToastService, 'show');
   push = jest.spyOn(AppRouter, 'push').mockResolvedValue(undefined);
-  detach = AppShell.attach({ l10n: appLocalizationsEn, go: jest.fn() });
 });
 afterEach(() => {
   act(() => dialogStore.closeAll());
-  detach();
-  toasts.mockRestore();
   push.mockRestore();
 });
 
 const settle = () => act(async () => undefined);
 const switchValue = () => screen.getByTestId('notification-switch').props.value as boolean;
-const errorToasts = () =>
-  toasts.mock.calls.filter(([, o]) => o?.isError === true).map(([text]) => text);
+const { errorToasts } = watch;
 
 async function open() {
   renderScreen(<SystemSettingsScreen />);
@@ -92,19 +85,19 @@ describe('SystemSettingsScreen', () => {
   it('logs out only after "Confirm Logout"; a tap on the blurred area or "Cancel" changes nothing', async () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    expect(screen.getByTestId('logout-dialog')).toBeTruthy();
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
     expect(screen.getByTestId('logout-blur')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByTestId('logout-dialog')).toBeTruthy();
+    expect(screen.getByTestId('confirm-dialog')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settle();
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(endSession).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Logout' }));
     await settle();
-    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(screen.queryByTestId('confirm-dialog')).toBeNull();
     expect(endSession).toHaveBeenCalledTimes(1);
   });
 });

@@ -10,6 +10,7 @@ import { endSession } from '../../services/api/session';
 import { describeError, logger } from '../../services/logger';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { CustomConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { showDialog } from '../../widgets/dialog_host';
 import { FadeIn } from '../../widgets/fade_in';
 import { useIsMounted } from '../common/use_is_mounted';
@@ -20,7 +21,6 @@ import {
   type MaterialIconName,
 } from './settings_views';
 import { useSettingSaver } from './use_setting_saver';
-import { LogoutDialog } from './logout_dialog';
 
 const FADE_MS = 200;
 
@@ -73,7 +73,14 @@ export function SystemSettingsScreen() {
     void showDialog<boolean>(
       (close) => (
         <FadeIn durationMs={FADE_MS}>
-          <LogoutDialog onClose={close} />
+          <CustomConfirmDialog
+            title={t.systemSettingsLogOut}
+            message={t.systemSettingsLogoutMessage}
+            confirmText={t.systemSettingsConfirmLogout}
+            cancelText={t.cancel}
+            icon="logout"
+            onConfirm={() => close(true)}
+          />
         </FadeIn>
       ),
       {
