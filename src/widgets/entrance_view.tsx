@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
+  Dimensions,
   Easing,
   Platform,
   type EasingFunction,
@@ -8,8 +9,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-/** Zooms in from nothing, or fades in while rising into place (up) or dropping into it (down). */
-export type Entrance = 'zoom' | 'fade-up' | 'fade-down';
+/**
+ * Zooms in from nothing, fades in (in place, rising into place or dropping into it), or
+ * slides up into place from below the window's bottom edge.
+ */
+export type Entrance = 'zoom' | 'fade' | 'fade-up' | 'fade-down' | 'slide-up';
 
 /** How far a fading entrance travels, in points. */
 const travel = 25;
@@ -53,23 +57,28 @@ export function EntranceView({
     return () => animation.stop();
   }, [animation]);
 
-  const motion =
-    entrance === 'zoom'
-      ? { transform: [{ scale: progress }] }
-      : {
-          opacity: progress,
-          transform: [
-            {
-              translateY: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [entrance === 'fade-up' ? travel : -travel, 0],
-              }),
-            },
-          ],
-        };
+  const motion = entranceMotion(entrance, progress);
   return (
     <Animated.View style={[style, motion]} testID={testID}>
       {children}
     </Animated.View>
   );
+}
+
+function entranceMotion(entrance: Entrance, progress: Animated.Value) {
+  const rise = (from: number) => ({
+    translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [from, 0] }),
+  });
+  switch (entrance) {
+    case 'zoom':
+      return { transform: [{ scale: progress }] };
+    case 'fade':
+      return { opacity: progress };
+    case 'fade-up':
+      return { opacity: progress, transform: [rise(travel)] };
+    case 'fade-down':
+      return { opacity: progress, transform: [rise(-travel)] };
+    case 'slide-up':
+      return { transform: [rise(Dimensions.get('window').height)] };
+  }
 }

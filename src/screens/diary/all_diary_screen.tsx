@@ -8,7 +8,6 @@ import {
   View,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Swipeable, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryRecord } from '../../models/diary_record';
 import type { JsonMap } from '../../models/json_value';
@@ -20,6 +19,7 @@ import { CacheService } from '../../services/cache_service';
 import { failureTextWithoutAnyPrefix } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { SwipeRow, SwipeRowsRoot, type SwipeRowHandle } from '../../widgets/swipe_row';
 import { useIsMounted } from '../common/use_is_mounted';
 import { CursorPager } from './cursor_pager';
 import { archiveHeader, groupByLocalDay } from './diary_groups';
@@ -148,8 +148,8 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
   );
 
   // Scrolling the list closes a card's open delete pane.
-  const openPane = useRef<Swipeable | null>(null);
-  const onPaneOpen = useCallback((pane: Swipeable | null) => {
+  const openPane = useRef<SwipeRowHandle | null>(null);
+  const onPaneOpen = useCallback((pane: SwipeRowHandle | null) => {
     if (openPane.current !== pane) openPane.current?.close();
     openPane.current = pane;
   }, []);
@@ -175,7 +175,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
 
   const empty = pager.items.length === 0;
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <SwipeRowsRoot style={styles.page}>
       <View style={styles.appBar}>
         <Pressable
           role="button"
@@ -268,7 +268,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
           ) : null
         }
       />
-    </GestureHandlerRootView>
+    </SwipeRowsRoot>
   );
 }
 
@@ -277,7 +277,7 @@ interface ArchiveCardProps {
   playback: DiaryPlayback;
   playing: boolean;
   onDelete: (id: string) => void;
-  onPaneOpen: (pane: Swipeable | null) => void;
+  onPaneOpen: (pane: SwipeRowHandle | null) => void;
 }
 
 const ArchiveCard = memo(function ArchiveCard({
@@ -288,7 +288,7 @@ const ArchiveCard = memo(function ArchiveCard({
   onPaneOpen,
 }: ArchiveCardProps) {
   const l10n = useL10n();
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const [width, setWidth] = useState(0);
   const id = diary.id ?? '';
   const time = diaryTime(diary.createdAt);
@@ -346,7 +346,7 @@ const ArchiveCard = memo(function ArchiveCard({
   if (swipeDisabled) return <View style={styles.cardOuter}>{card}</View>;
   return (
     <View style={styles.cardOuter} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Swipeable
+      <SwipeRow
         ref={swipeable}
         overshootRight={false}
         onSwipeableWillOpen={() => onPaneOpen(swipeable.current)}
@@ -364,7 +364,7 @@ const ArchiveCard = memo(function ArchiveCard({
         )}
       >
         {card}
-      </Swipeable>
+      </SwipeRow>
     </View>
   );
 });

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Animated, {
+import {
+  ActivityIndicator,
+  Animated,
   Easing,
-  FadeIn,
-  SlideInDown,
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { mapsOf } from '../../models/json_value';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
@@ -21,6 +21,7 @@ import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
+import { EntranceView } from '../../widgets/entrance_view';
 import { useIsMounted } from '../common/use_is_mounted';
 import { Fireworks } from './fireworks';
 import { textOf } from './guardian_rows';
@@ -28,6 +29,8 @@ import { textOf } from './guardian_rows';
 const DARK_GREEN = '#1B4332';
 const FIREWORKS_MS = 2_000;
 const NOT_PENDING = 'request is not pending';
+/** The easing of the fades and the press: slow at both ends. */
+const EASE_IN_OUT = Easing.inOut(Easing.quad);
 
 /** Where the application stands: still open, accepted (a relation), or answered otherwise. */
 export type ApplicationStatus = 'pending' | 'active' | 'processed';
@@ -151,10 +154,7 @@ export function GuardianApplicationConfirmationScreen({
         style={StyleSheet.absoluteFill}
         onPress={() => AppRouter.pop()}
       />
-      <Animated.View
-        entering={SlideInDown.duration(800).easing(Easing.out(Easing.cubic))}
-        style={styles.card}
-      >
+      <EntranceView entrance="slide-up" duration={800} style={styles.card}>
         <Pressable
           role="button"
           testID="application-close"
@@ -164,17 +164,29 @@ export function GuardianApplicationConfirmationScreen({
           <MaterialIcons name="close" size={20} color="#6B7280" />
         </Pressable>
         <ApplicantPicture uri={imageUrl} heroTag={heroTag} />
-        <Animated.View entering={FadeIn.duration(400).delay(100)} style={styles.centred}>
+        <EntranceView
+          entrance="fade"
+          duration={400}
+          delay={100}
+          easing={EASE_IN_OUT}
+          style={styles.centred}
+        >
           <AppText role="heading" style={styles.name}>
             {name}
           </AppText>
           {phoneNumber !== '' && <AppText style={styles.phone}>{phoneNumber}</AppText>}
-        </Animated.View>
+        </EntranceView>
         <View style={styles.divider} />
-        <Animated.View entering={FadeIn.duration(400).delay(200)} style={styles.centred}>
+        <EntranceView
+          entrance="fade"
+          duration={400}
+          delay={200}
+          easing={EASE_IN_OUT}
+          style={styles.centred}
+        >
           <AppText style={styles.title}>{t.gacTitle}</AppText>
           <AppText style={styles.explanation}>{t.gacExplanation}</AppText>
-        </Animated.View>
+        </EntranceView>
         <ActionArea
           status={applicationId === null ? null : status}
           hasApplication={applicationId !== null}
@@ -182,11 +194,17 @@ export function GuardianApplicationConfirmationScreen({
           onAccept={() => void handleAccept()}
           onReject={() => void handleReject()}
         />
-        <Animated.View entering={FadeIn.duration(300).delay(700)} style={styles.footer}>
+        <EntranceView
+          entrance="fade"
+          duration={300}
+          delay={700}
+          easing={EASE_IN_OUT}
+          style={styles.footer}
+        >
           <MaterialIcons name="shield" size={12} color="#94A3B8" />
           <AppText style={styles.footerText}>VORNAL SAFETY PROTOCOL</AppText>
-        </Animated.View>
-      </Animated.View>
+        </EntranceView>
+      </EntranceView>
       {showFireworks && <Fireworks />}
     </View>
   );
@@ -228,8 +246,8 @@ function ActionArea({
 }) {
   const t = useL10n();
   // The accept button gives a little under the finger: 0.96 and back, 100 ms each way.
-  const scale = useSharedValue(1);
-  const pressStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const [scale] = useState(() => new Animated.Value(1));
+  const pressStyle = { transform: [{ scale }] };
   if (!hasApplication) return null;
   if (status === null) {
     return <ActivityIndicator testID="application-checking" color={DARK_GREEN} />;
@@ -258,9 +276,14 @@ function ActionArea({
           aria-disabled={isBusy}
           style={[styles.accept, isBusy && { opacity: 0.6 }]}
           onPress={() => {
-            scale.set(
-              withSequence(withTiming(0.96, { duration: 100 }), withTiming(1, { duration: 100 })),
-            );
+            const to = (toValue: number) =>
+              Animated.timing(scale, {
+                toValue,
+                duration: 100,
+                easing: EASE_IN_OUT,
+                useNativeDriver: Platform.OS !== 'web',
+              });
+            Animated.sequence([to(0.96), to(1)]).start();
             onAccept();
           }}
         >

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Animated, {
+import {
+  ActivityIndicator,
+  Animated,
   Easing,
-  FadeIn,
-  FadeInUp,
-  SlideInDown,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
@@ -20,6 +19,7 @@ import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
+import { EntranceView } from '../../widgets/entrance_view';
 import { useIsMounted } from '../common/use_is_mounted';
 import { failureText } from '../../services/failure_text';
 import { readSheetProfile, sheetStatus } from './guardian_detail_rules';
@@ -28,6 +28,9 @@ import { _formatDuration } from './monitor_countdown';
 const INK = '#1B4332';
 const AVATAR_SIZE = 96;
 const TICK_MS = 1_000;
+/** The easing of the fades and the breathing dot: slow at both ends. */
+const EASE_IN_OUT = Easing.inOut(Easing.quad);
+const useNativeDriver = Platform.OS !== 'web';
 
 export interface GuardianDetailSheetProps {
   heroTag: string;
@@ -119,8 +122,9 @@ export function GuardianDetailSheet({
   };
 
   return (
-    <Animated.View
-      entering={SlideInDown.duration(300).easing(Easing.out(Easing.cubic))}
+    <EntranceView
+      entrance="slide-up"
+      duration={300}
       testID="guardian-detail-sheet"
       style={[styles.card, { boxShadow: `0px 8px 32px ${status.color}55` }]}
     >
@@ -143,30 +147,36 @@ export function GuardianDetailSheet({
       {isLoading ? (
         <ActivityIndicator testID="guardian-detail-loading" color={INK} style={styles.spinner} />
       ) : (
-        <Animated.View entering={FadeInUp.duration(400)} style={styles.timeBox}>
+        <EntranceView entrance="fade-up" duration={400} easing={EASE_IN_OUT} style={styles.timeBox}>
           <MaterialIcons name="schedule" size={20} color={INK} />
           <AppText style={styles.timeLabel}>{t.safetyTimeLeft}</AppText>
           <AppText testID="guardian-detail-time" style={styles.time}>
             {_formatDuration(timeLeft)}
           </AppText>
-        </Animated.View>
+        </EntranceView>
       )}
       <PokeButton
         label={t.guardianDetailPokeGreeting}
         isPoking={isPoking}
         onPress={() => void handlePoke()}
       />
-      <Animated.View entering={FadeIn.duration(400).delay(200)} style={styles.stretch}>
+      <EntranceView
+        entrance="fade"
+        duration={400}
+        delay={200}
+        easing={EASE_IN_OUT}
+        style={styles.stretch}
+      >
         <Pressable role="button" style={styles.careButton} onPress={handleSendCare}>
           <MaterialIcons name="favorite-border" size={20} color={INK} />
           <AppText style={[styles.buttonText, { color: INK }]}>{t.guardianHomeSendCare}</AppText>
         </Pressable>
-      </Animated.View>
+      </EntranceView>
       <Pressable role="link" style={styles.link} onPress={viewProfile}>
         <AppText style={styles.linkText}>{t.guardianDetailViewProfile}</AppText>
         <MaterialIcons name="chevron-right" size={20} color="#6B7280" />
       </Pressable>
-    </Animated.View>
+    </EntranceView>
   );
 }
 
@@ -202,13 +212,18 @@ function StatusAvatar({ uri, heroTag, color }: { uri: string; heroTag: string; c
   );
 }
 
+/** A dot whose opacity breathes between 0.4 and 1, two seconds each way, for as long as it shows. */
 function BreathingDot({ color }: { color: string }) {
-  const breath = useSharedValue(0);
+  const [breath] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    breath.value = withRepeat(withTiming(1, { duration: 2_000 }), -1, true);
+    const breathe = (toValue: number) =>
+      Animated.timing(breath, { toValue, duration: 2_000, easing: EASE_IN_OUT, useNativeDriver });
+    const loop = Animated.loop(Animated.sequence([breathe(1), breathe(0)]));
+    loop.start();
+    return () => loop.stop();
   }, [breath]);
-  const style = useAnimatedStyle(() => ({ opacity: 0.4 + 0.6 * breath.value }));
-  return <Animated.View style={[styles.dot, { backgroundColor: color }, style]} />;
+  const opacity = breath.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  return <Animated.View style={[styles.dot, { backgroundColor: color, opacity }]} />;
 }
 
 function PokeButton({
@@ -220,11 +235,19 @@ function PokeButton({
   isPoking: boolean;
   onPress: () => void;
 }) {
-  const scale = useSharedValue(0.8);
+  // Springs up from 0.8 to full size as the sheet opens.
+  const [scale] = useState(() => new Animated.Value(0.8));
   useEffect(() => {
-    scale.value = withTiming(1, { duration: 800, easing: Easing.elastic(1.2) });
+    const grow = Animated.timing(scale, {
+      toValue: 1,
+      duration: 800,
+      easing: Easing.elastic(1.2),
+      useNativeDriver,
+    });
+    grow.start();
+    return () => grow.stop();
   }, [scale]);
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const style = { transform: [{ scale }] };
   return (
     <Animated.View style={[styles.stretch, style]}>
       <Pressable

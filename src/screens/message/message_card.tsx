@@ -1,9 +1,9 @@
 import { memo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Swipeable } from 'react-native-gesture-handler';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppText } from '../../widgets/app_text';
+import { SwipeRow, type SwipeRowHandle } from '../../widgets/swipe_row';
 import type { NotificationRecord } from '../../models/notification_record';
 import {
   buildNotificationCardModel,
@@ -36,7 +36,7 @@ export const MessageCard = memo(function MessageCard({
 }: MessageCardProps) {
   const l10n = useL10n();
   const model = buildNotificationCardModel(record, l10n);
-  const swipeable = useRef<Swipeable>(null);
+  const swipeable = useRef<SwipeRowHandle>(null);
   const [width, setWidth] = useState(0);
   // A drag that opens the pane ends with a click on the web build: it must not open the card.
   const dragged = useRef(false);
@@ -59,12 +59,11 @@ export const MessageCard = memo(function MessageCard({
 
   return (
     <View onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Swipeable
+      <SwipeRow
         ref={swipeable}
         renderRightActions={renderDelete}
         overshootRight={false}
         rightThreshold={24}
-        useNativeAnimations={Platform.OS !== 'web'}
         containerStyle={styles.swipe}
         onSwipeableOpenStartDrag={() => {
           dragged.current = true;
@@ -109,7 +108,7 @@ export const MessageCard = memo(function MessageCard({
             <Preview model={model} />
           </View>
         </Pressable>
-      </Swipeable>
+      </SwipeRow>
     </View>
   );
 });

@@ -18,7 +18,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useL10n } from '../../l10n/use_l10n';
 import { inAppBrowser, type InAppBrowser } from '../../platform/in_app_browser/in_app_browser';
 import { ChangeNotifier, useNotifier } from '../../providers/change_notifier';
@@ -32,6 +31,7 @@ import { ToastService } from '../../services/toast_service';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
+import { SwipeRowsRoot } from '../../widgets/swipe_row';
 import { useIsMounted } from '../common/use_is_mounted';
 import { HtmlSheet, type HtmlSheetContent } from './html_sheet';
 import { MessageList } from './message_list';
@@ -134,7 +134,7 @@ export function MessageCenterScreen({ deps: overrides }: MessageCenterScreenProp
   );
 
   return (
-    <GestureHandlerRootView style={styles.screen}>
+    <SwipeRowsRoot style={styles.screen}>
       <View style={styles.header}>
         <View style={styles.headerSide} />
         <AppText role="heading" style={styles.title}>
@@ -168,7 +168,7 @@ export function MessageCenterScreen({ deps: overrides }: MessageCenterScreenProp
         <CustomBottomNavigationBar currentIndex={messagesTabIndex} />
       </View>
       <HtmlSheet sheet={sheet} onClose={() => setSheet(null)} onOpenLink={openLink} />
-    </GestureHandlerRootView>
+    </SwipeRowsRoot>
   );
 }
 
