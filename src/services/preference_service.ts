@@ -175,6 +175,18 @@ export class PreferenceService {
     await PreferenceService.safeSecureWrite(SecureKeys.authToken, token);
   }
 
+  /**
+   * Stores `renewed` only while `expected` is still the session token, checked and stored with
+   * nothing in between: a sign-out or another sign-in that came meanwhile keeps its say.
+   */
+  static async renewToken(expected: string, renewed: string): Promise<boolean> {
+    const generation = PreferenceService.tokenGeneration;
+    const current = await PreferenceService.getToken();
+    if (generation !== PreferenceService.tokenGeneration || current !== expected) return false;
+    await PreferenceService.setToken(renewed);
+    return true;
+  }
+
   /** Signs the token out of this process for good, even when the secure store refuses the delete. */
   static async removeToken(): Promise<void> {
     PreferenceService.tokenGeneration += 1;

@@ -9,7 +9,7 @@ import { describeError, logger } from '../logger';
 import { PreferenceService } from '../preference_service';
 import type { BaseUrlList } from './base_url_list';
 import { isConnectionError } from './failure_kind';
-import { endSessionOf, isStoredSession } from './session';
+import { endSessionOf } from './session';
 
 /** The device id for the "X-Device-ID" header, fetched once for the life of the process. */
 export class DeviceIdHolder {
@@ -53,9 +53,8 @@ export async function saveRenewedToken(response: AxiosResponse): Promise<AxiosRe
   const renewed: unknown = response.headers?.['x-new-token'];
   if (typeof renewed === 'string' && renewed !== '') {
     const sentWith = tokenSentWith(response.config);
-    if (sentWith !== null && (await isStoredSession(sentWith))) {
+    if (sentWith !== null && (await PreferenceService.renewToken(sentWith, renewed))) {
       logger.debug('Received sliding window refreshed token, saving to preferences.');
-      await PreferenceService.setToken(renewed);
     }
   }
   return response;

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosHeaders, type AxiosResponse } from 'axios';
 import { catalogueFor } from '../../l10n/app_localizations';
 import { FakeLauncherBadge } from '../../platform/badge/fake_launcher_badge';
 import { ValueNotifier } from '../../providers/change_notifier';
@@ -13,6 +14,7 @@ import {
 import { PreferenceKeys, PreferenceService } from '../preference_service';
 import { preferenceStore } from '../preference_store';
 import { eventually, setUpApi } from './testing/api_test_harness';
+import { saveRenewedToken } from './interceptors';
 import { endSession } from './session';
 
 /** A socket that only records whether it was closed. */
@@ -108,5 +110,21 @@ describe('ending the session on the device', () => {
     await endSession();
     await live.connect();
     expect(RecordingSocket.opened).toHaveLength(1);
+  });
+});
+
+describe('a renewed token that arrives as the session ends', () => {
+  it('is not stored once the token was removed while it was checked', async () => {
+    const { secure } = await setUpApi({ token: 'tok-1' });
+    const config = { headers: new AxiosHeaders({ Authorization: 'Bearer tok-1' }) };
+    const answer = { headers: { 'x-new-token': 'renewed' }, config } as unknown as AxiosResponse;
+
+    const saving = saveRenewedToken(answer);
+    // The sign-out removes the token before the renewal's check has finished.
+    await PreferenceService.removeToken();
+    await saving;
+
+    expect(await PreferenceService.getToken()).toBeNull();
+    expect(secure.peek('auth_token')).toBeNull();
   });
 });
