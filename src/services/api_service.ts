@@ -45,6 +45,9 @@ export interface ApiServiceSettings {
   now: () => number;
 }
 
+/** The cycle the home tab counts down until the service tells the user's own. */
+const DEFAULT_MONITOR_CYCLE_HOURS = 48;
+
 const defaultSettings: ApiServiceSettings = {
   envBaseUrl: null,
   defaultBaseUrls: AppConfig.defaultBaseUrls,
@@ -102,7 +105,7 @@ export class ApiService {
   }
 
   /** The user's monitoring cycle in hours, shared by the screens. */
-  readonly monitorCycleNotifier = new ValueNotifier<number>(48);
+  readonly monitorCycleNotifier = new ValueNotifier<number>(DEFAULT_MONITOR_CYCLE_HOURS);
   /** Set after a local save of the cycle: the next server value is ignored once. */
   skipNextCycleSync = false;
 
@@ -125,6 +128,12 @@ export class ApiService {
       dispatchUrls: settings.routeDispatchUrls,
       now: settings.now,
     };
+    // The cycle belongs to the user: the next one starts from the default and takes the
+    // service's value, not the last user's pending save.
+    addSessionEndedListener(() => {
+      this.skipNextCycleSync = false;
+      this.monitorCycleNotifier.value = DEFAULT_MONITOR_CYCLE_HOURS;
+    });
     this.core = {
       http: this._httpClient,
       getChannel: () => this.getChannel(),

@@ -128,3 +128,21 @@ describe('a renewed token that arrives as the session ends', () => {
     expect(secure.peek('auth_token')).toBeNull();
   });
 });
+
+describe('the monitoring cycle shared with the home tab', () => {
+  it.each([
+    ['signs out', () => endSession()],
+    ['signs in as someone else', () => ApiService.instance._saveUserSession({ token: 'tok-2' })],
+  ])('is back to its default when the user %s', async (_case, end) => {
+    await setUpApi({ token: 'tok-1' });
+    const api = ApiService.instance;
+    // The last user saved a 24 h cycle and left before the home tab took the service's value.
+    api.monitorCycleNotifier.value = 24;
+    api.skipNextCycleSync = true;
+
+    await end();
+
+    expect(api.monitorCycleNotifier.value).toBe(48);
+    expect(api.skipNextCycleSync).toBe(false);
+  });
+});
