@@ -6,6 +6,7 @@ import { ApiService } from '../api_service';
 import { AppShell } from '../app_shell';
 import { CacheService } from '../cache_service';
 import { PreferenceService } from '../preference_service';
+import { endSession } from './session';
 import {
   closedBaseUrl,
   eventually,
@@ -239,6 +240,35 @@ describe('headers and session', () => {
 
     await expect(api.heartbeat()).rejects.toThrow('Login expired, please login again');
     expect(await api.isLoggedIn()).toBe(false);
+  });
+});
+
+describe('an answer that arrives after its session ended', () => {
+  const ann = { nickname: 'Ann', avatar_url: 'https://a/p.png' };
+  it.each([
+    ['the relations', ok({ guardians: [{ id: 'r1' }] }), (a: ApiService) => a.getRelations()],
+    ['the home data', ok({ monitor_cycle_hours: 24 }), (a: ApiService) => a.getHomeNormalData()],
+    ['the profile', ok(ann), (a: ApiService) => a.getProfile()],
+    ['the contacts', ok([{ id: 'c1' }]), (a: ApiService) => a.getContacts()],
+  ])('leaves no offline copy of %s for the next user', async (_what, reply, read) => {
+    let ending: Promise<void> | null = null;
+    const s = await server(() => {
+      // The user signs out while the read is on its way.
+      ending ??= endSession();
+      return reply;
+    });
+    const { api } = await setUpApi({ token: 'tok-1' });
+    await freshRoutes([s.baseUrl]);
+    await api.init();
+
+    await read(api).catch(() => undefined);
+    await ending;
+
+    expect(CacheService.instance.getRelations()).toBeNull();
+    expect(CacheService.instance.getHomeNormalData()).toBeNull();
+    expect(CacheService.instance.getUserProfile()).toBeNull();
+    expect(CacheService.instance.getContacts()).toEqual([]);
+    expect(await PreferenceService.getUserProfile()).toEqual({ nickname: '', avatarUrl: '' });
   });
 });
 

@@ -1,6 +1,7 @@
 import { describeError, logger } from '../logger';
 import { raising, userText } from './operation';
 import { ApiMessageError } from './failures';
+import { sessionMark } from './session';
 
 /**
  * A read that keeps an offline copy: `fetch` asks the service (and stores the copy when it
@@ -23,4 +24,16 @@ export async function cachedRead<T>(
     if (cached !== null) return cached;
     throw new ApiMessageError(userText(error));
   }
+}
+
+/**
+ * Made as a read starts: keeps the read's offline copy only while the session it started in
+ * lasts, so an answer that arrives after a sign-out or another sign-in leaves nothing of that
+ * user behind.
+ */
+export function copyKeeper(): (save: () => Promise<void>) => Promise<void> {
+  const mark = sessionMark();
+  return async (save) => {
+    if (sessionMark() === mark) await save();
+  };
 }

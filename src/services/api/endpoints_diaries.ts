@@ -1,6 +1,6 @@
 import { mapsOf, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
-import { cachedRead } from './cached_read';
+import { cachedRead, copyKeeper } from './cached_read';
 import { given, mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
 
 /** A bare list answer is the diaries of a page. */
@@ -23,9 +23,11 @@ export function getMyDiaries(
   const params = given(given({ page: 1, page_size: 20 }, 'filter', filter), 'cursor', cursor);
   return cachedRead(
     async () => {
+      const keep = copyKeeper();
       const page = asDiaryPage(await resultOf(core.http.get('/diary/mine', { params })));
       if (firstPage && Array.isArray(page.diaries)) {
-        await CacheService.instance.saveMyDiaries(page.diaries);
+        const diaries = page.diaries;
+        await keep(() => CacheService.instance.saveMyDiaries(diaries));
       }
       return page;
     },
@@ -45,9 +47,11 @@ export function getGuardedDiaries(
   const params = given(given({ page, page_size: pageSize }, 'ward_id', wardId), 'cursor', cursor);
   return cachedRead(
     async () => {
+      const keep = copyKeeper();
       const result = asDiaryPage(await resultOf(core.http.get('/diary/guarded', { params })));
       if (cacheable && Array.isArray(result.diaries)) {
-        await CacheService.instance.saveGuardedDiaries(ward, result.diaries);
+        const diaries = result.diaries;
+        await keep(() => CacheService.instance.saveGuardedDiaries(ward, diaries));
       }
       return result;
     },

@@ -1,7 +1,7 @@
 import { mapsOf, type JsonList, type JsonMap } from '../../models/json_value';
 import type { EmergencyLocation } from '../../models/emergency_trigger';
 import { CacheService } from '../cache_service';
-import { cachedRead } from './cached_read';
+import { cachedRead, copyKeeper } from './cached_read';
 import { given, mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
 
 export function poke(core: ApiCore, targetUserId: string): Promise<void> {
@@ -83,9 +83,10 @@ export function triggerEmergency(
 export function getContacts(core: ApiCore): Promise<JsonList> {
   return cachedRead(
     async () => {
+      const keep = copyKeeper();
       const result = await resultOf(core.http.get('/emergency/contacts'));
       if (!Array.isArray(result)) return [];
-      await CacheService.instance.saveContacts(result);
+      await keep(() => CacheService.instance.saveContacts(result));
       return mapsOf(result);
     },
     () => {

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap } from '../../models/json_value';
 import { CacheService, notificationCategoryKey } from '../cache_service';
-import { cachedRead } from './cached_read';
+import { cachedRead, copyKeeper } from './cached_read';
 import { ShapeError } from './failures';
 import { mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
 
@@ -15,9 +15,10 @@ export function getNotifications(
   const cacheable = page === 1;
   return cachedRead(
     async () => {
+      const keep = copyKeeper();
       const result = await resultOf(core.http.get('/notifications', { params }));
       const shaped = Array.isArray(result) ? { notifications: result } : mapOf(result);
-      if (cacheable) await CacheService.instance.saveNotifications(key, shaped);
+      if (cacheable) await keep(() => CacheService.instance.saveNotifications(key, shaped));
       return shaped;
     },
     cacheable

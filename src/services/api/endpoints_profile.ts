@@ -1,3 +1,4 @@
+import { copyKeeper } from './cached_read';
 import { asMap, asString, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
 import { describeError, logger } from '../logger';
@@ -19,12 +20,15 @@ export async function getProfile(core: ApiCore): Promise<JsonMap> {
   try {
     const token = await PreferenceService.getToken();
     if (token !== null) {
+      const keep = copyKeeper();
       const data = mapOf(await resultOf(core.http.get('/auth/profile')));
-      await CacheService.instance.saveUserProfile({ ...data });
-      const nickname = asString(data.nickname);
-      if (nickname !== null) {
-        await PreferenceService.setUserProfile(nickname, asString(data.avatar_url) ?? '');
-      }
+      await keep(async () => {
+        await CacheService.instance.saveUserProfile({ ...data });
+        const nickname = asString(data.nickname);
+        if (nickname !== null) {
+          await PreferenceService.setUserProfile(nickname, asString(data.avatar_url) ?? '');
+        }
+      });
       return { ...data };
     }
   } catch (error) {

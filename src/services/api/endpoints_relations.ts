@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { asList, isJsonMap, mapsOf, type JsonMap } from '../../models/json_value';
 import type { AlertSequenceEntry } from '../../models/relation_list';
 import { CacheService } from '../cache_service';
-import { cachedRead } from './cached_read';
+import { cachedRead, copyKeeper } from './cached_read';
 import { given, mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
 
 /** A bare list answer is the guardians of a relation list. */
@@ -14,8 +14,9 @@ function asRelationList(result: unknown): JsonMap {
 export function getRelations(core: ApiCore): Promise<JsonMap> {
   return cachedRead(
     async () => {
+      const keep = copyKeeper();
       const relations = asRelationList(await resultOf(core.http.get('/guardian/list')));
-      await CacheService.instance.saveRelations(relations);
+      await keep(() => CacheService.instance.saveRelations(relations));
       return relations;
     },
     () => CacheService.instance.getRelations(),
@@ -25,9 +26,10 @@ export function getRelations(core: ApiCore): Promise<JsonMap> {
 export function getGuardedTargets(core: ApiCore): Promise<JsonMap[]> {
   return cachedRead(
     async () => {
+      const keep = copyKeeper();
       const result = await resultOf(core.http.get('/guardian/targets'));
       if (!Array.isArray(result)) return [];
-      await CacheService.instance.saveGuardedTargets(result);
+      await keep(() => CacheService.instance.saveGuardedTargets(result));
       return mapsOf(result);
     },
     () => {
@@ -102,8 +104,9 @@ export function reorderGuardians(
 export function getHomeNormalData(core: ApiCore): Promise<JsonMap> {
   return cachedRead(
     async () => {
+      const keep = copyKeeper();
       const data = mapOf(await resultOf(core.http.get('/home/normal')));
-      await CacheService.instance.saveHomeNormalData(data);
+      await keep(() => CacheService.instance.saveHomeNormalData(data));
       return data;
     },
     () => {

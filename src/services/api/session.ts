@@ -6,6 +6,13 @@ import { AppShell } from '../app_shell';
 import { ShapeError } from './failures';
 
 const sessionEndedListeners = new Set<() => void>();
+/** How many sessions have ended on this device; an answer of an earlier one keeps no copy. */
+let sessionsEnded = 0;
+
+/** Marks the session of now; a later session end changes the mark. */
+export function sessionMark(): number {
+  return sessionsEnded;
+}
 
 /**
  * Lets another module (the live channel) drop its state when the session ends: after a 401, and
@@ -24,6 +31,7 @@ export function addSessionEndedListener(listener: () => void): () => void {
  * device's own preferences (language, theme, font size, agreement, guide, step counter) stay.
  */
 export async function endSession(): Promise<void> {
+  sessionsEnded += 1;
   const steps: [string, () => Promise<void>][] = [
     ['clearing preferences', () => PreferenceService.clearSession()],
     ['removing the token', () => PreferenceService.removeToken()],
@@ -78,6 +86,7 @@ function notifySessionEnded(): void {
 
 /** Before a new session is stored, so nothing of an earlier account shows up under it. */
 async function endPreviousSession(): Promise<void> {
+  sessionsEnded += 1;
   try {
     await CacheService.instance.clearAll();
   } catch (error) {
