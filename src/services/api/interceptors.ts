@@ -27,7 +27,9 @@ export async function addSessionHeaders(
   deviceId: DeviceIdHolder,
 ): Promise<InternalAxiosRequestConfig> {
   const token = await PreferenceService.getToken();
+  // Failover sends the same options again: a token signed out meanwhile must not go with them.
   if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  else config.headers.delete('Authorization');
   try {
     const id = await deviceId.get();
     if (id) config.headers.set('X-Device-ID', id);

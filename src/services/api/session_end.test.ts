@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { catalogueFor } from '../../l10n/app_localizations';
 import { FakeLauncherBadge } from '../../platform/badge/fake_launcher_badge';
 import { ValueNotifier } from '../../providers/change_notifier';
@@ -14,7 +14,7 @@ import {
 import { PreferenceKeys, PreferenceService } from '../preference_service';
 import { preferenceStore } from '../preference_store';
 import { eventually, setUpApi } from './testing/api_test_harness';
-import { saveRenewedToken } from './interceptors';
+import { addSessionHeaders, DeviceIdHolder, saveRenewedToken } from './interceptors';
 import { endSession } from './session';
 
 /** A socket that only records whether it was closed. */
@@ -144,5 +144,21 @@ describe('the monitoring cycle shared with the home tab', () => {
 
     expect(api.monitorCycleNotifier.value).toBe(48);
     expect(api.skipNextCycleSync).toBe(false);
+  });
+});
+
+describe('a request sent again to the next host after the sign-out', () => {
+  it('goes without the signed-out bearer token', async () => {
+    await setUpApi({ token: 'tok-1' });
+    const devices = new DeviceIdHolder();
+    const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+    await addSessionHeaders(config, devices);
+    expect(config.headers.get('Authorization')).toBe('Bearer tok-1');
+
+    await PreferenceService.removeToken();
+    // Failover sends the same options again.
+    await addSessionHeaders(config, devices);
+
+    expect(config.headers.has('Authorization')).toBe(false);
   });
 });
