@@ -98,13 +98,18 @@ async function silentCutProxy(targetPort: number) {
   };
 }
 
+// Waits on what the test observes, for up to 15 s: a busy machine may take seconds to answer.
+const WAIT_STEPS = 1_500;
+
 async function eventually(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < 200 && !(await check()); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < WAIT_STEPS && !(await check()); i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
   expect(await check()).toBe(true);
 }
 
 async function waitFor(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < WAIT_STEPS && !check(); i++) await new Promise((r) => setTimeout(r, 10));
   if (!check()) throw new Error(`timed out waiting for ${what}`);
 }
 

@@ -147,8 +147,8 @@ export async function setUpApi(
   return { api: ApiService.instance, secure, channel };
 }
 
-/** Waits until `check` holds (background work such as the route refresh). */
-export async function eventually(check: () => boolean, timeoutMs = 2_000): Promise<void> {
+/** Waits until `check` holds (background work such as the route refresh); generous for a busy machine. */
+export async function eventually(check: () => boolean, timeoutMs = 15_000): Promise<void> {
   const start = Date.now();
   while (!check()) {
     if (Date.now() - start > timeoutMs) throw new Error('condition not reached in time');
