@@ -1,12 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import {
-  appLocalizationsEn,
-  appLocalizationsJa,
-  appLocalizationsZh,
-  appLocalizationsZhHant,
-} from '../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa, appLocalizationsZh, appLocalizationsZhHant } from '../testing/catalogues';
 import { renderScreen } from '../testing/render_screen';
 import { cleanBase64, GoCaptchaWidget } from './go_captcha_widget';
 

@@ -1,9 +1,4 @@
-import {
-  appLocalizationsEn,
-  appLocalizationsJa,
-  appLocalizationsZh,
-  appLocalizationsZhHant,
-} from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa, appLocalizationsZh, appLocalizationsZhHant } from '../../testing/catalogues';
 import { contactCardTitle, formatPhone, relationLabel } from './contact_labels';
 
 describe('formatPhone', () => {

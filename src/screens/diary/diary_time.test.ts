@@ -1,9 +1,4 @@
-import {
-  appLocalizationsEn,
-  appLocalizationsJa,
-  appLocalizationsZh,
-  appLocalizationsZhHant,
-} from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa, appLocalizationsZh, appLocalizationsZhHant } from '../../testing/catalogues';
 import { recentTimeLabel } from './diary_time';
 
 const local = (...parts: [number, number, number, number, number]) => new Date(...parts);

@@ -1,8 +1,4 @@
-import {
-  appLocalizationsEn,
-  appLocalizationsJa,
-  appLocalizationsZh,
-} from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa, appLocalizationsZh } from '../../testing/catalogues';
 import { readNotificationRecord } from '../../models/notification_record';
 import {
   buildNotificationCardModel,
