@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appLocalizationsEn, appLocalizationsJa, appLocalizationsZh, appLocalizationsZhHant } from '../testing/catalogues';
+import {
+  appLocalizationsEn,
+  appLocalizationsJa,
+  appLocalizationsZh,
+  appLocalizationsZhHant,
+} from '../testing/catalogues';
 import { renderScreen } from '../testing/render_screen';
 import { cleanBase64, GoCaptchaWidget } from './go_captcha_widget';
 

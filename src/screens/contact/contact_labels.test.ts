@@ -1,4 +1,9 @@
-import { appLocalizationsEn, appLocalizationsJa, appLocalizationsZh, appLocalizationsZhHant } from '../../testing/catalogues';
+import {
+  appLocalizationsEn,
+  appLocalizationsJa,
+  appLocalizationsZh,
+  appLocalizationsZhHant,
+} from '../../testing/catalogues';
 import { contactCardTitle, formatPhone, relationLabel } from './contact_labels';
 
 describe('formatPhone', () => {

@@ -1,4 +1,9 @@
-import { appLocalizationsEn, appLocalizationsJa, appLocalizationsZh, appLocalizationsZhHant } from '../../testing/catalogues';
+import {
+  appLocalizationsEn,
+  appLocalizationsJa,
+  appLocalizationsZh,
+  appLocalizationsZhHant,
+} from '../../testing/catalogues';
 import { recentTimeLabel } from './diary_time';
 
 const local = (...parts: [number, number, number, number, number]) => new Date(...parts);

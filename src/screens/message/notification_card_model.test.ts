@@ -1,4 +1,8 @@
-import { appLocalizationsEn, appLocalizationsJa, appLocalizationsZh } from '../../testing/catalogues';
+import {
+  appLocalizationsEn,
+  appLocalizationsJa,
+  appLocalizationsZh,
+} from '../../testing/catalogues';
 import { readNotificationRecord } from '../../models/notification_record';
 import {
   buildNotificationCardModel,
