@@ -106,7 +106,7 @@ const sections = [
 
 function build(localeName: LocaleName): AppLocalizations {
   return Object.freeze(
-    Object.assign({ localeName }, ...sections.map((set) => set[localeName])),
+    Object.assign({ localeName }, ...sections.map((set) => set[localeName]())),
   ) as AppLocalizations;
 }
 
