@@ -106,24 +106,15 @@ const sections = [
 
 function build(localeName: LocaleName): AppLocalizations {
   return Object.freeze(
-    Object.assign({ localeName }, ...sections.map((set) => set[localeName])),
+    Object.assign({ localeName }, ...sections.map((set) => set[localeName]())),
   ) as AppLocalizations;
 }
 
-export const appLocalizationsZh = build('zh');
-export const appLocalizationsZhHant = build('zh_Hant');
-export const appLocalizationsEn = build('en');
-export const appLocalizationsJa = build('ja');
-
-const catalogues: Record<LocaleName, AppLocalizations> = {
-  zh: appLocalizationsZh,
-  zh_Hant: appLocalizationsZhHant,
-  en: appLocalizationsEn,
-  ja: appLocalizationsJa,
-};
+// Each language's catalogue is built when first asked for: the app mostly needs one.
+const built: Partial<Record<LocaleName, AppLocalizations>> = {};
 
 export function catalogueFor(name: LocaleName): AppLocalizations {
-  return catalogues[name];
+  return (built[name] ??= build(name));
 }
 
 /** A language as the app matches it: a language code with an optional script and country. */
@@ -136,10 +127,10 @@ export interface AppLocale {
 /** The catalogue for a supported locale; any other language is an error. */
 export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   const language = locale.languageCode.toLowerCase();
-  if (language === 'zh' && locale.scriptCode === 'Hant') return appLocalizationsZhHant;
-  if (language === 'en') return appLocalizationsEn;
-  if (language === 'ja') return appLocalizationsJa;
-  if (language === 'zh') return appLocalizationsZh;
+  if (language === 'zh' && locale.scriptCode === 'Hant') return catalogueFor('zh_Hant');
+  if (language === 'en') return catalogueFor('en');
+  if (language === 'ja') return catalogueFor('ja');
+  if (language === 'zh') return catalogueFor('zh');
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${formatLocale(locale)}". ` +
       'The app supports zh, zh_Hant, en and ja.',

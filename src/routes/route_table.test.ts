@@ -1,4 +1,4 @@
-import { appLocalizationsEn, appLocalizationsJa } from '../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa } from '../testing/catalogues';
 import { resolveLocation } from './locations';
 import { fallbackRouterTexts } from './route_args';
 import { routeTable } from './route_table';

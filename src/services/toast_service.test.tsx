@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { type AppLocalizations } from '../l10n/app_localizations';
 import {
   appLocalizationsEn,
   appLocalizationsJa,
   appLocalizationsZh,
   appLocalizationsZhHant,
-  type AppLocalizations,
-} from '../l10n/app_localizations';
+} from '../testing/catalogues';
 import { ToastHost } from '../widgets/toast_host';
 import { AppShell } from './app_shell';
 import { ToastService } from './toast_service';

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { render } from '@testing-library/react-native';
-import { appLocalizationsEn, type AppLocalizations } from '../l10n/app_localizations';
+import { type AppLocalizations } from '../l10n/app_localizations';
+import { appLocalizationsEn } from './catalogues';
 import { LocalizationScope } from '../l10n/use_l10n';
 import { DialogHost } from '../widgets/dialog_host';
 import { ToastHost } from '../widgets/toast_host';

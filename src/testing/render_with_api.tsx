@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { appLocalizationsEn, type AppLocalizations } from '../l10n/app_localizations';
+import { type AppLocalizations } from '../l10n/app_localizations';
+import { appLocalizationsEn } from './catalogues';
 import { ApiScope } from '../providers/api_scope';
 import type { ApiService } from '../services/api_service';
 import { renderScreen } from './render_screen';

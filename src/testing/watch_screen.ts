@@ -1,4 +1,4 @@
-import { appLocalizationsEn } from '../l10n/app_localizations';
+import { appLocalizationsEn } from './catalogues';
 import { AppRouter } from '../routes/app_router';
 import { AppShell } from '../services/app_shell';
 import { ToastService } from '../services/toast_service';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { appLocalizationsEn, appLocalizationsZh } from '../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsZh } from '../testing/catalogues';
 import { LocalizationScope } from '../l10n/use_l10n';
 import { ValueNotifier } from '../providers/change_notifier';
 import { AppRouter } from '../routes/app_router';

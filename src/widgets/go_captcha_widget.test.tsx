@@ -6,7 +6,7 @@ import {
   appLocalizationsJa,
   appLocalizationsZh,
   appLocalizationsZhHant,
-} from '../l10n/app_localizations';
+} from '../testing/catalogues';
 import { renderScreen } from '../testing/render_screen';
 import { cleanBase64, GoCaptchaWidget } from './go_captcha_widget';
 

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
+import { type AppLocalizations } from '../l10n/app_localizations';
 import {
   appLocalizationsEn,
   appLocalizationsJa,
   appLocalizationsZh,
   appLocalizationsZhHant,
-  type AppLocalizations,
-} from '../l10n/app_localizations';
+} from '../testing/catalogues';
 import { LocalizationScope } from '../l10n/use_l10n';
 import { Form, useFormController } from './form';
 import { ModernTextField, type FieldValidator } from './modern_text_field';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
-import { appLocalizationsEn } from '../l10n/app_localizations';
+import { appLocalizationsEn } from '../testing/catalogues';
 import { LocalizationScope } from '../l10n/use_l10n';
 import { logger } from '../services/logger';
 import { DialogHost } from './dialog_host';

@@ -41,7 +41,7 @@ export interface AccountSettingsTexts {
 
 const cycle12 = '12小时';
 
-const zh: AccountSettingsTexts = {
+const zh = (): AccountSettingsTexts => ({
   settingsLoadFailed: '加载设置失败',
   accountMonitorTitle: '账号与监控设置',
   accountMonitorAccountInfo: '账号信息',
@@ -74,9 +74,9 @@ const zh: AccountSettingsTexts = {
   guardianModeWarning: '静音模式下自动警报将被禁用。请确保您了解风险。',
   guardianModeStartSilent: '开启静音模式',
   guardianModeSettingFailed: (error) => `设置失败: ${error}`,
-};
+});
 
-const zh_Hant: AccountSettingsTexts = {
+const zh_Hant = (): AccountSettingsTexts => ({
   settingsLoadFailed: '載入設定失敗',
   accountMonitorTitle: '賬號與監控設定',
   accountMonitorAccountInfo: '賬號資訊',
@@ -109,9 +109,9 @@ const zh_Hant: AccountSettingsTexts = {
   guardianModeWarning: '靜音模式下自動警報將被停用。請確保您瞭解風險。',
   guardianModeStartSilent: '開啟靜音模式',
   guardianModeSettingFailed: (error) => `設定失敗: ${error}`,
-};
+});
 
-const en: AccountSettingsTexts = {
+const en = (): AccountSettingsTexts => ({
   settingsLoadFailed: 'Failed to load settings',
   accountMonitorTitle: 'Account & Monitor Settings',
   accountMonitorAccountInfo: 'Account Info',
@@ -145,9 +145,9 @@ const en: AccountSettingsTexts = {
     'Auto alerts will be disabled in Silent Mode. Please ensure you understand the risks.',
   guardianModeStartSilent: 'Start Silent Mode',
   guardianModeSettingFailed: (error) => `Setting failed: ${error}`,
-};
+});
 
-const ja: AccountSettingsTexts = {
+const ja = (): AccountSettingsTexts => ({
   settingsLoadFailed: '設定の読み込みに失敗しました',
   accountMonitorTitle: 'アカウントと監視設定',
   accountMonitorAccountInfo: 'アカウント情報',
@@ -181,6 +181,6 @@ const ja: AccountSettingsTexts = {
     'サイレントモードでは自動アラートが無効になります。リスクを理解していることを確認してください。',
   guardianModeStartSilent: 'サイレントモードを開始',
   guardianModeSettingFailed: (error) => `設定失敗: ${error}`,
-};
+});
 
 export const accountSettingsTexts: TextSet<AccountSettingsTexts> = { zh, zh_Hant, en, ja };

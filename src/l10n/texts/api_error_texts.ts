@@ -18,7 +18,7 @@ export interface ApiErrorTexts {
   apiErrorUnknownNetwork: string;
 }
 
-const en: ApiErrorTexts = {
+const en = (): ApiErrorTexts => ({
   apiErrorUnknown: 'Unknown error',
   apiErrorNetworkUnreachable: 'Network unreachable, please check settings',
   apiErrorRequestTimeout: 'Request timeout, please try again',
@@ -33,9 +33,9 @@ const en: ApiErrorTexts = {
   apiErrorCancelled: 'Request cancelled',
   apiErrorConnection: 'Connection failed, please check your network',
   apiErrorUnknownNetwork: 'Unknown network error',
-};
+});
 
-const zh: ApiErrorTexts = {
+const zh = (): ApiErrorTexts => ({
   apiErrorUnknown: '发生未知错误',
   apiErrorNetworkUnreachable: '网络不可达，请检查设置',
   apiErrorRequestTimeout: '请求超时',
@@ -50,9 +50,9 @@ const zh: ApiErrorTexts = {
   apiErrorCancelled: '请求已取消',
   apiErrorConnection: '连接失败，请检查网络',
   apiErrorUnknownNetwork: '未知网络错误',
-};
+});
 
-const zh_Hant: ApiErrorTexts = {
+const zh_Hant = (): ApiErrorTexts => ({
   apiErrorUnknown: '發生未知錯誤',
   apiErrorNetworkUnreachable: '網路不可達，請檢查設定',
   apiErrorRequestTimeout: '請求超時',
@@ -67,9 +67,9 @@ const zh_Hant: ApiErrorTexts = {
   apiErrorCancelled: '請求已取消',
   apiErrorConnection: '連線失敗，請檢查網路',
   apiErrorUnknownNetwork: '未知網路錯誤',
-};
+});
 
-const ja: ApiErrorTexts = {
+const ja = (): ApiErrorTexts => ({
   apiErrorUnknown: '不明なエラーが発生しました',
   apiErrorNetworkUnreachable: 'ネットワーク到達不能、設定を確認してください',
   apiErrorRequestTimeout: 'リクエストタイムアウト',
@@ -84,14 +84,14 @@ const ja: ApiErrorTexts = {
   apiErrorCancelled: 'リクエストキャンセル済み',
   apiErrorConnection: '接続に失敗しました。ネットワークを確認してください',
   apiErrorUnknownNetwork: '不明なネットワークエラー',
-};
+});
 
 /**
  * Used while no root view is mounted (no language is known yet). Mostly the English texts; three
  * read differently, as the service's earliest callers have always shown them.
  */
 export const apiErrorTextsNoContext: ApiErrorTexts = {
-  ...en,
+  ...en(),
   apiErrorBadRequest: 'Invalid request parameters',
   apiErrorUnauthorized: 'Login expired, please login again',
   apiErrorConnection: 'Connection failed, please check your connection',

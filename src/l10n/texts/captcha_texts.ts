@@ -7,28 +7,28 @@ export interface CaptchaTexts {
   captchaSliderHint: string;
 }
 
-const zh: CaptchaTexts = {
+const zh = (): CaptchaTexts => ({
   captchaTitle: '安全验证',
   captchaRetry: '点击重试',
   captchaSliderHint: '向右滑动填充拼图',
-};
+});
 
-const zh_Hant: CaptchaTexts = {
+const zh_Hant = (): CaptchaTexts => ({
   captchaTitle: '安全驗證',
   captchaRetry: '點選重試',
   captchaSliderHint: '向右滑動填充拼圖',
-};
+});
 
-const en: CaptchaTexts = {
+const en = (): CaptchaTexts => ({
   captchaTitle: 'Security Verification',
   captchaRetry: 'Click to retry',
   captchaSliderHint: 'Slide right to fill the puzzle',
-};
+});
 
-const ja: CaptchaTexts = {
+const ja = (): CaptchaTexts => ({
   captchaTitle: 'セキュリティ検証',
   captchaRetry: 'クリックして再試行',
   captchaSliderHint: '右にスライドしてパズルを完成させてください',
-};
+});
 
 export const captchaTexts: TextSet<CaptchaTexts> = { zh, zh_Hant, en, ja };

@@ -58,7 +58,7 @@ export interface CareScreenTexts {
   pokeBackFailed: string;
 }
 
-const zh: CareScreenTexts = {
+const zh = (): CareScreenTexts => ({
   sendCareTitle: '发送关怀',
   sendCarePickLead: '为 ',
   sendCarePickTail: ' 挑选礼物',
@@ -110,10 +110,10 @@ const zh: CareScreenTexts = {
   pokeBackSelectReply: '请选择回复内容',
   pokeBackSent: '回应已发送',
   pokeBackFailed: '戳一戳失败: ',
-};
+});
 
-const zh_Hant: CareScreenTexts = {
-  ...zh,
+const zh_Hant = (): CareScreenTexts => ({
+  ...zh(),
   sendCareTitle: '傳送關懷',
   sendCarePickLead: '為 ',
   sendCarePickTail: ' 挑選禮物',
@@ -161,9 +161,9 @@ const zh_Hant: CareScreenTexts = {
   pokeBackSelectReply: '請選擇回覆內容',
   pokeBackSent: '回應已傳送',
   pokeBackFailed: '戳一戳失敗: ',
-};
+});
 
-const en: CareScreenTexts = {
+const en = (): CareScreenTexts => ({
   sendCareTitle: 'Send Care',
   sendCarePickLead: 'Pick a gift for ',
   sendCarePickTail: '',
@@ -215,9 +215,9 @@ const en: CareScreenTexts = {
   pokeBackSelectReply: 'Please select a reply',
   pokeBackSent: 'Reply sent',
   pokeBackFailed: 'Poke back failed: ',
-};
+});
 
-const ja: CareScreenTexts = {
+const ja = (): CareScreenTexts => ({
   sendCareTitle: '気遣いを送る',
   sendCarePickLead: '',
   sendCarePickTail: ' へのギフトを選ぶ',
@@ -269,6 +269,6 @@ const ja: CareScreenTexts = {
   pokeBackSelectReply: '返信内容を選択してください',
   pokeBackSent: '応答を送信しました',
   pokeBackFailed: '突き返しに失敗しました: ',
-};
+});
 
 export const careScreenTexts: TextSet<CareScreenTexts> = { zh, zh_Hant, en, ja };

@@ -12,7 +12,7 @@ export interface CareTexts {
   careSunshineMessage: string;
 }
 
-const zh: CareTexts = {
+const zh = (): CareTexts => ({
   careTeaTitle: '一杯热茶',
   careHugTitle: '一个拥抱',
   careHeartTitle: '一颗真心',
@@ -21,19 +21,19 @@ const zh: CareTexts = {
   careHugMessage: '给予力量',
   careHeartMessage: '真诚陪伴',
   careSunshineMessage: '照亮心情',
-};
+});
 
-const zh_Hant: CareTexts = {
-  ...zh,
+const zh_Hant = (): CareTexts => ({
+  ...zh(),
   careTeaTitle: '一杯熱茶',
   careHugTitle: '一個擁抱',
   careHeartTitle: '一顆真心',
   careSunshineTitle: '一縷陽光',
   careHugMessage: '給予力量',
   careHeartMessage: '真誠陪伴',
-};
+});
 
-const en: CareTexts = {
+const en = (): CareTexts => ({
   careTeaTitle: 'Hot Tea',
   careHugTitle: 'A Hug',
   careHeartTitle: 'A Sincere Heart',
@@ -42,9 +42,9 @@ const en: CareTexts = {
   careHugMessage: 'Give strength',
   careHeartMessage: 'Sincere company',
   careSunshineMessage: 'Light up the mood',
-};
+});
 
-const ja: CareTexts = {
+const ja = (): CareTexts => ({
   careTeaTitle: '温かいお茶',
   careHugTitle: 'ハグ',
   careHeartTitle: '真心',
@@ -53,6 +53,6 @@ const ja: CareTexts = {
   careHugMessage: '力を与える',
   careHeartMessage: '心からの付き添い',
   careSunshineMessage: '心を照らす',
-};
+});
 
 export const careTexts: TextSet<CareTexts> = { zh, zh_Hant, en, ja };

@@ -19,7 +19,7 @@ export interface ChangePhoneTexts {
   changePhoneFailed(error: string): string;
 }
 
-const zh: ChangePhoneTexts = {
+const zh = (): ChangePhoneTexts => ({
   changePhoneTitle: '更换手机号',
   changePhoneHeading: '验证新手机',
   changePhoneExplanation: '为了您的账号安全，更换手机号需要短信验证。',
@@ -35,9 +35,9 @@ const zh: ChangePhoneTexts = {
   changePhoneFillAll: '请填写所有字段',
   changePhoneSuccess: '更换成功，请使用新号码登录',
   changePhoneFailed: (error) => `更换失败： ${error}`,
-};
+});
 
-const zh_Hant: ChangePhoneTexts = {
+const zh_Hant = (): ChangePhoneTexts => ({
   changePhoneTitle: '更換手機號',
   changePhoneHeading: '驗證新手機',
   changePhoneExplanation: '為了您的賬號安全，更換手機號需要簡訊驗證。',
@@ -53,9 +53,9 @@ const zh_Hant: ChangePhoneTexts = {
   changePhoneFillAll: '請填寫所有欄位',
   changePhoneSuccess: '更換成功，請使用新號碼登入',
   changePhoneFailed: (error) => `更換失敗： ${error}`,
-};
+});
 
-const en: ChangePhoneTexts = {
+const en = (): ChangePhoneTexts => ({
   changePhoneTitle: 'Change Phone',
   changePhoneHeading: 'Verify New Phone',
   changePhoneExplanation:
@@ -73,9 +73,9 @@ const en: ChangePhoneTexts = {
   changePhoneFillAll: 'Please fill in all fields',
   changePhoneSuccess: 'Change successful, please login with new number',
   changePhoneFailed: (error) => `Change failed: ${error}`,
-};
+});
 
-const ja: ChangePhoneTexts = {
+const ja = (): ChangePhoneTexts => ({
   changePhoneTitle: '電話番号変更',
   changePhoneHeading: '新しい電話番号を検証',
   changePhoneExplanation: 'アカウント保護のため、電話番号の変更にはSMS認証が必要です。',
@@ -92,6 +92,6 @@ const ja: ChangePhoneTexts = {
   changePhoneFillAll: 'すべての項目を入力してください',
   changePhoneSuccess: '変更成功、新しい番号でログインしてください',
   changePhoneFailed: (error) => `変更失敗: ${error}`,
-};
+});
 
 export const changePhoneTexts: TextSet<ChangePhoneTexts> = { zh, zh_Hant, en, ja };

@@ -40,7 +40,7 @@ export interface CommonTexts {
   notificationCareTitle: string;
 }
 
-const zh: CommonTexts = {
+const zh = (): CommonTexts => ({
   appName: 'Vornal',
   cancel: '取消',
   confirm: '确定',
@@ -77,10 +77,10 @@ const zh: CommonTexts = {
   notificationTitleDefault: '新消息',
   notificationPokeTitle: '收到戳一戳',
   notificationCareTitle: '收到关怀',
-};
+});
 
-const zh_Hant: CommonTexts = {
-  ...zh,
+const zh_Hant = (): CommonTexts => ({
+  ...zh(),
   confirm: '確定',
   delete: '刪除',
   save: '儲存',
@@ -111,9 +111,9 @@ const zh_Hant: CommonTexts = {
   operationFailed: () => '操作失敗，請重試',
   notificationTitleDefault: '新訊息',
   notificationCareTitle: '收到關懷',
-};
+});
 
-const en: CommonTexts = {
+const en = (): CommonTexts => ({
   appName: 'Vornal',
   cancel: 'Cancel',
   confirm: 'Confirm',
@@ -150,9 +150,9 @@ const en: CommonTexts = {
   notificationTitleDefault: 'Notification',
   notificationPokeTitle: 'Poke',
   notificationCareTitle: 'Warm Care',
-};
+});
 
-const ja: CommonTexts = {
+const ja = (): CommonTexts => ({
   appName: 'Vornal',
   cancel: 'キャンセル',
   confirm: '確認',
@@ -189,6 +189,6 @@ const ja: CommonTexts = {
   notificationTitleDefault: '新着メッセージ',
   notificationPokeTitle: 'Pokeを受信',
   notificationCareTitle: '気遣いを受信',
-};
+});
 
 export const commonTexts: TextSet<CommonTexts> = { zh, zh_Hant, en, ja };

@@ -26,7 +26,7 @@ export interface DataSettingsTexts {
   deleteAccountSubmitted: string;
 }
 
-const zh: DataSettingsTexts = {
+const zh = (): DataSettingsTexts => ({
   clearDataTitle: '清除数据',
   clearDataHeading: '清除所有数据？',
   clearDataSubheading: '这将永久擦除您的个人活动记录',
@@ -50,9 +50,9 @@ const zh: DataSettingsTexts = {
   deleteAccountHoldLabel: '长按3秒确认',
   deleteAccountCaption: '长按以防止误操作',
   deleteAccountSubmitted: '账号注销申请已提交',
-};
+});
 
-const zh_Hant: DataSettingsTexts = {
+const zh_Hant = (): DataSettingsTexts => ({
   clearDataTitle: '清除資料',
   clearDataHeading: '清除所有資料？',
   clearDataSubheading: '這將永久擦除您的個人活動記錄',
@@ -76,9 +76,9 @@ const zh_Hant: DataSettingsTexts = {
   deleteAccountHoldLabel: '長按3秒確認',
   deleteAccountCaption: '長按以防止誤操作',
   deleteAccountSubmitted: '賬號登出申請已提交',
-};
+});
 
-const en: DataSettingsTexts = {
+const en = (): DataSettingsTexts => ({
   clearDataTitle: 'Clear Data',
   clearDataHeading: 'Clear all data?',
   clearDataSubheading: 'This will permanently erase your personal activity records',
@@ -104,9 +104,9 @@ const en: DataSettingsTexts = {
   deleteAccountHoldLabel: 'Long press 3s to confirm',
   deleteAccountCaption: 'Long press to prevent accidental operation',
   deleteAccountSubmitted: 'Account deletion request submitted',
-};
+});
 
-const ja: DataSettingsTexts = {
+const ja = (): DataSettingsTexts => ({
   clearDataTitle: 'データを消去',
   clearDataHeading: 'すべてのデータを消去しますか？',
   clearDataSubheading: '個人の活動記録を永久に消去します',
@@ -131,6 +131,6 @@ const ja: DataSettingsTexts = {
   deleteAccountHoldLabel: '3秒間長押しして確認',
   deleteAccountCaption: '誤操作防止のため長押ししてください',
   deleteAccountSubmitted: 'アカウント削除リクエストを送信しました',
-};
+});
 
 export const dataSettingsTexts: TextSet<DataSettingsTexts> = { zh, zh_Hant, en, ja };

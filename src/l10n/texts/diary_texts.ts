@@ -67,7 +67,7 @@ export interface DiaryTexts {
   diaryMonths: readonly string[] | null;
 }
 
-const zh: DiaryTexts = {
+const zh = (): DiaryTexts => ({
   diaryTitle: '平安日记',
   diaryMyDiary: '我的日记',
   diaryGuarding: '被守护人',
@@ -118,10 +118,10 @@ const zh: DiaryTexts = {
   diaryToday: '今天',
   diaryStatusGood: '状态: 良好',
   diaryMonths: null,
-};
+});
 
-const zh_Hant: DiaryTexts = {
-  ...zh,
+const zh_Hant = (): DiaryTexts => ({
+  ...zh(),
   diaryTitle: '平安日記',
   diaryMyDiary: '我的日記',
   diaryGuarding: '被守護人',
@@ -161,9 +161,9 @@ const zh_Hant: DiaryTexts = {
   diaryWardTitleSuffix: ' 的日記',
   diaryNoDiaries: '暫無日記',
   diaryStatusGood: '狀態: 良好',
-};
+});
 
-const en: DiaryTexts = {
+const en = (): DiaryTexts => ({
   diaryTitle: 'Safety Diary',
   diaryMyDiary: 'My Diary',
   diaryGuarding: 'Guarding',
@@ -214,9 +214,9 @@ const en: DiaryTexts = {
   diaryToday: 'Today',
   diaryStatusGood: 'Status: Good',
   diaryMonths: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-};
+});
 
-const ja: DiaryTexts = {
+const ja = (): DiaryTexts => ({
   diaryTitle: '安全日記',
   diaryMyDiary: '私の日記',
   diaryGuarding: '見守り中',
@@ -267,6 +267,6 @@ const ja: DiaryTexts = {
   diaryToday: '今日',
   diaryStatusGood: '状態: 良好',
   diaryMonths: null,
-};
+});
 
 export const diaryTexts: TextSet<DiaryTexts> = { zh, zh_Hant, en, ja };

@@ -14,7 +14,7 @@ export interface DisplaySettingsTexts {
   themeLargeFontSubtitle: string;
 }
 
-const zh: DisplaySettingsTexts = {
+const zh = (): DisplaySettingsTexts => ({
   displayFollowSystem: '跟随系统',
   themeAppearance: '外观',
   themeLight: '浅色模式',
@@ -22,9 +22,9 @@ const zh: DisplaySettingsTexts = {
   themeTextDisplay: '文字显示',
   themeLargeFont: '大字体模式',
   themeLargeFontSubtitle: '增大应用内字体大小',
-};
+});
 
-const zh_Hant: DisplaySettingsTexts = {
+const zh_Hant = (): DisplaySettingsTexts => ({
   displayFollowSystem: '跟隨系統',
   themeAppearance: '外觀',
   themeLight: '淺色模式',
@@ -32,9 +32,9 @@ const zh_Hant: DisplaySettingsTexts = {
   themeTextDisplay: '文字顯示',
   themeLargeFont: '大字型模式',
   themeLargeFontSubtitle: '增大應用內字型大小',
-};
+});
 
-const en: DisplaySettingsTexts = {
+const en = (): DisplaySettingsTexts => ({
   displayFollowSystem: 'Follow System',
   themeAppearance: 'Appearance',
   themeLight: 'Light',
@@ -42,9 +42,9 @@ const en: DisplaySettingsTexts = {
   themeTextDisplay: 'Text Display',
   themeLargeFont: 'Large Font',
   themeLargeFontSubtitle: 'Increase text size across the app',
-};
+});
 
-const ja: DisplaySettingsTexts = {
+const ja = (): DisplaySettingsTexts => ({
   displayFollowSystem: 'システム設定に従う',
   themeAppearance: '外観',
   themeLight: 'ライトモード',
@@ -52,6 +52,6 @@ const ja: DisplaySettingsTexts = {
   themeTextDisplay: 'テキスト表示',
   themeLargeFont: '大きなフォント',
   themeLargeFontSubtitle: 'アプリ全体の文字サイズを大きくする',
-};
+});
 
 export const displaySettingsTexts: TextSet<DisplaySettingsTexts> = { zh, zh_Hant, en, ja };

@@ -71,7 +71,7 @@ export interface EmergencyContactTexts {
   contactFormFailed: string;
 }
 
-const zh: EmergencyContactTexts = {
+const zh = (): EmergencyContactTexts => ({
   countdownHeadline: '48 小时未活动',
   countdownUnit: '秒',
   countdownAlarmLine: '正在呼叫紧急联系人',
@@ -137,10 +137,10 @@ const zh: EmergencyContactTexts = {
   contactFormAdded: '添加成功',
   contactFormUpdated: '更新成功',
   contactFormFailed: '添加失败: ',
-};
+});
 
-const zh_Hant: EmergencyContactTexts = {
-  ...zh,
+const zh_Hant = (): EmergencyContactTexts => ({
+  ...zh(),
   countdownHeadline: '48 小時未活動',
   countdownAlarmLine: '正在呼叫緊急聯絡人',
   countdownExplanation: '倒數結束後，我們將通知您的守護者\n和緊急聯絡人前來確認您的安全',
@@ -196,9 +196,9 @@ const zh_Hant: EmergencyContactTexts = {
   contactFormFooter: '新增緊急聯絡人即表示您同意我們在緊急情況下向其傳送您的位置和狀態資訊。',
   contactFormAdded: '新增成功',
   contactFormFailed: '新增失敗: ',
-};
+});
 
-const en: EmergencyContactTexts = {
+const en = (): EmergencyContactTexts => ({
   countdownHeadline: 'Inactive for 48 hours',
   countdownUnit: 's',
   countdownAlarmLine: 'Auto-calling Emergency Contacts',
@@ -267,9 +267,9 @@ const en: EmergencyContactTexts = {
   contactFormAdded: 'Added successfully',
   contactFormUpdated: 'Update successful',
   contactFormFailed: 'Failed to add: ',
-};
+});
 
-const ja: EmergencyContactTexts = {
+const ja = (): EmergencyContactTexts => ({
   countdownHeadline: '48 時間非アクティブ',
   countdownUnit: '秒',
   countdownAlarmLine: '緊急連絡先に自動発信中',
@@ -337,6 +337,6 @@ const ja: EmergencyContactTexts = {
   contactFormAdded: '追加成功',
   contactFormUpdated: '更新成功',
   contactFormFailed: '追加失敗: ',
-};
+});
 
 export const emergencyContactTexts: TextSet<EmergencyContactTexts> = { zh, zh_Hant, en, ja };

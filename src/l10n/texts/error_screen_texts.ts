@@ -15,7 +15,7 @@ export interface ErrorScreenTexts {
   errorScreenLogUploadFailed: string;
 }
 
-const zh: ErrorScreenTexts = {
+const zh = (): ErrorScreenTexts => ({
   errorScreenTitle: '程序因未知原因崩溃，请重启',
   errorScreenApologyFirst: '非常抱歉。问题已被记录。',
   errorScreenApologySecond: '您可以上传日志帮助我们更快修复。',
@@ -27,9 +27,9 @@ const zh: ErrorScreenTexts = {
   errorScreenCopied: '错误信息已复制',
   errorScreenLogUploaded: '日志已上传，谢谢！',
   errorScreenLogUploadFailed: '日志上传失败，请稍后重试',
-};
+});
 
-const zh_Hant: ErrorScreenTexts = {
+const zh_Hant = (): ErrorScreenTexts => ({
   errorScreenTitle: '程式因未知原因崩潰，請重啟',
   errorScreenApologyFirst: '非常抱歉。問題已被記錄。',
   errorScreenApologySecond: '您可以上傳日誌幫助我們更快修復。',
@@ -41,9 +41,9 @@ const zh_Hant: ErrorScreenTexts = {
   errorScreenCopied: '錯誤資訊已複製',
   errorScreenLogUploaded: '日誌已上傳，謝謝！',
   errorScreenLogUploadFailed: '日誌上傳失敗，請稍後重試',
-};
+});
 
-const en: ErrorScreenTexts = {
+const en = (): ErrorScreenTexts => ({
   errorScreenTitle: 'App crashed due to unknown reason, please restart',
   errorScreenApologyFirst: 'We apologize. The issue has been logged.',
   errorScreenApologySecond: 'You can upload logs to help us fix it faster.',
@@ -55,9 +55,9 @@ const en: ErrorScreenTexts = {
   errorScreenCopied: 'Error info copied to clipboard',
   errorScreenLogUploaded: 'Log uploaded, thank you!',
   errorScreenLogUploadFailed: 'Log upload failed, please try again later',
-};
+});
 
-const ja: ErrorScreenTexts = {
+const ja = (): ErrorScreenTexts => ({
   errorScreenTitle: 'プログラムが未知の原因でクラッシュしました。再起動してください',
   errorScreenApologyFirst: '申し訳ありません。問題が記録されました。',
   errorScreenApologySecond: 'ログをアップロードしていただけると、より早く修正できます。',
@@ -69,6 +69,6 @@ const ja: ErrorScreenTexts = {
   errorScreenCopied: 'エラー情報をクリップボードにコピーしました',
   errorScreenLogUploaded: 'ログをアップロードしました、ありがとうございます！',
   errorScreenLogUploadFailed: 'ログのアップロードに失敗しました。後でもう一度お試しください',
-};
+});
 
 export const errorScreenTexts: TextSet<ErrorScreenTexts> = { zh, zh_Hant, en, ja };

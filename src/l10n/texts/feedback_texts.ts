@@ -18,7 +18,7 @@ export interface FeedbackTexts {
   feedbackAddImage: string;
 }
 
-const zh: FeedbackTexts = {
+const zh = (): FeedbackTexts => ({
   feedbackTitle: '意见反馈',
   feedbackSubmit: '提交',
   feedbackHeading: '问题与建议',
@@ -33,9 +33,9 @@ const zh: FeedbackTexts = {
   feedbackSubmitFailed: (error) => `提交失败: ${error}`,
   feedbackRemoveImage: '移除图片',
   feedbackAddImage: '添加图片',
-};
+});
 
-const zh_Hant: FeedbackTexts = {
+const zh_Hant = (): FeedbackTexts => ({
   feedbackTitle: '意見反饋',
   feedbackSubmit: '提交',
   feedbackHeading: '問題與建議',
@@ -50,9 +50,9 @@ const zh_Hant: FeedbackTexts = {
   feedbackSubmitFailed: (error) => `提交失敗: ${error}`,
   feedbackRemoveImage: '移除圖片',
   feedbackAddImage: '新增圖片',
-};
+});
 
-const en: FeedbackTexts = {
+const en = (): FeedbackTexts => ({
   feedbackTitle: 'Feedback',
   feedbackSubmit: 'Submit',
   feedbackHeading: 'Issues & Suggestions',
@@ -67,9 +67,9 @@ const en: FeedbackTexts = {
   feedbackSubmitFailed: (error) => `Submit failed: ${error}`,
   feedbackRemoveImage: 'Remove picture',
   feedbackAddImage: 'Add picture',
-};
+});
 
-const ja: FeedbackTexts = {
+const ja = (): FeedbackTexts => ({
   feedbackTitle: 'フィードバック',
   feedbackSubmit: '送信',
   feedbackHeading: '問題と提案',
@@ -84,6 +84,6 @@ const ja: FeedbackTexts = {
   feedbackSubmitFailed: (error) => `送信失敗: ${error}`,
   feedbackRemoveImage: '画像を削除',
   feedbackAddImage: '画像を追加',
-};
+});
 
 export const feedbackTexts: TextSet<FeedbackTexts> = { zh, zh_Hant, en, ja };

@@ -73,7 +73,7 @@ export interface GuardianFindTexts {
   qrSearchResultsTitle: string;
 }
 
-const zh: GuardianFindTexts = {
+const zh = (): GuardianFindTexts => ({
   addGuardianTitle: '添加守护者',
   addGuardianSearchHint: '请输入手机号搜索',
   addGuardianSearch: '搜索',
@@ -140,10 +140,10 @@ const zh: GuardianFindTexts = {
   qrImageDownloaded: '图片已下载',
   qrProcessingFailed: (reason) => `处理失败: ${reason}`,
   qrSearchResultsTitle: '搜索结果',
-};
+});
 
-const zh_Hant: GuardianFindTexts = {
-  ...zh,
+const zh_Hant = (): GuardianFindTexts => ({
+  ...zh(),
   addGuardianTitle: '新增守護者',
   addGuardianSearchHint: '請輸入手機號搜尋',
   addGuardianSearch: '搜尋',
@@ -205,9 +205,9 @@ const zh_Hant: GuardianFindTexts = {
   qrImageDownloaded: '圖片已下載',
   qrProcessingFailed: (reason) => `處理失敗: ${reason}`,
   qrSearchResultsTitle: '搜尋結果',
-};
+});
 
-const en: GuardianFindTexts = {
+const en = (): GuardianFindTexts => ({
   addGuardianTitle: 'Add Guardian',
   addGuardianSearchHint: 'Search by phone number',
   addGuardianSearch: 'Search',
@@ -273,9 +273,9 @@ const en: GuardianFindTexts = {
   qrImageDownloaded: 'Image downloaded',
   qrProcessingFailed: (reason) => `Processing failed: ${reason}`,
   qrSearchResultsTitle: 'Search Results',
-};
+});
 
-const ja: GuardianFindTexts = {
+const ja = (): GuardianFindTexts => ({
   addGuardianTitle: '見守り人を追加',
   addGuardianSearchHint: '電話番号で検索',
   addGuardianSearch: '検索',
@@ -341,6 +341,6 @@ const ja: GuardianFindTexts = {
   qrImageDownloaded: '画像をダウンロードしました',
   qrProcessingFailed: (reason) => `処理失敗: ${reason}`,
   qrSearchResultsTitle: '検索結果',
-};
+});
 
 export const guardianFindTexts: TextSet<GuardianFindTexts> = { zh, zh_Hant, en, ja };

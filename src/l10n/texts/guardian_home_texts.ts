@@ -37,7 +37,7 @@ export interface GuardianHomeTexts {
   guardianDetailSendFailed(message: string): string;
 }
 
-const zh: GuardianHomeTexts = {
+const zh = (): GuardianHomeTexts => ({
   guardianHomeTitle: '守护中心',
   guardianHomeBanner: '当前: 守护模式 (点击设置)',
   guardianHomeEmptyTitle: '暂无被守护人',
@@ -63,10 +63,10 @@ const zh: GuardianHomeTexts = {
   guardianDetailPokeGreeting: '打招呼',
   guardianDetailViewProfile: '查看完整资料',
   guardianDetailSendFailed: (message) => `戳一戳失败: ${message}`,
-};
+});
 
-const zh_Hant: GuardianHomeTexts = {
-  ...zh,
+const zh_Hant = (): GuardianHomeTexts => ({
+  ...zh(),
   guardianHomeTitle: '守護中心',
   guardianHomeBanner: '當前: 守護模式 (點選設定)',
   guardianHomeEmptyTitle: '暫無被守護人',
@@ -89,9 +89,9 @@ const zh_Hant: GuardianHomeTexts = {
   guardianDetailActiveSafe: '活躍 & 安全',
   guardianDetailViewProfile: '檢視完整資料',
   guardianDetailSendFailed: (message) => `戳一戳失敗: ${message}`,
-};
+});
 
-const en: GuardianHomeTexts = {
+const en = (): GuardianHomeTexts => ({
   guardianHomeTitle: 'Guardian Center',
   guardianHomeBanner: 'Current: Guardian Mode (Tap to Set)',
   guardianHomeEmptyTitle: 'No Wards Currently',
@@ -118,9 +118,9 @@ const en: GuardianHomeTexts = {
   guardianDetailPokeGreeting: 'Poke Greeting',
   guardianDetailViewProfile: 'View Full Profile',
   guardianDetailSendFailed: (message) => `Failed to send: ${message}`,
-};
+});
 
-const ja: GuardianHomeTexts = {
+const ja = (): GuardianHomeTexts => ({
   guardianHomeTitle: '見守りセンター',
   guardianHomeBanner: '現在: 見守りモード (タップして設定)',
   guardianHomeEmptyTitle: '現在被見守り人はいません',
@@ -147,6 +147,6 @@ const ja: GuardianHomeTexts = {
   guardianDetailPokeGreeting: '挨拶する',
   guardianDetailViewProfile: '完全なプロフィールを見る',
   guardianDetailSendFailed: (message) => `送信失敗: ${message}`,
-};
+});
 
 export const guardianHomeTexts: TextSet<GuardianHomeTexts> = { zh, zh_Hant, en, ja };

@@ -74,7 +74,7 @@ export interface GuardianshipTexts {
   wpInvalidAudio: string;
 }
 
-const zh: GuardianshipTexts = {
+const zh = (): GuardianshipTexts => ({
   gmTitle: '守护管理',
   gmTabGuardians: '守护我的人',
   gmTabWards: '我守护的人',
@@ -143,9 +143,9 @@ const zh: GuardianshipTexts = {
   wpStatusGood: '状态: 良好',
   wpPlaybackFailed: '播放失败，请重试',
   wpInvalidAudio: '无效的音频地址',
-};
+});
 
-const zh_Hant: GuardianshipTexts = {
+const zh_Hant = (): GuardianshipTexts => ({
   gmTitle: '守護管理',
   gmTabGuardians: '守護我的人',
   gmTabWards: '我守護的人',
@@ -214,9 +214,9 @@ const zh_Hant: GuardianshipTexts = {
   wpStatusGood: '狀態: 良好',
   wpPlaybackFailed: '播放失敗，請重試',
   wpInvalidAudio: '無效的音訊地址',
-};
+});
 
-const en: GuardianshipTexts = {
+const en = (): GuardianshipTexts => ({
   gmTitle: 'Guardian Management',
   gmTabGuardians: 'My Guardians',
   gmTabWards: 'I Am Guarding',
@@ -287,9 +287,9 @@ const en: GuardianshipTexts = {
   wpStatusGood: 'Status: Good',
   wpPlaybackFailed: 'Playback failed, please retry',
   wpInvalidAudio: 'Invalid audio URL',
-};
+});
 
-const ja: GuardianshipTexts = {
+const ja = (): GuardianshipTexts => ({
   gmTitle: '見守り管理',
   gmTabGuardians: '私の見守り人',
   gmTabWards: '私が見守っている人',
@@ -360,6 +360,6 @@ const ja: GuardianshipTexts = {
   wpStatusGood: '状態: 良好',
   wpPlaybackFailed: '再生失敗、再試行してください',
   wpInvalidAudio: '無効な音声URL',
-};
+});
 
 export const guardianshipTexts: TextSet<GuardianshipTexts> = { zh, zh_Hant, en, ja };

@@ -27,7 +27,7 @@ export interface HomeTexts {
 // One form in every language.
 const locationServicesDisabled = 'Location services are disabled.';
 
-const zh: HomeTexts = {
+const zh = (): HomeTexts => ({
   homePermissionGuideTitle: '通知权限说明',
   homePermissionGuideMessage: '我们需要发送通知以确保您能及时收到安全提醒和亲友消息。',
   homeRemainingSafeTime: '剩余安全时间',
@@ -50,10 +50,10 @@ const zh: HomeTexts = {
   homeInviteGuardian: '邀请守护人',
   homeNoWards: '暂无被守护人。添加亲友，共享平安。',
   homeAddWard: '添加被守护人',
-};
+});
 
-const zh_Hant: HomeTexts = {
-  ...zh,
+const zh_Hant = (): HomeTexts => ({
+  ...zh(),
   homePermissionGuideTitle: '通知許可權說明',
   homePermissionGuideMessage: '我們需要傳送通知以確保您能及時收到安全提醒和親友訊息。',
   homeRemainingSafeTime: '剩餘安全時間',
@@ -75,9 +75,9 @@ const zh_Hant: HomeTexts = {
   homeInviteGuardian: '邀請守護人',
   homeNoWards: '暫無被守護人。新增親友，共享平安。',
   homeAddWard: '新增被守護人',
-};
+});
 
-const en: HomeTexts = {
+const en = (): HomeTexts => ({
   homePermissionGuideTitle: 'Notification Permission Needed',
   homePermissionGuideMessage:
     "To ensure continuous background step counting, 'Vornal' needs notification permission.\n\nPlease enable it in settings, otherwise steps may not update.",
@@ -101,9 +101,9 @@ const en: HomeTexts = {
   homeInviteGuardian: 'Invite Guardian',
   homeNoWards: 'No friends being guarded yet. Add friends to share safety.',
   homeAddWard: 'Add Ward',
-};
+});
 
-const ja: HomeTexts = {
+const ja = (): HomeTexts => ({
   homePermissionGuideTitle: '通知権限の説明',
   homePermissionGuideMessage:
     '安全アラートや親友からのメッセージをタイムリーに受信するために、通知を送信する必要があります。',
@@ -127,6 +127,6 @@ const ja: HomeTexts = {
   homeInviteGuardian: '見守り人を招待',
   homeNoWards: '被見守り人はまだいません。親友や家族を追加して、安全を共有しましょう。',
   homeAddWard: '被見守り人を追加',
-};
+});
 
 export const homeTexts: TextSet<HomeTexts> = { zh, zh_Hant, en, ja };

@@ -23,7 +23,7 @@ export interface InviteTexts {
   inviteBindingFailed: string;
 }
 
-const zh: InviteTexts = {
+const zh = (): InviteTexts => ({
   inviteBindingTitle: '设置联系人',
   inviteUnknownUser: '未知用户',
   inviteHeadlineGuardian: (nickname) => `您的好友 [${nickname}] 邀请您成为Ta的安全守护人`,
@@ -44,9 +44,9 @@ const zh: InviteTexts = {
   inviteFooterGuardian: '同意即表示您接受守护责任。Vornal仅在紧急情况下使用您的联系方式。',
   inviteFooterWard: '您的数据经过端到端加密。Vornal仅在紧急情况下使用。',
   inviteBindingFailed: '绑定失败: ',
-};
+});
 
-const zh_Hant: InviteTexts = {
+const zh_Hant = (): InviteTexts => ({
   inviteBindingTitle: '設定聯絡人',
   inviteUnknownUser: '未知使用者',
   inviteHeadlineGuardian: (nickname) => `您的好友 [${nickname}] 邀請您成為Ta的安全守護人`,
@@ -67,9 +67,9 @@ const zh_Hant: InviteTexts = {
   inviteFooterGuardian: '同意即表示您接受守護責任。Vornal僅在緊急情況下使用您的聯絡方式。',
   inviteFooterWard: '您的資料經過端到端加密。Vornal僅在緊急情況下使用。',
   inviteBindingFailed: '繫結失敗: ',
-};
+});
 
-const en: InviteTexts = {
+const en = (): InviteTexts => ({
   inviteBindingTitle: 'Setup Contact',
   inviteUnknownUser: 'Unknown User',
   inviteHeadlineGuardian: (nickname) =>
@@ -95,9 +95,9 @@ const en: InviteTexts = {
     'By agreeing, you accept guardian responsibilities. Vornal uses your contact info only for emergencies.',
   inviteFooterWard: 'Your data is end-to-end encrypted. Vornal uses it only for emergencies.',
   inviteBindingFailed: 'Binding failed: ',
-};
+});
 
-const ja: InviteTexts = {
+const ja = (): InviteTexts => ({
   inviteBindingTitle: '連絡先設定',
   inviteUnknownUser: '不明なユーザー',
   inviteHeadlineGuardian: (nickname) => `友達の [${nickname}] があなたを見守り人に招待しています`,
@@ -122,6 +122,6 @@ const ja: InviteTexts = {
   inviteFooterWard:
     'あなたのデータはエンドツーエンドで暗号化されています。Vornalは緊急時のみ使用します。',
   inviteBindingFailed: 'バインド失敗: ',
-};
+});
 
 export const inviteTexts: TextSet<InviteTexts> = { zh, zh_Hant, en, ja };

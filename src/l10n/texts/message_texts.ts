@@ -13,7 +13,7 @@ export interface MessageTexts {
   messageLinkOpenFailed: string;
 }
 
-const zh: MessageTexts = {
+const zh = (): MessageTexts => ({
   messageCenterTitle: '消息中心',
   messageTabAll: '全部',
   messageTabInteraction: '互动',
@@ -22,18 +22,18 @@ const zh: MessageTexts = {
   messageMarkAllRead: '全部已读',
   messageDefaultTitle: '通知',
   messageLinkOpenFailed: '无法打开链接',
-};
+});
 
-const zh_Hant: MessageTexts = {
-  ...zh,
+const zh_Hant = (): MessageTexts => ({
+  ...zh(),
   messageCenterTitle: '訊息中心',
   messageTabInteraction: '互動',
   messageTabSystem: '系統',
   messageEmpty: '暫無訊息',
   messageMarkAllRead: '全部已讀',
-};
+});
 
-const en: MessageTexts = {
+const en = (): MessageTexts => ({
   messageCenterTitle: 'Message Center',
   messageTabAll: 'All',
   messageTabInteraction: 'Interaction',
@@ -42,9 +42,9 @@ const en: MessageTexts = {
   messageMarkAllRead: 'Mark all as read',
   messageDefaultTitle: 'Notification',
   messageLinkOpenFailed: '无法打开链接',
-};
+});
 
-const ja: MessageTexts = {
+const ja = (): MessageTexts => ({
   messageCenterTitle: 'メッセージセンター',
   messageTabAll: 'すべて',
   messageTabInteraction: '対話',
@@ -53,6 +53,6 @@ const ja: MessageTexts = {
   messageMarkAllRead: 'すべて既読にする',
   messageDefaultTitle: '通知',
   messageLinkOpenFailed: '无法打开链接',
-};
+});
 
 export const messageTexts: TextSet<MessageTexts> = { zh, zh_Hant, en, ja };

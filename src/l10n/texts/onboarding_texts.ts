@@ -54,7 +54,7 @@ export interface OnboardingTexts {
   onboardingReadyContactSendFailed(error: string): string;
 }
 
-const zh: OnboardingTexts = {
+const zh = (): OnboardingTexts => ({
   onboardingConfirmAndContinue: '确认并继续',
   onboardingModeTitle: '选择守护模式',
   onboardingModeSubtitle: '根据您的需求选择初始配置',
@@ -106,10 +106,10 @@ const zh: OnboardingTexts = {
   onboardingReadyStart: '开启守护之旅',
   onboardingReadyContactCount: (count) => `已同步 ${count} 个联系人`,
   onboardingReadyContactSendFailed: (error) => `紧急联系人同步失败：${error}`,
-};
+});
 
-const zh_Hant: OnboardingTexts = {
-  ...zh,
+const zh_Hant = (): OnboardingTexts => ({
+  ...zh(),
   onboardingConfirmAndContinue: '確認並繼續',
   onboardingModeTitle: '選擇守護模式',
   onboardingModeSubtitle: '根據您的需求選擇初始配置',
@@ -159,9 +159,9 @@ const zh_Hant: OnboardingTexts = {
   onboardingReadyStart: '開啟守護之旅',
   onboardingReadyContactCount: (count) => `已同步 ${count} 個聯絡人`,
   onboardingReadyContactSendFailed: (error) => `緊急聯絡人同步失敗：${error}`,
-};
+});
 
-const en: OnboardingTexts = {
+const en = (): OnboardingTexts => ({
   onboardingConfirmAndContinue: 'Confirm and Continue',
   onboardingModeTitle: 'Select Guardian Mode',
   onboardingModeSubtitle: 'Choose the initial configuration based on your needs',
@@ -220,9 +220,9 @@ const en: OnboardingTexts = {
   onboardingReadyStart: 'Start My Journey',
   onboardingReadyContactCount: (count) => `${count} Synced`,
   onboardingReadyContactSendFailed: (error) => `Emergency contact not saved: ${error}`,
-};
+});
 
-const ja: OnboardingTexts = {
+const ja = (): OnboardingTexts => ({
   onboardingConfirmAndContinue: '確認して続行',
   onboardingModeTitle: '見守りモードを選択',
   onboardingModeSubtitle: 'ニーズに合わせて初期設定を選択',
@@ -268,7 +268,7 @@ const ja: OnboardingTexts = {
   onboardingPrivacyNote:
     'あなたの個人データはエンドツーエンド暗号化によって保護されています。Vornalはこの情報を安全上の緊急事態にのみ使用することを約束します。',
   onboardingContactsPermissionRequired: '連絡先をインポートするには連絡先権限が必要です',
-  onboardingContactsPermissionMessage: zh.onboardingContactsPermissionMessage,
+  onboardingContactsPermissionMessage: zh().onboardingContactsPermissionMessage,
   onboardingReadyHeader: '設定完了',
   onboardingReadyHeading: '準備完了！',
   onboardingReadySubtitle: '安全見守りが有効になりました。Vornalが常にあなたに寄り添います。',
@@ -280,6 +280,6 @@ const ja: OnboardingTexts = {
   onboardingReadyStart: '見守りの旅を始める',
   onboardingReadyContactCount: (count) => `${count} 人同期済み`,
   onboardingReadyContactSendFailed: (error) => `緊急連絡先を保存できませんでした: ${error}`,
-};
+});
 
 export const onboardingTexts: TextSet<OnboardingTexts> = { zh, zh_Hant, en, ja };

@@ -29,7 +29,7 @@ export interface ProfileTexts {
   profileAvatarFailed(reason: string): string;
 }
 
-const zh: ProfileTexts = {
+const zh = (): ProfileTexts => ({
   profileTitle: '个人资料',
   profileNewUser: '新用户',
   profileSafeLine: (days) => `平安守护中 · 安全运行 ${days} 天`,
@@ -55,9 +55,9 @@ const zh: ProfileTexts = {
   profileUploadingAvatar: '正在上传头像...',
   profileAvatarUpdated: '头像更新成功',
   profileAvatarFailed: (reason) => `头像更新失败: ${reason}`,
-};
+});
 
-const zh_Hant: ProfileTexts = {
+const zh_Hant = (): ProfileTexts => ({
   profileTitle: '個人資料',
   profileNewUser: '新使用者',
   profileSafeLine: (days) => `平安守護中 · 安全執行 ${days} 天`,
@@ -83,9 +83,9 @@ const zh_Hant: ProfileTexts = {
   profileUploadingAvatar: '正在上傳頭像...',
   profileAvatarUpdated: '頭像更新成功',
   profileAvatarFailed: (reason) => `頭像更新失敗: ${reason}`,
-};
+});
 
-const en: ProfileTexts = {
+const en = (): ProfileTexts => ({
   profileTitle: 'Profile',
   profileNewUser: 'New User',
   profileSafeLine: (days) => `Peacefully Guarding · Safely Running ${days} Days`,
@@ -111,9 +111,9 @@ const en: ProfileTexts = {
   profileUploadingAvatar: 'Uploading avatar...',
   profileAvatarUpdated: 'Avatar updated successfully',
   profileAvatarFailed: (reason) => `Failed to update avatar: ${reason}`,
-};
+});
 
-const ja: ProfileTexts = {
+const ja = (): ProfileTexts => ({
   profileTitle: 'プロフィール',
   profileNewUser: 'ゲストユーザー',
   profileSafeLine: (days) => `独居見守り · 安全稼働 ${days} 日`,
@@ -140,6 +140,6 @@ const ja: ProfileTexts = {
   profileUploadingAvatar: 'アバターをアップロード中...',
   profileAvatarUpdated: 'アバターを更新しました',
   profileAvatarFailed: (reason) => `アバターの更新に失敗しました: ${reason}`,
-};
+});
 
 export const profileTexts: TextSet<ProfileTexts> = { zh, zh_Hant, en, ja };

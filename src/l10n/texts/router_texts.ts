@@ -7,28 +7,28 @@ export interface RouterTexts {
   routerGuardian: string;
 }
 
-const zh: RouterTexts = {
+const zh = (): RouterTexts => ({
   routerUnknownUser: '未知用户',
   routerUser: '用户',
   routerGuardian: '您的守护者',
-};
+});
 
-const zh_Hant: RouterTexts = {
+const zh_Hant = (): RouterTexts => ({
   routerUnknownUser: '未知使用者',
   routerUser: '使用者',
   routerGuardian: '您的守護者',
-};
+});
 
-const en: RouterTexts = {
+const en = (): RouterTexts => ({
   routerUnknownUser: 'Unknown User',
   routerUser: 'User',
   routerGuardian: 'Guardian',
-};
+});
 
-const ja: RouterTexts = {
+const ja = (): RouterTexts => ({
   routerUnknownUser: '不明なユーザー',
   routerUser: 'ユーザー',
   routerGuardian: 'あなたの見守り人',
-};
+});
 
 export const routerTexts: TextSet<RouterTexts> = { zh, zh_Hant, en, ja };

@@ -21,7 +21,7 @@ export interface SensitivityTexts {
   sensitivityAdviceEnd: string;
 }
 
-const zh: SensitivityTexts = {
+const zh = (): SensitivityTexts => ({
   sensitivityTitle: '活动灵敏度',
   sensitivityHeading: '设置灵敏度',
   sensitivitySubheading: '根据设备震动判断活动状态',
@@ -39,9 +39,9 @@ const zh: SensitivityTexts = {
   sensitivityAdvice: '灵敏度越高越容易检测到活动。如果您经常将手机放在桌面或包里，请设置为',
   sensitivityAdviceOr: '或',
   sensitivityAdviceEnd: '。',
-};
+});
 
-const zh_Hant: SensitivityTexts = {
+const zh_Hant = (): SensitivityTexts => ({
   sensitivityTitle: '活動靈敏度',
   sensitivityHeading: '設定靈敏度',
   sensitivitySubheading: '根據裝置震動判斷活動狀態',
@@ -59,9 +59,9 @@ const zh_Hant: SensitivityTexts = {
   sensitivityAdvice: '靈敏度越高越容易檢測到活動。如果您經常將手機放在桌面或包裡，請設定為',
   sensitivityAdviceOr: '或',
   sensitivityAdviceEnd: '。',
-};
+});
 
-const en: SensitivityTexts = {
+const en = (): SensitivityTexts => ({
   sensitivityTitle: 'Activity Sensitivity',
   sensitivityHeading: 'Set Sensitivity',
   sensitivitySubheading: 'Activity status is judged based on device vibration',
@@ -80,9 +80,9 @@ const en: SensitivityTexts = {
     'Higher sensitivity detects activity more easily. If you often keep phone on desk/in bag, set to',
   sensitivityAdviceOr: 'or',
   sensitivityAdviceEnd: '.',
-};
+});
 
-const ja: SensitivityTexts = {
+const ja = (): SensitivityTexts => ({
   sensitivityTitle: '活動感度',
   sensitivityHeading: '感度設定',
   sensitivitySubheading: '活動状態はデバイスの振動に基づいて判断されます',
@@ -102,6 +102,6 @@ const ja: SensitivityTexts = {
     '感度が高いほど活動を検出しやすくなります。携帯電話を机やバッグに置くことが多い場合は、次のように設定してください：',
   sensitivityAdviceOr: 'または',
   sensitivityAdviceEnd: '。',
-};
+});
 
 export const sensitivityTexts: TextSet<SensitivityTexts> = { zh, zh_Hant, en, ja };

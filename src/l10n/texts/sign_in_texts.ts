@@ -63,7 +63,7 @@ export interface SignInTexts {
   signInCloudSync: string;
 }
 
-const zh: SignInTexts = {
+const zh = (): SignInTexts => ({
   signInSlogan: 'Vornal · 守护您的平安生活',
   signInPhoneHint: '请输入手机号',
   signInPasswordHint: '请输入密码',
@@ -118,10 +118,10 @@ const zh: SignInTexts = {
   signInRegisterNewUser: '注册新用户',
   signInEntryLogin: '老用户登录',
   signInCloudSync: '注册以享受云同步权益',
-};
+});
 
-const zh_Hant: SignInTexts = {
-  ...zh,
+const zh_Hant = (): SignInTexts => ({
+  ...zh(),
   signInSlogan: 'Vornal · 守護您的平安生活',
   signInPhoneHint: '請輸入手機號',
   signInPasswordHint: '請輸入密碼',
@@ -175,9 +175,9 @@ const zh_Hant: SignInTexts = {
   signInRegisterNewUser: '註冊新使用者',
   signInEntryLogin: '老使用者登入',
   signInCloudSync: '註冊以享受雲同步權益',
-};
+});
 
-const en: SignInTexts = {
+const en = (): SignInTexts => ({
   signInSlogan: 'Vornal · Guarding your peaceful life',
   signInPhoneHint: 'Please enter mobile number',
   signInPasswordHint: 'Please enter password',
@@ -232,9 +232,9 @@ const en: SignInTexts = {
   signInRegisterNewUser: 'Register New User',
   signInEntryLogin: 'Login',
   signInCloudSync: 'Register to enjoy cloud sync privileges',
-};
+});
 
-const ja: SignInTexts = {
+const ja = (): SignInTexts => ({
   signInSlogan: 'Vornal · あなたの平穏な生活を見守る',
   signInPhoneHint: '携帯電話番号を入力してください',
   signInPasswordHint: 'ログインパスワードを設定してください',
@@ -289,6 +289,6 @@ const ja: SignInTexts = {
   signInRegisterNewUser: '新規ユーザー登録',
   signInEntryLogin: 'ログイン',
   signInCloudSync: '登録してクラウド同期特典を楽しむ',
-};
+});
 
 export const signInTexts: TextSet<SignInTexts> = { zh, zh_Hant, en, ja };

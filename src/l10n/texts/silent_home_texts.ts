@@ -15,7 +15,7 @@ export interface SilentHomeTexts {
   silentHomeEndFailed(error: string): string;
 }
 
-const zh: SilentHomeTexts = {
+const zh = (): SilentHomeTexts => ({
   silentHomeMonitoringPaused: '监控已暂停',
   silentHomeModeActive: '静音模式已开启',
   silentHomeInSilence: '静音中',
@@ -26,9 +26,9 @@ const zh: SilentHomeTexts = {
   silentHomeConfirmTitle: '确认结束静音？',
   silentHomeConfirmMessage: '当前处于静音模式。确定要发送紧急SOS吗？这将立即结束静音模式。',
   silentHomeEndFailed: (error) => `退出静音模式失败: ${error}`,
-};
+});
 
-const zh_Hant: SilentHomeTexts = {
+const zh_Hant = (): SilentHomeTexts => ({
   silentHomeMonitoringPaused: '監控已暫停',
   silentHomeModeActive: '靜音模式已開啟',
   silentHomeInSilence: '靜音中',
@@ -39,9 +39,9 @@ const zh_Hant: SilentHomeTexts = {
   silentHomeConfirmTitle: '確認結束靜音？',
   silentHomeConfirmMessage: '當前處於靜音模式。確定要傳送緊急SOS嗎？這將立即結束靜音模式。',
   silentHomeEndFailed: (error) => `退出靜音模式失敗: ${error}`,
-};
+});
 
-const en: SilentHomeTexts = {
+const en = (): SilentHomeTexts => ({
   silentHomeMonitoringPaused: 'Monitoring Paused',
   silentHomeModeActive: 'Silent Mode Active',
   silentHomeInSilence: 'In Silence',
@@ -53,9 +53,9 @@ const en: SilentHomeTexts = {
   silentHomeConfirmMessage:
     'Currently in silent mode. Are you sure you want to send an emergency SOS? This will immediately end silent mode.',
   silentHomeEndFailed: (error) => `Failed to exit silent mode: ${error}`,
-};
+});
 
-const ja: SilentHomeTexts = {
+const ja = (): SilentHomeTexts => ({
   silentHomeMonitoringPaused: '監視一時停止中',
   silentHomeModeActive: 'サイレントモードアクティブ',
   silentHomeInSilence: 'サイレント中',
@@ -67,6 +67,6 @@ const ja: SilentHomeTexts = {
   silentHomeConfirmMessage:
     '現在サイレントモードです。緊急SOSを送信してもよろしいですか？これによりサイレントモードは即座に終了します。',
   silentHomeEndFailed: (error) => `サイレントモードの終了に失敗しました: ${error}`,
-};
+});
 
 export const silentHomeTexts: TextSet<SilentHomeTexts> = { zh, zh_Hant, en, ja };

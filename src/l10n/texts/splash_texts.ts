@@ -13,7 +13,7 @@ export interface SplashTexts {
   welcomeFooter: string;
 }
 
-const zh: SplashTexts = {
+const zh = (): SplashTexts => ({
   splashProductName: 'Vornal',
   splashSlogan: '因为Vornal，所以安心。',
   splashConnectionErrorTitle: '连接错误',
@@ -23,18 +23,18 @@ const zh: SplashTexts = {
   welcomeSubtitle: '您的云端守护伙伴',
   welcomeNext: '下一步',
   welcomeFooter: '开启守护之旅，时刻牵挂，让爱无距',
-};
+});
 
-const zh_Hant: SplashTexts = {
-  ...zh,
+const zh_Hant = (): SplashTexts => ({
+  ...zh(),
   splashSlogan: '因為Vornal，所以安心。',
   splashConnectionErrorTitle: '連線錯誤',
   splashRetry: '重試',
   welcomeSubtitle: '您的雲端守護夥伴',
   welcomeFooter: '開啟守護之旅，時刻牽掛，讓愛無距',
-};
+});
 
-const en: SplashTexts = {
+const en = (): SplashTexts => ({
   splashProductName: 'Vornal',
   splashSlogan: 'Not alone, always guarded.',
   // The connection-error title is Simplified Chinese in English too.
@@ -45,9 +45,9 @@ const en: SplashTexts = {
   welcomeSubtitle: 'Your Cloud Guardian Partner',
   welcomeNext: 'Next',
   welcomeFooter: 'Start the guardian journey, always care, no distance for love',
-};
+});
 
-const ja: SplashTexts = {
+const ja = (): SplashTexts => ({
   splashProductName: 'Vornal',
   splashSlogan: '独り暮らしでも寂しくない、いつもそばに。',
   splashConnectionErrorTitle: '接続エラー',
@@ -57,6 +57,6 @@ const ja: SplashTexts = {
   welcomeSubtitle: 'あなたのクラウド見守りパートナー',
   welcomeNext: '次へ',
   welcomeFooter: '見守りの旅を始め、独り暮らしをより安全に',
-};
+});
 
 export const splashTexts: TextSet<SplashTexts> = { zh, zh_Hant, en, ja };

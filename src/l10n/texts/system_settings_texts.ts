@@ -20,7 +20,7 @@ export interface SystemSettingsTexts {
   systemSettingsConfirmLogout: string;
 }
 
-const zh: SystemSettingsTexts = {
+const zh = (): SystemSettingsTexts => ({
   systemSettingsTitle: '系统设置',
   systemSettingsMonitoringSection: '监控与外观',
   systemSettingsNotifications: '通知设置',
@@ -37,9 +37,9 @@ const zh: SystemSettingsTexts = {
   systemSettingsSaveFailed: (error) => `保存设置失败: ${error}`,
   systemSettingsLogoutMessage: '确定要退出登录吗？\n退出后将无法接收监控警报。',
   systemSettingsConfirmLogout: '确认退出',
-};
+});
 
-const zh_Hant: SystemSettingsTexts = {
+const zh_Hant = (): SystemSettingsTexts => ({
   systemSettingsTitle: '系統設定',
   systemSettingsMonitoringSection: '監控與外觀',
   systemSettingsNotifications: '通知設定',
@@ -56,9 +56,9 @@ const zh_Hant: SystemSettingsTexts = {
   systemSettingsSaveFailed: (error) => `儲存設定失敗: ${error}`,
   systemSettingsLogoutMessage: '確定要退出登入嗎？\n退出後將無法接收監控警報。',
   systemSettingsConfirmLogout: '確認退出',
-};
+});
 
-const en: SystemSettingsTexts = {
+const en = (): SystemSettingsTexts => ({
   systemSettingsTitle: 'System Settings',
   systemSettingsMonitoringSection: 'Monitoring & Appearance',
   systemSettingsNotifications: 'Notification Settings',
@@ -76,9 +76,9 @@ const en: SystemSettingsTexts = {
   systemSettingsLogoutMessage:
     'Are you sure you want to log out?\nYou will not receive monitoring alerts after logging out.',
   systemSettingsConfirmLogout: 'Confirm Logout',
-};
+});
 
-const ja: SystemSettingsTexts = {
+const ja = (): SystemSettingsTexts => ({
   systemSettingsTitle: 'システム設定',
   systemSettingsMonitoringSection: '監視と外観',
   systemSettingsNotifications: '通知設定',
@@ -96,6 +96,6 @@ const ja: SystemSettingsTexts = {
   systemSettingsLogoutMessage:
     '本当にログアウトしますか？\nログアウト後は監視アラートを受け取れなくなります。',
   systemSettingsConfirmLogout: 'ログアウトを確認',
-};
+});
 
 export const systemSettingsTexts: TextSet<SystemSettingsTexts> = { zh, zh_Hant, en, ja };

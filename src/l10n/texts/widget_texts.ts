@@ -13,7 +13,7 @@ export interface WidgetTexts {
   widgetWebViewCannotOpen: string;
 }
 
-const zh: WidgetTexts = {
+const zh = (): WidgetTexts => ({
   widgetNetworkError: '网络连接失败，请检查设置',
   widgetRequestTimeout: '请求超时',
   widgetFieldEmpty: '不能为空',
@@ -23,10 +23,10 @@ const zh: WidgetTexts = {
   widgetTabProfile: '我的',
   widgetWebViewBack: '返回',
   widgetWebViewCannotOpen: '无法打开此页面',
-};
+});
 
-const zh_Hant: WidgetTexts = {
-  ...zh,
+const zh_Hant = (): WidgetTexts => ({
+  ...zh(),
   widgetNetworkError: '網路連線失敗，請檢查設定',
   widgetRequestTimeout: '請求超時',
   widgetFieldEmpty: '不能為空',
@@ -34,9 +34,9 @@ const zh_Hant: WidgetTexts = {
   widgetTabDiary: '平安日記',
   widgetTabMessages: '訊息',
   widgetWebViewCannotOpen: '無法開啟此頁面',
-};
+});
 
-const en: WidgetTexts = {
+const en = (): WidgetTexts => ({
   widgetNetworkError: 'Network error, please check your connection',
   widgetRequestTimeout: 'Request timeout, please try again',
   widgetFieldEmpty: 'Cannot be empty',
@@ -46,9 +46,9 @@ const en: WidgetTexts = {
   widgetTabProfile: 'Profile',
   widgetWebViewBack: 'Back',
   widgetWebViewCannotOpen: 'This page cannot be opened',
-};
+});
 
-const ja: WidgetTexts = {
+const ja = (): WidgetTexts => ({
   widgetNetworkError: 'ネットワーク接続失敗、設定を確認してください',
   widgetRequestTimeout: 'リクエストタイムアウト',
   widgetFieldEmpty: '空にすることはできません',
@@ -58,6 +58,6 @@ const ja: WidgetTexts = {
   widgetTabProfile: 'プロフィール',
   widgetWebViewBack: '戻る',
   widgetWebViewCannotOpen: 'このページを開けません',
-};
+});
 
 export const widgetTexts: TextSet<WidgetTexts> = { zh, zh_Hant, en, ja };

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { appLocalizationsZh } from '../../l10n/app_localizations';
+import { appLocalizationsZh } from '../../testing/catalogues';
 import { AppRouter } from '../../routes/app_router';
 import { renderScreen } from '../../testing/render_screen';
 import { EntrySelectionScreen } from './entry_selection_screen';

@@ -2,7 +2,7 @@
 import { restoreTimersAndSpies } from './sign_in_test_support';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ToastService } from '../../services/toast_service';

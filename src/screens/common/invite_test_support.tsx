@@ -9,7 +9,7 @@ import type { ApiService } from '../../services/api_service';
 import { PreferenceService } from '../../services/preference_service';
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../testing/catalogues';
 import { LocalizationScope } from '../../l10n/use_l10n';
 import { DialogHost } from '../../widgets/dialog_host';
 import { ToastHost } from '../../widgets/toast_host';

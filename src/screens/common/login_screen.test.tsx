@@ -3,7 +3,7 @@ import { resetSignInWorld } from './sign_in_test_support';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsJa } from '../../testing/catalogues';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { PreferenceService } from '../../services/preference_service';

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsZhHant } from '../../l10n/app_localizations';
+import { appLocalizationsZhHant } from '../../testing/catalogues';
 import { AppRouter } from '../../routes/app_router';
 import { renderScreen } from '../../testing/render_screen';
 import { OnboardingModeSelectionScreen } from './onboarding_mode_selection_screen';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { appLocalizationsJa, appLocalizationsZh } from '../../l10n/app_localizations';
+import { appLocalizationsJa, appLocalizationsZh } from '../../testing/catalogues';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { PreferenceService } from '../../services/preference_service';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsJa } from '../../testing/catalogues';
 import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
 import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';

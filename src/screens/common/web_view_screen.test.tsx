@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { LocalizationScope } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { WebPageView as FramePageView } from '../../widgets/web_page_view.web';

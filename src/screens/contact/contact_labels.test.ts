@@ -3,7 +3,7 @@ import {
   appLocalizationsJa,
   appLocalizationsZh,
   appLocalizationsZhHant,
-} from '../../l10n/app_localizations';
+} from '../../testing/catalogues';
 import { contactCardTitle, formatPhone, relationLabel } from './contact_labels';
 
 describe('formatPhone', () => {

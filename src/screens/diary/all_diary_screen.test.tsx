@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { appLocalizationsZh } from '../../l10n/app_localizations';
+import { appLocalizationsZh } from '../../testing/catalogues';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { ApiMessageError } from '../../services/api/failures';
 import { ToastService } from '../../services/toast_service';

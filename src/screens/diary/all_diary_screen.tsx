@@ -1,12 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryRecord } from '../../models/diary_record';
@@ -154,12 +147,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     openPane.current = pane;
   }, []);
 
-  const now = new Date(deps.now());
-  const sections = groupByLocalDay(pager.items).map((group) => ({
-    key: group.key,
-    title: archiveHeader(group.day, l10n, now),
-    data: group.data,
-  }));
+  const { rows, dayRows } = archiveRows(pager.items, l10n, new Date(deps.now()));
 
   // The pager itself ignores a page asked for while one loads or after the last.
   const onScroll = (event: ScrollEvent) => {
@@ -190,11 +178,14 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
         </AppText>
         <View style={styles.appBarSide} />
       </View>
-      <SectionList
+      {/* One flat list with the day headers as sticky rows: on web a section list keeps a
+          callback, and with it the row, for every row it ever drew. */}
+      <FlatList
         testID="all-diary-list"
-        sections={empty ? [] : sections}
-        keyExtractor={(item, index) => item.id ?? `no-id-${index}`}
-        stickySectionHeadersEnabled
+        data={empty ? [] : rows}
+        keyExtractor={(row) => row.key}
+        // The list header is the scroll view's first child.
+        stickyHeaderIndices={empty ? [] : dayRows.map((index) => index + 1)}
         onScroll={onScroll}
         onScrollBeginDrag={() => openPane.current?.close()}
         scrollEventThrottle={16}
@@ -220,21 +211,22 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
             ))}
           </View>
         }
-        renderSectionHeader={({ section }) => (
-          <View style={styles.sectionHeader} testID={`diary-day-${section.key}`}>
-            <AppText style={styles.sectionTitle}>{section.title}</AppText>
-            <View style={styles.sectionLine} />
-          </View>
-        )}
-        renderItem={({ item }) => (
-          <ArchiveCard
-            diary={item}
-            playback={playback}
-            playing={playback.isPlayingDiary(item.id)}
-            onDelete={onDelete}
-            onPaneOpen={onPaneOpen}
-          />
-        )}
+        renderItem={({ item: row }) =>
+          row.kind === 'day' ? (
+            <View style={styles.sectionHeader} testID={`diary-day-${row.dayKey}`}>
+              <AppText style={styles.sectionTitle}>{row.title}</AppText>
+              <View style={styles.sectionLine} />
+            </View>
+          ) : (
+            <ArchiveCard
+              diary={row.diary}
+              playback={playback}
+              playing={playback.isPlayingDiary(row.diary.id)}
+              onDelete={onDelete}
+              onPaneOpen={onPaneOpen}
+            />
+          )
+        }
         ListEmptyComponent={
           pager.isLoading ? (
             <ActivityIndicator
@@ -270,6 +262,33 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
       />
     </SwipeRowsRoot>
   );
+}
+
+type ArchiveRow =
+  | { kind: 'day'; key: string; dayKey: string; title: string }
+  | { kind: 'diary'; key: string; diary: DiaryRecord };
+
+/** The diaries under their day headers, and where the headers are among the rows. */
+function archiveRows(
+  diaries: readonly DiaryRecord[],
+  texts: Parameters<typeof archiveHeader>[1],
+  now: Date,
+): { rows: ArchiveRow[]; dayRows: number[] } {
+  const rows: ArchiveRow[] = [];
+  const dayRows: number[] = [];
+  for (const group of groupByLocalDay(diaries)) {
+    dayRows.push(rows.length);
+    rows.push({
+      kind: 'day',
+      key: `day-${group.key}`,
+      dayKey: group.key,
+      title: archiveHeader(group.day, texts, now),
+    });
+    group.data.forEach((diary, index) =>
+      rows.push({ kind: 'diary', key: diary.id ?? `no-id-${group.key}-${index}`, diary }),
+    );
+  }
+  return { rows, dayRows };
 }
 
 interface ArchiveCardProps {

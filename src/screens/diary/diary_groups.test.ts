@@ -1,4 +1,4 @@
-import { appLocalizationsEn, appLocalizationsZh } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsZh } from '../../testing/catalogues';
 import { readDiaryRecord } from '../../models/diary_record';
 import { CursorPager } from './cursor_pager';
 import { archiveHeader, groupByLocalDay, pagingCursor, timelineHeader } from './diary_groups';

@@ -3,7 +3,7 @@ import {
   appLocalizationsJa,
   appLocalizationsZh,
   appLocalizationsZhHant,
-} from '../../l10n/app_localizations';
+} from '../../testing/catalogues';
 import { recentTimeLabel } from './diary_time';
 
 const local = (...parts: [number, number, number, number, number]) => new Date(...parts);

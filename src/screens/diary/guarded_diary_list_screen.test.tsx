@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { renderScreen } from '../../testing/render_screen';
-import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import {
   GuardedDiaryListScreen,
   wardDiaryTimeLabel,

@@ -1,4 +1,4 @@
-import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { FakeAudioRecorder } from '../../platform/audio_recorder/fake_audio_recorder';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { FakePermissions } from '../../platform/permissions/fake_permissions';

@@ -16,7 +16,7 @@ import {
   safetyShare,
   wardDiaries,
 } from './ward_profile_rules';
-import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('../../routes/app_router', () => ({ AppRouter: { pop: jest.fn(), push: jest.fn() } }));

@@ -1,4 +1,4 @@
-import { appLocalizationsEn as t } from '../../l10n/app_localizations';
+import { appLocalizationsEn as t } from '../../testing/catalogues';
 import {
   mergeGuardianRows,
   moveRow,

@@ -1,4 +1,4 @@
-import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../testing/catalogues';
 import { foundUserName, maskPhone, searchFailureReason } from './guardian_rules';
 
 describe('maskPhone', () => {

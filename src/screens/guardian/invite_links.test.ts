@@ -1,4 +1,4 @@
-import { appLocalizationsEn, appLocalizationsZh } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsZh } from '../../testing/catalogues';
 import {
   fallbackShareOrigin,
   ownLinkHosts,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsEn, appLocalizationsZh } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsZh } from '../../testing/catalogues';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { FakeLocation } from '../../platform/location/fake_location';
 import type { Permissions } from '../../platform/permissions/permissions';

@@ -1,4 +1,4 @@
-import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../testing/catalogues';
 import type { JsonMap } from '../../models/json_value';
 import { FakeLocation } from '../../platform/location/fake_location';
 import { FakePermissions } from '../../platform/permissions/fake_permissions';

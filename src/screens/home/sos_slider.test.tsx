@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../testing/catalogues';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { FakeLocation } from '../../platform/location/fake_location';
 import { FakePermissions } from '../../platform/permissions/fake_permissions';

@@ -1,4 +1,4 @@
-import { appLocalizationsEn, appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import {
   diaryStripText,
   formatHoursMinutes,

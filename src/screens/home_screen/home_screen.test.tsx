@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { appLocalizationsJa } from '../../l10n/app_localizations';
+import { appLocalizationsJa } from '../../testing/catalogues';
 import { LocalizationScope } from '../../l10n/use_l10n';
 import type { JsonMap } from '../../models/json_value';
 import type { PendingInvite } from '../../models/pending_invite';

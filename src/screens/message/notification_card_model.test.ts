@@ -2,7 +2,7 @@ import {
   appLocalizationsEn,
   appLocalizationsJa,
   appLocalizationsZh,
-} from '../../l10n/app_localizations';
+} from '../../testing/catalogues';
 import { readNotificationRecord } from '../../models/notification_record';
 import {
   buildNotificationCardModel,

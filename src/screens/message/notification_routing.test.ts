@@ -1,4 +1,4 @@
-import { appLocalizationsEn } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../testing/catalogues';
 import { readNotificationRecord } from '../../models/notification_record';
 import { FakeInAppBrowser } from '../../platform/in_app_browser/fake_in_app_browser';
 import { buildNotificationCardModel } from './notification_card_model';
