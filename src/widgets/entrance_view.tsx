@@ -18,6 +18,8 @@ export type Entrance = 'zoom' | 'fade' | 'fade-up' | 'fade-down' | 'slide-up';
 /** How far a fading entrance travels, in points. */
 const travel = 25;
 const easeOut = Easing.out(Easing.cubic);
+/** Slow at both ends: the fades, presses and breathing that are not entrances. */
+export const easeInOut = Easing.inOut(Easing.quad);
 
 /**
  * Shows its children with an entrance animation, once, when it mounts. Built on React Native's

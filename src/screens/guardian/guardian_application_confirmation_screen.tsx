@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Easing,
   Image,
   Platform,
   Pressable,
@@ -21,7 +20,7 @@ import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
-import { EntranceView } from '../../widgets/entrance_view';
+import { EntranceView, easeInOut } from '../../widgets/entrance_view';
 import { useIsMounted } from '../common/use_is_mounted';
 import { Fireworks } from './fireworks';
 import { textOf } from './guardian_rows';
@@ -29,8 +28,6 @@ import { textOf } from './guardian_rows';
 const DARK_GREEN = '#1B4332';
 const FIREWORKS_MS = 2_000;
 const NOT_PENDING = 'request is not pending';
-/** The easing of the fades and the press: slow at both ends. */
-const EASE_IN_OUT = Easing.inOut(Easing.quad);
 
 /** Where the application stands: still open, accepted (a relation), or answered otherwise. */
 export type ApplicationStatus = 'pending' | 'active' | 'processed';
@@ -168,7 +165,7 @@ export function GuardianApplicationConfirmationScreen({
           entrance="fade"
           duration={400}
           delay={100}
-          easing={EASE_IN_OUT}
+          easing={easeInOut}
           style={styles.centred}
         >
           <AppText role="heading" style={styles.name}>
@@ -181,7 +178,7 @@ export function GuardianApplicationConfirmationScreen({
           entrance="fade"
           duration={400}
           delay={200}
-          easing={EASE_IN_OUT}
+          easing={easeInOut}
           style={styles.centred}
         >
           <AppText style={styles.title}>{t.gacTitle}</AppText>
@@ -198,7 +195,7 @@ export function GuardianApplicationConfirmationScreen({
           entrance="fade"
           duration={300}
           delay={700}
-          easing={EASE_IN_OUT}
+          easing={easeInOut}
           style={styles.footer}
         >
           <MaterialIcons name="shield" size={12} color="#94A3B8" />
@@ -280,7 +277,7 @@ function ActionArea({
               Animated.timing(scale, {
                 toValue,
                 duration: 100,
-                easing: EASE_IN_OUT,
+                easing: easeInOut,
                 useNativeDriver: Platform.OS !== 'web',
               });
             Animated.sequence([to(0.96), to(1)]).start();

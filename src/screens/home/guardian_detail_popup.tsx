@@ -19,7 +19,7 @@ import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
-import { EntranceView } from '../../widgets/entrance_view';
+import { EntranceView, easeInOut } from '../../widgets/entrance_view';
 import { useIsMounted } from '../common/use_is_mounted';
 import { failureText } from '../../services/failure_text';
 import { readSheetProfile, sheetStatus } from './guardian_detail_rules';
@@ -28,8 +28,6 @@ import { _formatDuration } from './monitor_countdown';
 const INK = '#1B4332';
 const AVATAR_SIZE = 96;
 const TICK_MS = 1_000;
-/** The easing of the fades and the breathing dot: slow at both ends. */
-const EASE_IN_OUT = Easing.inOut(Easing.quad);
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface GuardianDetailSheetProps {
@@ -147,7 +145,7 @@ export function GuardianDetailSheet({
       {isLoading ? (
         <ActivityIndicator testID="guardian-detail-loading" color={INK} style={styles.spinner} />
       ) : (
-        <EntranceView entrance="fade-up" duration={400} easing={EASE_IN_OUT} style={styles.timeBox}>
+        <EntranceView entrance="fade-up" duration={400} easing={easeInOut} style={styles.timeBox}>
           <MaterialIcons name="schedule" size={20} color={INK} />
           <AppText style={styles.timeLabel}>{t.safetyTimeLeft}</AppText>
           <AppText testID="guardian-detail-time" style={styles.time}>
@@ -164,7 +162,7 @@ export function GuardianDetailSheet({
         entrance="fade"
         duration={400}
         delay={200}
-        easing={EASE_IN_OUT}
+        easing={easeInOut}
         style={styles.stretch}
       >
         <Pressable role="button" style={styles.careButton} onPress={handleSendCare}>
@@ -217,7 +215,7 @@ function BreathingDot({ color }: { color: string }) {
   const [breath] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const breathe = (toValue: number) =>
-      Animated.timing(breath, { toValue, duration: 2_000, easing: EASE_IN_OUT, useNativeDriver });
+      Animated.timing(breath, { toValue, duration: 2_000, easing: easeInOut, useNativeDriver });
     const loop = Animated.loop(Animated.sequence([breathe(1), breathe(0)]));
     loop.start();
     return () => loop.stop();
