@@ -132,6 +132,28 @@ describe('HomeNormalMode', () => {
     expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
   });
 
+  it('sends one heartbeat for taps on "I\'m Safe" while its answer is on its way', async () => {
+    const api = fakeApi();
+    let answer: () => void = () => undefined;
+    api.heartbeat.mockImplementation(
+      () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined))),
+    );
+    await show(api);
+    fireEvent.press(screen.getByText("I'm Safe"));
+    fireEvent.press(screen.getByText("I'm Safe"));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.press(screen.getByText("I'm Safe"));
+    expect(api.heartbeat).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    fireEvent.press(screen.getByText("I'm Safe"));
+    expect(api.heartbeat).toHaveBeenCalledTimes(2);
+  });
+
   it('puts the countdown back and shows the failure when "I\'m Safe" does not get through', async () => {
     const api = fakeApi();
     api.heartbeat.mockRejectedValue(new ApiMessageError('Network error, please check settings'));

@@ -13,6 +13,7 @@ import { preferenceStore } from '../../services/preference_store';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { CountdownDial } from './countdown_dial';
 import { applyServerCycle, followSharedCycle } from './cycle_sync';
 import { GuardianDetailPopup } from './guardian_detail_popup';
@@ -156,6 +157,8 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
 
   useEffect(() => followSharedCycle(api, countdown), [api, countdown]);
 
+  // A check-in is one heartbeat: a second tap while it is on its way sends nothing.
+  const checkIn = useOneAtATime(isMounted);
   const handleSafeTap = async () => {
     const undo = countdown.refill();
     void deps.haptics.lightImpact();
@@ -216,8 +219,10 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
         <Pressable
           role="button"
           testID="home-im-safe"
+          disabled={checkIn.busy}
+          aria-disabled={checkIn.busy}
           style={styles.safeButton}
-          onPress={() => void handleSafeTap()}
+          onPress={() => void checkIn.run(handleSafeTap)}
         >
           <MaterialIcons name="check-circle" size={26} color="#FFFFFF" />
           <AppText style={styles.safeText}>{t.homeImSafe}</AppText>
