@@ -143,7 +143,8 @@ export interface ArrivalRun {
 /**
  * The arrival checks in their order. The first checks run at once; the rest run after the
  * first frame: push binding, then the permission, then the clipboard alongside the update check,
- * and then the mode decision, once the update check has its answer or after 2 s at most. Each later step runs only while the screen is shown.
+ * and then the mode decision, once the update check has its answer or after 2 s at most. Each
+ * later step runs only while the screen is shown.
  */
 export function runArrivalChecks({
   deps,
