@@ -15,6 +15,7 @@ import { AppTextField } from '../../widgets/app_text_field';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { foundUserName, maskPhone } from './guardian_rules';
+import { BackTitleBar } from './back_title_bar';
 
 const ink = '#1B4332';
 const green = '#2D6A4F';
@@ -113,20 +114,7 @@ export function GuardianSearchResultScreen({
           <AppText style={styles.tip}>{l10n.applyTip}</AppText>
         </View>
       </ScrollView>
-      <View style={styles.topBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => AppRouter.pop()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={ink} />
-        </Pressable>
-        <AppText role="heading" style={styles.title}>
-          {l10n.searchResultTitle}
-        </AppText>
-        <View style={styles.back} />
-      </View>
+      <BackTitleBar title={l10n.searchResultTitle} style={styles.topBar} />
       <View style={styles.footer}>
         <ApplyButton
           color={ink}
@@ -197,14 +185,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { fontSize: 18, fontWeight: '700', color: ink },
   card: {
     alignItems: 'center',
     backgroundColor: '#ECFDF3',

@@ -8,7 +8,6 @@ import {
   shareSheet as deviceShareSheet,
   type ShareSheet,
 } from '../../platform/share_sheet/share_sheet';
-import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
@@ -18,6 +17,7 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { fallbackShareOrigin, shareLink, shareText, type ShareTab } from './invite_links';
+import { BackTitleBar } from './back_title_bar';
 
 const ink = '#1B4332';
 
@@ -142,20 +142,7 @@ export function ShareGuardianScreen({
 
   return (
     <View style={styles.page}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => AppRouter.pop()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={22} color={ink} />
-        </Pressable>
-        <AppText role="heading" style={styles.title}>
-          {l10n.shareTitle}
-        </AppText>
-        <View style={styles.back} />
-      </View>
+      <BackTitleBar title={l10n.shareTitle} style={styles.header} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.tabs} accessibilityRole="tablist">
           {tabLabels.map((label, index) => (
@@ -267,8 +254,6 @@ const styles = StyleSheet.create({
     paddingTop: 44,
     paddingBottom: 8,
   },
-  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: ink },
   scroll: { padding: 20, gap: 20 },
   tabs: { flexDirection: 'row', backgroundColor: '#ECFDF3', borderRadius: 24, padding: 4 },
   tab: { flex: 1, paddingVertical: 10, borderRadius: 20, alignItems: 'center' },

@@ -108,6 +108,17 @@ describe('ProfileScreen', () => {
     expect(deps.updateProfile).not.toHaveBeenCalled();
   });
 
+  it('opens no second nickname dialog while a new name is on its way', async () => {
+    const updateProfile = jest.fn(() => new Promise<Record<string, never>>(() => undefined));
+    setup({ updateProfile });
+    await screen.findByText('Mei');
+    await editNickname('Lin');
+    fireEvent.press(screen.getByTestId('profile-nickname'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('nickname-dialog')).toBeNull();
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+  });
+
   it('reports a refused nickname', async () => {
     setup({ updateProfile: jest.fn(async () => Promise.reject(new Error('Exception: Too long'))) });
     await screen.findByText('Mei');

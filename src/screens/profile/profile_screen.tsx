@@ -20,6 +20,7 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useOneAtATime } from '../common/use_one_at_a_time';
 import { showNicknameDialog } from './nickname_dialog';
 import { autoDialEnabled, safeDays, shouldShowLoginBanner } from './profile_rules';
 
@@ -80,6 +81,8 @@ export function ProfileScreen({ deps: overrides }: { deps?: Partial<ProfileDeps>
   const [autoDial, setAutoDial] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const uploading = useRef(false);
+  // One rename at a time: a tap while a new name is on its way opens no second dialog.
+  const renaming = useOneAtATime(isMounted);
 
   const loadProfile = useCallback(async () => {
     try {
@@ -129,19 +132,20 @@ export function ProfileScreen({ deps: overrides }: { deps?: Partial<ProfileDeps>
   const avatarUrl = asString(profile.avatar_url);
   const days = safeDays(profile.created_at, deps.now());
 
-  const updateNickname = async () => {
-    if (!isLoggedIn) return;
-    const typed = await showNicknameDialog(nickname ?? '');
-    // A blank name is refused; anything else is sent as typed.
-    if (typed === undefined || typed.trim() === '' || typed === nickname) return;
-    try {
-      await deps.updateProfile({ nickname: typed });
-      if (isMounted()) ToastService.showSuccess(l10n.profileNicknameUpdated);
-      await loadProfile();
-    } catch (error) {
-      if (isMounted()) ToastService.showError(l10n.profileNicknameFailed(failureText(error)));
-    }
-  };
+  const updateNickname = () =>
+    renaming.run(async () => {
+      if (!isLoggedIn) return;
+      const typed = await showNicknameDialog(nickname ?? '');
+      // A blank name is refused; anything else is sent as typed.
+      if (typed === undefined || typed.trim() === '' || typed === nickname) return;
+      try {
+        await deps.updateProfile({ nickname: typed });
+        if (isMounted()) ToastService.showSuccess(l10n.profileNicknameUpdated);
+        await loadProfile();
+      } catch (error) {
+        if (isMounted()) ToastService.showError(l10n.profileNicknameFailed(failureText(error)));
+      }
+    });
 
   const updateAvatar = async () => {
     if (!isLoggedIn || uploading.current) return;
