@@ -31,8 +31,6 @@ import { PreferenceService } from './preference_service';
 export { ApiMessageError } from './api/failures';
 export type { ProfileChanges } from './api/endpoints_profile';
 
-/** An endpoint's parameters after the core it runs on, so that a method here only forwards them. */
-
 /** What the build and start-up supply; tests swap the clocks, time-outs and platform pieces. */
 export interface ApiServiceSettings {
   /** `API_BASE_URL` of the environment file: the base URL until `init` loads the list. */
