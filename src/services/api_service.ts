@@ -24,7 +24,8 @@ import { DeviceIdHolder, installInterceptors } from './api/interceptors';
 import { userText, type ApiCore } from './api/operation';
 import { checkAndRefreshRoutes, fetchRoutes, type RouteRefreshDeps } from './api/route_refresh';
 import { addSessionEndedListener, endSessionOf, saveUserSession } from './api/session';
-import { readUploadFile, type UploadFileReader } from './api/upload_file';
+import { readUploadFile } from './api/upload_file';
+import type { UploadFileReader } from './api/upload_file_names';
 import { describeError, logger } from './logger';
 import { PreferenceService } from './preference_service';
 
