@@ -24,14 +24,13 @@ import { DeviceIdHolder, installInterceptors } from './api/interceptors';
 import { userText, type ApiCore } from './api/operation';
 import { checkAndRefreshRoutes, fetchRoutes, type RouteRefreshDeps } from './api/route_refresh';
 import { addSessionEndedListener, endSessionOf, saveUserSession } from './api/session';
-import { readUploadFile, type UploadFileReader } from './api/upload_file';
+import { readUploadFile } from './api/upload_file';
+import type { UploadFileReader } from './api/upload_file_names';
 import { describeError, logger } from './logger';
 import { PreferenceService } from './preference_service';
 
 export { ApiMessageError } from './api/failures';
 export type { ProfileChanges } from './api/endpoints_profile';
-
-/** An endpoint's parameters after the core it runs on, so that a method here only forwards them. */
 
 /** What the build and start-up supply; tests swap the clocks, time-outs and platform pieces. */
 export interface ApiServiceSettings {

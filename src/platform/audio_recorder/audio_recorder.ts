@@ -39,6 +39,8 @@ export function createAudioRecorder(): AudioRecorder {
   const levels = new ListenerSet<[number]>();
   let meter: ReturnType<typeof setInterval> | null = null;
   let startedAt = 0;
+  // A start still preparing when its owner releases the recorder must not record after all.
+  let released = false;
 
   const stopMeter = () => {
     if (meter !== null) clearInterval(meter);
@@ -57,7 +59,9 @@ export function createAudioRecorder(): AudioRecorder {
         interruptionMode: 'doNotMix',
         shouldRouteThroughEarpiece: false,
       });
+      if (released) return;
       await recorder.prepareToRecordAsync(options);
+      if (released) return;
       startedAt = Date.now();
       recorder.record();
       stopMeter();
@@ -83,6 +87,7 @@ export function createAudioRecorder(): AudioRecorder {
     },
     onLevel: (listener) => levels.add(listener),
     release() {
+      released = true;
       stopMeter();
       levels.clear();
       if (recorder.isRecording) void recorder.stop().catch(() => undefined);

@@ -33,6 +33,8 @@ export function createAudioRecorder(): AudioRecorder {
   const levels = new ListenerSet<[number]>();
   const urls: string[] = [];
   let running: Running | null = null;
+  // A start still waiting for the microphone when its owner releases the recorder lets it go.
+  let released = false;
 
   const end = (current: Running) => {
     clearInterval(current.meter);
@@ -54,6 +56,10 @@ export function createAudioRecorder(): AudioRecorder {
           noiseSuppression: true,
         },
       });
+      if (released) {
+        stream.getTracks().forEach((track) => track.stop());
+        return;
+      }
       const mimeType = supportedMimeType();
       const recorder = new MediaRecorder(stream, {
         mimeType,
@@ -94,6 +100,7 @@ export function createAudioRecorder(): AudioRecorder {
     },
     onLevel: (listener) => levels.add(listener),
     release() {
+      released = true;
       levels.clear();
       if (running) {
         const current = running;

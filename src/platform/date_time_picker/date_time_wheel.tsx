@@ -4,11 +4,10 @@ import DateTimePicker, {
 } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toLocalInputValue } from './local_input_value';
 import type { DateTimeWheelProps } from './types';
 
 export type { DateTimeWheelProps } from './types';
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
  * Wheels for a date and a time of day. iOS shows them inline; Android has no inline wheels,
@@ -30,17 +29,16 @@ export function DateTimeWheel({ value, onChange, testID }: DateTimeWheelProps) {
       />
     );
   }
+  const [day, time] = toLocalInputValue(value).split('T');
   const open = (mode: 'date' | 'time') =>
     DateTimePickerAndroid.open({ value, mode, is24Hour: false, onChange: changed });
   return (
     <View testID={testID} style={styles.rows}>
       <Pressable role="button" style={styles.row} onPress={() => open('date')}>
-        <Text style={styles.text}>
-          {`${value.getFullYear()}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`}
-        </Text>
+        <Text style={styles.text}>{day}</Text>
       </Pressable>
       <Pressable role="button" style={styles.row} onPress={() => open('time')}>
-        <Text style={styles.text}>{`${pad(value.getHours())}:${pad(value.getMinutes())}`}</Text>
+        <Text style={styles.text}>{time}</Text>
       </Pressable>
     </View>
   );

@@ -53,7 +53,7 @@ export async function endSession(): Promise<void> {
 }
 
 /** Whether `token` (null: none) is the session stored now. */
-export async function isStoredSession(token: string | null): Promise<boolean> {
+async function isStoredSession(token: string | null): Promise<boolean> {
   const stored = await PreferenceService.getToken();
   return (stored || null) === (token || null);
 }

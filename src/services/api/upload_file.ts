@@ -1,13 +1,5 @@
 import { mimeTypeOf, type UploadFileReader } from './upload_file_names';
 
-export {
-  extensionOfType,
-  mimeTypeOf,
-  nameWithExtension,
-  uploadFileName,
-} from './upload_file_names';
-export type { NamedBlob, NativeUploadFile, UploadFileReader } from './upload_file_names';
-
 /** On a device the path itself is handed to the form; the platform reads it while sending. */
 export const readUploadFile: UploadFileReader = async (path, name) => ({
   uri: path,

@@ -1,13 +1,5 @@
 import { nameWithExtension, type UploadFileReader } from './upload_file_names';
 
-export {
-  extensionOfType,
-  mimeTypeOf,
-  nameWithExtension,
-  uploadFileName,
-} from './upload_file_names';
-export type { NamedBlob, NativeUploadFile, UploadFileReader } from './upload_file_names';
-
 /**
  * In the browser a picked or recorded file is a blob: (or data:) URL; its bytes are sent. A
  * recording's URL names no extension, so the name gets the one of the bytes' content type.
