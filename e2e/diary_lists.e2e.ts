@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   bearer,
   dataOf,
@@ -8,6 +8,7 @@ import {
   wardWithGuardian,
   type Session,
 } from './support/session';
+import { scrollToEnd } from './support/scroll';
 
 test.use({ locale: 'en-US' });
 
@@ -42,13 +43,6 @@ async function seedTodayAndYesterday(request: APIRequestContext, session: Sessio
     content: 'Yesterday entry',
   });
   return [...today, ...yesterday];
-}
-
-async function scrollToEnd(scope: Locator): Promise<void> {
-  await scope.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
 }
 
 function diaryRequests(page: Page) {

@@ -8,31 +8,9 @@ import {
   registerAccount,
   wardWithGuardian,
 } from './support/session';
+import { toneWav } from '../local_service/wav';
 
 test.use({ locale: 'en-US' });
-
-/** A short tone as a 16-bit mono WAV file: 8 kHz, `seconds` long. */
-function toneWav(seconds: number): Buffer {
-  const rate = 8_000;
-  const samples = Math.round(rate * seconds);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
-    wav.writeInt16LE(Math.round(8_000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  }
-  return wav;
-}
 
 const cards = (page: Page) => page.getByTestId(/^guardian-card-\d+$/);
 

@@ -7,6 +7,7 @@ import {
   wardWithGuardian,
   type Session,
 } from './support/session';
+import { scrollToEnd } from './support/scroll';
 
 test.use({ locale: 'en-US' });
 
@@ -25,13 +26,6 @@ async function openMessages(page: Page, ward: Session): Promise<void> {
 
 const list = (page: Page, index: number) => page.getByTestId(`message-list-${index}`);
 const cards = (scope: Locator) => scope.getByTestId(/^message-card-/);
-
-async function scrollToEnd(scope: Locator): Promise<void> {
-  await scope.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
-}
 
 test('pages through the list, marks all read and deletes a card', async ({ page, request }) => {
   const { ward, guardian } = await wardWithGuardian(request);

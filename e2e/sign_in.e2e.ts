@@ -1,12 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import {
-  captchaAnswer,
-  freshPhone,
-  profileOf,
-  registerAccount,
-  signIn,
-  smsCode,
-} from './support/session';
+import { requestCodeThroughCaptcha } from './support/captcha';
+import { freshPhone, profileOf, registerAccount, signIn, smsCode } from './support/session';
 
 /*
  * The sign-in journeys against the local service. The SMS code and the captcha's answer are read
@@ -15,33 +9,6 @@ import {
  */
 
 test.use({ locale: 'en-US' });
-
-/**
- * Presses "Get Code", then drags the slider in the dialog to the gap that the service drew, as a
- * user would, and waits for the code to be sent.
- */
-async function requestCodeThroughCaptcha(page: Page, request: APIRequestContext) {
-  const puzzleAnswer = page.waitForResponse((r) => r.url().includes('/api/v1/auth/captcha'));
-  await page.getByRole('button', { name: 'Get Code' }).click();
-  const puzzle = (await (await puzzleAnswer).json()) as {
-    data: { key: string; image_width: number };
-  };
-  const x = await captchaAnswer(request, puzzle.data.key);
-
-  const area = await page.getByTestId('captcha-image-area').boundingBox();
-  const handle = await page.getByTestId('captcha-handle').boundingBox();
-  if (!area || !handle) throw new Error('the captcha is not on screen');
-  const scale = area.width / puzzle.data.image_width;
-  const startX = handle.x + handle.width / 2;
-  const y = handle.y + handle.height / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  await page.mouse.move(startX + (x + 0.5) * scale, y, { steps: 12 });
-  await page.mouse.up();
-
-  await expect(page.getByText('Verification code sent')).toBeVisible();
-  await expect(page.getByTestId('go-captcha')).toHaveCount(0);
-}
 
 /**
  * Checks that the browser is signed in as the expected account, as the service sees it (the

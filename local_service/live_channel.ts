@@ -12,7 +12,6 @@ import type { ServiceState } from './state';
 
 export const LIVE_PATH = '/ws';
 export const LIVE_PATHS: readonly string[] = [LIVE_PATH, '/api/v1/ws'];
-export { CLOSE_UNAUTHORIZED };
 
 export interface LiveChannel {
   close(): Promise<void>;

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { CLOSE_UNAUTHORIZED } from './live_channel';
+import { CLOSE_UNAUTHORIZED } from './live_hub';
 import { startTestService, type TestService } from './testing/service_harness';
 
 /** A session that ends takes its live sockets with it, so no frame reaches an old token. */

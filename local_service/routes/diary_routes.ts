@@ -96,6 +96,7 @@ export const diaryRoutes = defineRoutes([
       if (f.duration < 0) throw new HttpError(400, "Field 'duration' must not be negative");
       requireLength(f.content ?? '', LIMITS.diaryText, 'content');
       requireLength(f.visibility ?? '', LIMITS.label, 'visibility');
+      requireLength(f.type ?? '', LIMITS.label, 'type');
       const diary = ctx.state.diaries.add(ctx.userId, {
         content: f.content ?? '',
         audioUrl: f.audio_url,

@@ -88,7 +88,7 @@ export const testHookRoutes = defineRoutes([
           `count must be a whole number from 1 to ${MAX_SEEDED_NOTIFICATIONS}`,
         );
       }
-      const start = Date.now() - count * 60_000;
+      const start = ctx.state.now() - count * 60_000;
       for (let i = 0; i < count; i++) {
         ctx.state.notifications.add(
           ctx.userId,

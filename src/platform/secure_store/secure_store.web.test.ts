@@ -1,27 +1,6 @@
-import type { SecureStore } from './types';
+import { fakeSessionStorage } from '../../testing/fake_session_storage';
 
-/** A stand-in for the browser's sessionStorage; `refuse` makes every call throw. */
-function fakeSessionStorage(refuse = false) {
-  const values = new Map<string, string>();
-  const guard = () => {
-    if (refuse) throw new Error('storage disabled');
-  };
-  return {
-    values,
-    getItem(key: string) {
-      guard();
-      return values.get(key) ?? null;
-    },
-    setItem(key: string, value: string) {
-      guard();
-      values.set(key, value);
-    },
-    removeItem(key: string) {
-      guard();
-      values.delete(key);
-    },
-  };
-}
+import type { SecureStore } from './types';
 
 /** A fresh copy of the module, since it picks its backing storage once. */
 function loadStore(): SecureStore {

@@ -1,31 +1,6 @@
-import type { SessionStore } from './types';
+import { fakeSessionStorage } from '../../testing/fake_session_storage';
 
-/** A stand-in for the browser's sessionStorage, with its key enumeration. */
-function fakeSessionStorage(refuse = false) {
-  const values = new Map<string, string>();
-  const guard = () => {
-    if (refuse) throw new Error('storage disabled');
-  };
-  return {
-    values,
-    get length() {
-      return values.size;
-    },
-    key: (i: number) => [...values.keys()][i] ?? null,
-    getItem(key: string) {
-      guard();
-      return values.get(key) ?? null;
-    },
-    setItem(key: string, value: string) {
-      guard();
-      values.set(key, value);
-    },
-    removeItem(key: string) {
-      guard();
-      values.delete(key);
-    },
-  };
-}
+import type { SessionStore } from './types';
 
 /** A fresh copy of the module, since it picks its backing storage once. */
 function loadStore(): SessionStore {
