@@ -107,3 +107,6 @@ jest.mock('expo-sharing', () => ({
 jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
+
+// The root view's module installs these at load; screens rendered alone need them too.
+require('./src/widgets/shell_presenters').installShellPresenters();

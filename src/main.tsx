@@ -16,7 +16,7 @@ import { reportOf } from './platform/crash_reporter/report_of';
 import { loadEnvFile, type EnvValues } from './platform/env_file/env_file';
 import { pushCore, type PushCore } from './platform/push_core/push_core';
 import { ApiScope } from './providers/api_scope';
-import { useNotifier } from './providers/change_notifier';
+import { useNotifier } from './providers/use_notifier';
 import { ThemeProvider } from './providers/theme_provider';
 import { ThemeScope } from './providers/theme_scope';
 import { AppRouter } from './routes/app_router';
@@ -37,10 +37,14 @@ import { AppColors } from './theme/app_theme';
 import { adjustedMetrics, type DeviceMetrics } from './theme/display_metrics';
 import { DisplayScope } from './theme/display_scope';
 import { DialogHost } from './widgets/dialog_host';
+import { installShellPresenters } from './widgets/shell_presenters';
 import { ToastHost } from './widgets/toast_host';
 import { UserActivityDetector } from './widgets/user_activity_detector';
 
 /** What start-up runs, step by step; tests hand in fakes to make one of them fail. */
+// Services show their toasts and the update dialog through the shell.
+installShellPresenters();
+
 export interface StartupSteps {
   crashReporter: CrashReporter;
   crashReporterSettings: CrashReporterSettings;

@@ -2,7 +2,7 @@ import { PreferenceService } from '../services/preference_service';
 import { describeError, logger } from '../services/logger';
 import type { AppLocale } from '../l10n/app_localizations';
 import { requestedLocale } from '../l10n/locale_resolution';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /** The three display settings, as the preference store keeps them. */
 export interface DisplaySettingsStore {

@@ -4,7 +4,7 @@ import { AppConfig } from '../constants/app_config';
 import type { JsonList, JsonMap } from '../models/json_value';
 import type { AlertSequenceEntry } from '../models/relation_list';
 import { utilsChannel, type MethodChannel } from '../platform/native_channels/method_channel';
-import { ValueNotifier } from '../providers/change_notifier';
+import { ValueNotifier } from '../base/change_notifier';
 import { BaseUrlList, isAcceptableBaseUrl } from './api/base_url_list';
 import * as account from './api/endpoints_account';
 import * as common from './api/endpoints_common';

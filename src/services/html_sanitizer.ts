@@ -1,4 +1,4 @@
-import { webAddress } from '../widgets/web_address';
+import { webAddress } from '../base/web_address';
 
 /**
  * Announcement HTML as a tree of allowlisted nodes: paragraphs, line breaks, emphasis, lists,

@@ -6,7 +6,7 @@ import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 import type { AppLocale } from '../l10n/app_localizations';
 import type { NotificationRecord } from '../models/notification_record';
 import { FakeLauncherBadge } from '../platform/badge/fake_launcher_badge';
-import { ValueNotifier } from '../providers/change_notifier';
+import { ValueNotifier } from '../base/change_notifier';
 import { ApiService } from './api_service';
 import { closedBaseUrl, setUpApi } from './api/testing/api_test_harness';
 import { PreferenceService } from './preference_service';

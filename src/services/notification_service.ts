@@ -4,7 +4,7 @@ import { deviceLocales } from '../l10n/device_locales';
 import { asInt, asMap, asString, type JsonMap } from '../models/json_value';
 import { readNotificationRecord, type NotificationRecord } from '../models/notification_record';
 import { launcherBadge, type LauncherBadge } from '../platform/badge/launcher_badge';
-import type { ValueNotifier } from '../providers/change_notifier';
+import type { ValueNotifier } from '../base/change_notifier';
 import { isAcceptableBaseUrl } from './api/base_url_list';
 import { localIsoDateTime } from './api/endpoints_profile';
 import { ApiService } from './api_service';

@@ -1,4 +1,3 @@
-import { toastMessenger } from '../widgets/toast_messenger';
 import { AppShell } from './app_shell';
 import { failureText } from './failure_text';
 
@@ -17,7 +16,7 @@ export class ToastService {
 
   /** Queues a toast; dropped without an error while no toast host is mounted. */
   static show(message: string, { isError = false }: { isError?: boolean } = {}): void {
-    toastMessenger.enqueue(message, isError);
+    AppShell.presenters()?.toast(message, isError);
   }
 
   static showSuccess(message: string): void {

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../providers/change_notifier';
+import { ValueNotifier } from '../base/change_notifier';
 
 /**
  * Whether the live channel has delivered notifications the user has not seen yet. The

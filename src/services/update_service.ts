@@ -3,8 +3,8 @@ import Constants from 'expo-constants';
 
 import { updateTexts } from '../l10n/texts/update_texts';
 import { readVersionInfo } from '../models/service_info';
-import { showUpdateDialog } from '../widgets/update_dialog';
 import { ApiService } from './api_service';
+import { AppShell } from './app_shell';
 import { describeError } from './logger';
 import { ToastService } from './toast_service';
 
@@ -57,7 +57,7 @@ export class UpdateService {
       const info = readVersionInfo(await UpdateService.deps.checkVersion(version));
       if (!isShown()) return;
       if (info.hasUpdate) {
-        void showUpdateDialog({
+        void AppShell.presenters()?.updateDialog({
           version: info.version ?? '',
           changelog: info.changelog ?? updateTexts.defaultChangelog,
           downloadUrl: info.downloadUrl ?? '',

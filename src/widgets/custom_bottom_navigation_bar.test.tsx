@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { appLocalizationsEn, appLocalizationsZh } from '../testing/catalogues';
 import { LocalizationScope } from '../l10n/use_l10n';
-import { ValueNotifier } from '../providers/change_notifier';
+import { ValueNotifier } from '../base/change_notifier';
 import { AppRouter } from '../routes/app_router';
 import { unreadState } from '../services/unread_state';
 import { CustomBottomNavigationBar } from './custom_bottom_navigation_bar';

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { useNotifier } from '../providers/change_notifier';
+import { useNotifier } from '../providers/use_notifier';
 import { ErrorBoundary } from '../routes/error_boundary';
 import { dialogStore, type DialogOptions, type OpenDialog } from './dialog_store';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 export interface DialogOptions {
   /** Whether a tap outside closes the dialog (with no value); true by default. */

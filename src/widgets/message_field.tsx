@@ -1,5 +1,5 @@
 import { StyleSheet, TextInput } from 'react-native';
-import { useValueNotifier } from '../providers/change_notifier';
+import { useValueNotifier } from '../providers/use_notifier';
 import { useDisplayScale } from '../theme/display_scope';
 import type { TextEditingController } from './text_editing_controller';
 

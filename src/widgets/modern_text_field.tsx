@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
-import { useValueNotifier } from '../providers/change_notifier';
+import { useValueNotifier } from '../providers/use_notifier';
 import { AppColors } from '../theme/app_theme';
 import { useDisplayScale } from '../theme/display_scope';
 import { AppText } from './app_text';

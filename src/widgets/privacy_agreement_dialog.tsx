@@ -4,7 +4,7 @@ import { logger } from '../services/logger';
 import { AppColors } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';
-import { webAddress } from './web_address';
+import { webAddress } from '../base/web_address';
 
 export const termsPageUrl = `${AppConfig.websiteOrigin}/terms.html`;
 export const privacyPageUrl = `${AppConfig.websiteOrigin}/privacy.html`;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ValueNotifier } from '../providers/change_notifier';
+import { ValueNotifier } from '../base/change_notifier';
 
 /** Holds a text field's text, so a form can read it when it is submitted. */
 export class TextEditingController extends ValueNotifier<string> {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useNotifier } from '../providers/change_notifier';
+import { useNotifier } from '../providers/use_notifier';
 import { AppText } from './app_text';
-import { toastMessenger } from './toast_messenger';
+import { toastMessenger } from '../services/toast_messenger';
 
 export const toastColors = {
   error: '#EF5350',

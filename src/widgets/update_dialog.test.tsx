@@ -3,16 +3,17 @@ import { BackHandler, Linking, View } from 'react-native';
 
 import { renderScreen } from '../testing/render_screen';
 import { dialogStore } from './dialog_store';
-import { showUpdateDialog, type UpdateDialogProps } from './update_dialog';
+import type { UpdateOffer } from '../services/app_shell';
+import { showUpdateDialog } from './update_dialog';
 
-const optional: UpdateDialogProps = {
+const optional: UpdateOffer = {
   version: '2.0.0',
   changelog: '新增守护提醒',
   downloadUrl: 'https://download.example.com/vornal.apk',
   forceUpdate: false,
 };
 
-function open(props: Partial<UpdateDialogProps> = {}) {
+function open(props: Partial<UpdateOffer> = {}) {
   renderScreen(<View />);
   let closed!: Promise<void>;
   act(() => {

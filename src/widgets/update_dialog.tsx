@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import type { UpdateOffer } from '../services/app_shell';
 import { updateTexts } from '../l10n/texts/update_texts';
 import { AppText } from './app_text';
 import { showDialog, useDialogClose } from './dialog_host';
-import { webAddress } from './web_address';
+import { webAddress } from '../base/web_address';
 
 const colors = {
   primary: '#1B4332',
@@ -16,19 +17,11 @@ const colors = {
   later: '#6B7280',
 } as const;
 
-export interface UpdateDialogProps {
-  version: string;
-  changelog: string;
-  downloadUrl: string;
-  /** A forced update offers no way to close the dialog. */
-  forceUpdate: boolean;
-}
-
 /**
  * Offers a newer version. Only an http or https download link is opened, in the browser or
  * store outside the app; the dialog stays open, so a forced update keeps the app blocked.
  */
-export function UpdateDialog({ version, changelog, downloadUrl, forceUpdate }: UpdateDialogProps) {
+export function UpdateDialog({ version, changelog, downloadUrl, forceUpdate }: UpdateOffer) {
   const close = useDialogClose();
   const [errorText, setErrorText] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -72,7 +65,7 @@ export function UpdateDialog({ version, changelog, downloadUrl, forceUpdate }: U
  * Opens the update dialog; a forced one closes neither by a tap outside nor by the back
  * action. Resolves when the dialog closes, which a forced one never does.
  */
-export function showUpdateDialog(props: UpdateDialogProps): Promise<void> {
+export function showUpdateDialog(props: UpdateOffer): Promise<void> {
   return showDialog<void>(() => <UpdateDialog {...props} />, {
     barrierDismissible: !props.forceUpdate,
   }).then(() => undefined);

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
-import { webAddress } from './web_address';
+import { webAddress } from '../base/web_address';
 
 export interface WebPageViewProps {
   /** An address already checked to be http or https. */

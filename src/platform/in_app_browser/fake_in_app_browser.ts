@@ -1,4 +1,4 @@
-import { webAddress } from '../../widgets/web_address';
+import { webAddress } from '../../base/web_address';
 import type { InAppBrowser } from './types';
 
 /** Records the addresses it was asked to open; `fails` makes every open report a failure. */

@@ -1,5 +1,5 @@
 import { describeError, logger } from '../../services/logger';
-import { webAddress } from '../../widgets/web_address';
+import { webAddress } from '../../base/web_address';
 import type { InAppBrowser } from './types';
 
 export type { InAppBrowser } from './types';

@@ -1,6 +1,5 @@
 import { Pressable } from 'react-native';
 import { reportPicked } from './time_of_day';
-import { TimeOfDayLabel } from './time_of_day_label';
 import type { TimeOfDay, TimeOfDayFieldProps } from './types';
 
 /** What the fake picker answers on its next tap; null: the user dismisses it. */
@@ -12,7 +11,7 @@ export function TimeOfDayField({
   onChange,
   label,
   accentColor,
-  textStyle,
+  children,
 }: TimeOfDayFieldProps) {
   return (
     <Pressable
@@ -23,7 +22,7 @@ export function TimeOfDayField({
         reportPicked(fakeTimePicker.next, { value, onChange });
       }}
     >
-      <TimeOfDayLabel value={value} textStyle={textStyle} accentColor={accentColor} />
+      {children}
     </Pressable>
   );
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import DateTimePicker from '@react-native-community/datetimepicker';
 import { reportPicked } from './time_of_day';
-import { TimeOfDayLabel } from './time_of_day_label';
 import type { TimeOfDayFieldProps } from './types';
 
 export type { TimeOfDay, TimeOfDayFieldProps } from './types';
@@ -13,7 +12,7 @@ export function TimeOfDayField({
   onChange,
   label,
   accentColor,
-  textStyle,
+  children,
 }: TimeOfDayFieldProps) {
   const [open, setOpen] = useState(false);
   const initial = new Date();
@@ -21,7 +20,7 @@ export function TimeOfDayField({
   return (
     <>
       <Pressable role="button" accessibilityLabel={label} onPress={() => setOpen(true)}>
-        <TimeOfDayLabel value={value} textStyle={textStyle} accentColor={accentColor} />
+        {children}
       </Pressable>
       {open && (
         <DateTimePicker

@@ -13,6 +13,7 @@ import { useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { TimeOfDayLabel } from '../../widgets/time_of_day_label';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { careSendFailedText, giftCards, giftIdAt } from './care_gifts';
@@ -128,7 +129,9 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
                 label={t.careScheduleSendTime}
                 accentColor={careColors.ink}
                 textStyle={styles.time}
-              />
+              >
+                <TimeOfDayLabel value={time} textStyle={styles.time} accentColor={careColors.ink} />
+              </TimeOfDayField>
             </View>
           )}
         </View>

@@ -9,7 +9,7 @@ import {
   renderWithApi,
   resetInviteWorld,
   type FakeInviteApi,
-} from './invite_test_support';
+} from '../../testing/invite_test_support';
 import { InviteResolutionScreen } from './invite_resolution_screen';
 
 jest.mock('../../platform/clipboard/clipboard', () => {

@@ -8,7 +8,7 @@ import {
   renderWithApi,
   resetInviteWorld,
   type FakeInviteApi,
-} from './invite_test_support';
+} from '../../testing/invite_test_support';
 import {
   InviteBindingView,
   showInviteBindingDialog,

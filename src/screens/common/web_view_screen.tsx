@@ -5,7 +5,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
 import { AppText } from '../../widgets/app_text';
-import { webAddress } from '../../widgets/web_address';
+import { webAddress } from '../../base/web_address';
 import { WebPageView } from '../../widgets/web_page_view';
 
 const ink = '#1B4332';

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ApiService } from '../../services/api_service';
 import { PreferenceService } from '../../services/preference_service';
 import { renderScreen } from '../../testing/render_screen';
-import { resetInviteWorld } from './invite_test_support';
+import { resetInviteWorld } from '../../testing/invite_test_support';
 import { WelcomeScreen } from './welcome_screen';
 
 jest.mock('../../platform/clipboard/clipboard', () => {

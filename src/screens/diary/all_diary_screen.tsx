@@ -5,7 +5,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryRecord } from '../../models/diary_record';
 import type { JsonMap } from '../../models/json_value';
 import type { AudioPlayerFactory } from '../../platform/audio_player/audio_player';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../providers/use_notifier';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';

@@ -1,6 +1,6 @@
 import { mapsOf, type JsonMap } from '../../models/json_value';
 import { readDiaryRecord, type DiaryRecord } from '../../models/diary_record';
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { describeError, logger } from '../../services/logger';
 import { pagingCursor } from './diary_groups';
 

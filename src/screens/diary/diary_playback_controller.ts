@@ -1,5 +1,5 @@
 import type { AudioPlayer } from '../../platform/audio_player/audio_player';
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { describeError, logger } from '../../services/logger';
 
 /** What a play control hands the rule: the diary's id and its audio address. */

@@ -12,7 +12,7 @@ import { permissions } from '../../platform/permissions/permissions';
 import type { Permissions } from '../../platform/permissions/types';
 import { speechRecognizer } from '../../platform/speech_recognizer/speech_recognizer';
 import type { SpeechRecognizer } from '../../platform/speech_recognizer/types';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../providers/use_notifier';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { describeError, logger } from '../../services/logger';

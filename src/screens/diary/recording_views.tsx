@@ -10,7 +10,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../providers/use_notifier';
 import { AppText } from '../../widgets/app_text';
 import {
   barHeight,

@@ -4,7 +4,8 @@ import {
   createAudioPlayer,
   type AudioPlayerFactory,
 } from '../../platform/audio_player/audio_player';
-import { ChangeNotifier, useNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { useNotifier } from '../../providers/use_notifier';
 import { ToastService } from '../../services/toast_service';
 import { DiaryPlaybackController, type PlayableDiary } from './diary_playback_controller';
 

@@ -3,7 +3,7 @@ import type { AudioRecorder } from '../../platform/audio_recorder/types';
 import type { Haptics } from '../../platform/haptics/types';
 import type { Permissions } from '../../platform/permissions/types';
 import type { SpeechRecognizer } from '../../platform/speech_recognizer/types';
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { errorText } from '../../services/failure_text';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';

@@ -8,7 +8,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../providers/use_notifier';
 import { AppText } from '../../widgets/app_text';
 import { _formatDuration, type MonitorCountdown } from './monitor_countdown';
 import { ACCENT_GREEN } from './summary_rules';

@@ -1,4 +1,4 @@
-import type { ValueNotifier } from '../../providers/change_notifier';
+import type { ValueNotifier } from '../../base/change_notifier';
 import { logger } from '../../services/logger';
 import type { MonitorCountdown } from './monitor_countdown';
 

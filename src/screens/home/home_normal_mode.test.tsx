@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { JsonMap } from '../../models/json_value';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
-import { ValueNotifier } from '../../providers/change_notifier';
+import { ValueNotifier } from '../../base/change_notifier';
 import { AppRouter } from '../../routes/app_router';
 import { ApiMessageError } from '../../services/api/failures';
 import { renderScreen } from '../../testing/render_screen';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../providers/change_notifier';
+import { ValueNotifier } from '../../base/change_notifier';
 import { applyServerCycle, followSharedCycle, type SharedCycle } from './cycle_sync';
 import { _formatDuration, cycleSecondsOf, MonitorCountdown } from './monitor_countdown';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 
 /** The cycle the countdown shows until the service names one: 48 hours. */
 export const DEFAULT_CYCLE_SECONDS = 172_800;

@@ -20,7 +20,8 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { inAppBrowser, type InAppBrowser } from '../../platform/in_app_browser/in_app_browser';
-import { ChangeNotifier, useNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
+import { useNotifier } from '../../providers/use_notifier';
 import type { ThemeProvider } from '../../providers/theme_provider';
 import { ThemeScope } from '../../providers/theme_scope';
 import { AppRouter } from '../../routes/app_router';

@@ -13,7 +13,7 @@ import {
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { NotificationRecord } from '../../models/notification_record';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../providers/use_notifier';
 import { errorText } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';

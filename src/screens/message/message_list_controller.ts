@@ -1,6 +1,6 @@
 import { mapsOf, type JsonMap } from '../../models/json_value';
 import { readNotificationRecord, type NotificationRecord } from '../../models/notification_record';
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../base/change_notifier';
 import { describeError, logger } from '../../services/logger';
 import { listTakes } from './message_tabs';
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '../../constants/app_config';
-import { webAddress } from '../../widgets/web_address';
+import { webAddress } from '../../base/web_address';
 
 /**
  * The website row: what it shows and the address a tap opens. Without a configured website the

@@ -15,7 +15,7 @@ import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { UpdateService } from '../../services/update_service';
 import { AppText } from '../../widgets/app_text';
-import { webAddress } from '../../widgets/web_address';
+import { webAddress } from '../../base/web_address';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { supportEmail, websiteLink } from './about_links';

@@ -7,7 +7,7 @@ import { watchScreen } from '../../testing/watch_screen';
 import { AccountMonitorSettingsScreen } from './account_monitor_settings_screen';
 
 jest.mock('../../services/api_service', () => {
-  const { ValueNotifier } = jest.requireActual('../../providers/change_notifier');
+  const { ValueNotifier } = jest.requireActual('../../base/change_notifier');
   return {
     ApiService: {
       instance: {

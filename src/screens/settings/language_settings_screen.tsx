@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
-import { useNotifier } from '../../providers/change_notifier';
+import { useNotifier } from '../../providers/use_notifier';
 import { useThemeProvider } from '../../providers/theme_scope';
 import { AppText } from '../../widgets/app_text';
 import { SettingsPage, settingsColors } from './settings_views';

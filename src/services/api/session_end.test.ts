@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { catalogueFor } from '../../l10n/app_localizations';
 import { FakeLauncherBadge } from '../../platform/badge/fake_launcher_badge';
-import { ValueNotifier } from '../../providers/change_notifier';
+import { ValueNotifier } from '../../base/change_notifier';
 import { ApiService } from '../api_service';
 import { AppShell } from '../app_shell';
 import { CacheService } from '../cache_service';

@@ -1,15 +1,19 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppText } from '../../widgets/app_text';
-import { formatTimeOfDay } from './time_of_day';
-import type { TimeOfDayFieldProps } from './types';
+import { formatTimeOfDay } from '../platform/time_picker/time_of_day';
+import type { TimeOfDay } from '../platform/time_picker/types';
+import { AppText } from './app_text';
 
 /** The time as "HH:mm" with a small down arrow, as the native field shows it. */
 export function TimeOfDayLabel({
   value,
   textStyle,
   accentColor,
-}: Pick<TimeOfDayFieldProps, 'value' | 'textStyle' | 'accentColor'>) {
+}: {
+  value: TimeOfDay;
+  textStyle?: StyleProp<TextStyle>;
+  accentColor: string;
+}) {
   return (
     <View style={styles.row}>
       <AppText style={textStyle}>{formatTimeOfDay(value)}</AppText>

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 
-import { FakeDeviceInfo } from '../../platform/device_info/fake_device_info';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
-import { ApiScope } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
-import type { ApiService } from '../../services/api_service';
-import { PreferenceService } from '../../services/preference_service';
+import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
+import { FakeSecureStore } from '../platform/secure_store/fake_secure_store';
+import { ApiScope } from '../providers/api_scope';
+import { AppRouter } from '../routes/app_router';
+import type { ApiService } from '../services/api_service';
+import { PreferenceService } from '../services/preference_service';
 import { render } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { appLocalizationsEn } from '../../testing/catalogues';
-import { LocalizationScope } from '../../l10n/use_l10n';
-import { DialogHost } from '../../widgets/dialog_host';
-import { ToastHost } from '../../widgets/toast_host';
+import { appLocalizationsEn } from './catalogues';
+import { LocalizationScope } from '../l10n/use_l10n';
+import { DialogHost } from '../widgets/dialog_host';
+import { ToastHost } from '../widgets/toast_host';
 
 /** The server calls the invitation screens make, each a mock that a test sets up. */
 export function fakeInviteApi() {

@@ -1,6 +1,4 @@
-import { useSyncExternalStore } from 'react';
-
-/** An object that tells its listeners when it changed; read in views with `useNotifier`. */
+/** An object that tells its listeners when it changed; views read it with `useNotifier`. */
 export class ChangeNotifier {
   private readonly listeners = new Set<() => void>();
   private version = 0;
@@ -21,15 +19,6 @@ export class ChangeNotifier {
   }
 }
 
-/** Re-renders the calling view whenever the notifier notifies. */
-export function useNotifier(notifier: ChangeNotifier): number {
-  return useSyncExternalStore(
-    (listener) => notifier.addListener(listener),
-    () => notifier.changeCount,
-    () => notifier.changeCount,
-  );
-}
-
 /** A single value that can be watched; the observable counterpart of a plain field. */
 export class ValueNotifier<T> extends ChangeNotifier {
   constructor(private current: T) {
@@ -45,10 +34,4 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this.current = next;
     this.notifyListeners();
   }
-}
-
-/** Reads a ValueNotifier's value and re-renders when it changes. */
-export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
-  useNotifier(notifier);
-  return notifier.value;
 }

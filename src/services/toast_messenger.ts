@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../providers/change_notifier';
+import { ChangeNotifier } from '../base/change_notifier';
 
 /** How long one toast stays on screen. */
 export const toastDuration = 3000;
