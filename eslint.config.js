@@ -55,4 +55,24 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Services and adapters sit below the views: they reach toasts and dialogs through the
+    // app shell, never by importing a widget or a provider.
+    files: ['src/services/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconFamilyOnly],
+          patterns: [
+            {
+              group: ['**/widgets/*', '**/providers/*'],
+              message: 'Services and adapters import only from lower layers (src/base, models).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
