@@ -52,6 +52,19 @@ describe('CareConstants lookups', () => {
   });
 });
 
+describe('CareConstants.withGiftTitle', () => {
+  it.each([
+    ['en', 'Thank you [一杯热茶]', 'Thank you [Hot Tea]'],
+    ['ja', 'ありがとう 【一个拥抱】 ', 'ありがとう [ハグ]'],
+    ['zh_Hant', '謝謝 [一缕阳光]', '謝謝 [一縷陽光]'],
+    ['zh', '谢谢 [heart]', '谢谢 [一颗真心]'],
+    ['en', 'see you [soon]', 'see you [soon]'],
+    ['en', '[一杯热茶] first', '[一杯热茶] first'],
+  ] as const)('in %s, %j reads %j', (language, text, shown) => {
+    expect(CareConstants.withGiftTitle(text, catalogueFor(language))).toBe(shown);
+  });
+});
+
 describe('CareConstants.withoutCareTag', () => {
   it.each([
     ['Stay warm [一杯热茶]', 'Stay warm'],

@@ -56,12 +56,29 @@ export class CareConstants {
     return CareConstants.gifts.find((g) => text.includes(g.wireTag))?.wireTag ?? null;
   }
 
+  /** A trailing tag naming one of the gifts (by wire tag or alias): its gift and where it starts. */
+  private static trailingGiftTag(text: string): { gift: CareGiftInfo; index: number } | null {
+    const match = CareConstants.careTypeTagRegex.exec(text);
+    if (!match) return null;
+    const tag = (match[1] ?? '').trim();
+    const gift = CareConstants.gifts.find((g) => g.wireTag === tag || g.alias === tag);
+    return gift ? { gift, index: match.index } : null;
+  }
+
   /** The sender's own words: the text without a trailing tag that names one of the gifts. */
   static withoutCareTag(text: string): string {
-    const match = CareConstants.careTypeTagRegex.exec(text);
-    const tag = (match?.[1] ?? '').trim();
-    const namesGift = CareConstants.gifts.some((g) => g.wireTag === tag || g.alias === tag);
-    return match && namesGift ? text.slice(0, match.index).trim() : text;
+    const tag = CareConstants.trailingGiftTag(text);
+    return tag ? text.slice(0, tag.index).trim() : text;
+  }
+
+  /**
+   * The text as a reader sees it: a trailing gift tag, which travels in Simplified Chinese,
+   * shows the gift's title in the reader's catalogue instead.
+   */
+  static withGiftTitle(text: string, l10n: AppLocalizations): string {
+    const tag = CareConstants.trailingGiftTag(text);
+    if (!tag) return text;
+    return `${text.slice(0, tag.index)}[${l10n[textKeys[tag.gift.gift].title]}]`;
   }
 
   /** The message as shown: without the gift's tag and without a "sent care" prefix. */

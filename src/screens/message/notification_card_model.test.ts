@@ -113,7 +113,7 @@ describe('buildNotificationCardModel', () => {
       },
       'wb-sunny',
       'Warm Care',
-      'Ann sent care: Tea [一杯热茶]',
+      'Ann sent care: Tea [Hot Tea]',
       '/receive_care',
       {
         sender_id: 'u9',
@@ -285,6 +285,17 @@ describe('buildNotificationCardModel', () => {
       card({ type: 'care', content: '[一个拥抱]', payload: { sender_nickname: 'Ann' } }, l10n)
         .content,
     ).toBe(care);
+  });
+
+  it.each([
+    [appLocalizationsEn, 'Ann sent care: Tea [Hot Tea]'],
+    [appLocalizationsJa, 'Ann Tea [温かいお茶]'],
+    [appLocalizationsZh, 'Ann 发送了关怀: Tea [一杯热茶]'],
+  ])("names the gift of the words as sent in the reader's language (%#)", (l10n, content) => {
+    const payload = { sender_nickname: 'Ann', care_type: '一杯热茶', message: 'Tea [一杯热茶]' };
+    const model = card({ type: 'care', payload }, l10n);
+    expect(model.content).toBe(content);
+    expect(model.arguments?.message).toBe('Tea [一杯热茶]');
   });
 });
 

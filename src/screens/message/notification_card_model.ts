@@ -132,8 +132,11 @@ export function buildNotificationCardModel(
       title = l10n.notificationCareTitle;
       const sender = nonEmptyText(args.senderNickname) ?? l10n.unknownUser;
       const careType = asString(args.careType);
-      const message =
-        nonEmptyText(args.message) ?? CareConstants.getCareMessageFromL10n(l10n, careType);
+      const words = nonEmptyText(args.message);
+      // The arguments keep the words as sent; only the card names the gift in the reader's words.
+      const message = words
+        ? CareConstants.withGiftTitle(words, l10n)
+        : CareConstants.getCareMessageFromL10n(l10n, careType);
       content = l10n.careMessage(sender, message);
       break;
     }
