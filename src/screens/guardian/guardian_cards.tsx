@@ -179,7 +179,7 @@ export function ContactDialog({ row, close }: { row: JsonMap; close: () => void 
       </AppText>
       <View style={styles.chip}>
         <AppText style={styles.chipText}>
-          {relationLabel(asString(row.relation) ?? t.gmRelationRelative, t)}
+          {relationLabel(asString(row.relation) ?? 'relative', t)}
         </AppText>
       </View>
       {phone !== '' && (

@@ -4,6 +4,7 @@ import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { CacheService } from '../../services/cache_service';
 import { ToastService } from '../../services/toast_service';
+import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { renderScreen } from '../../testing/render_screen';
 import { dialogStore } from '../../widgets/dialog_store';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
@@ -66,12 +67,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function open(initialIndex = 0) {
+async function open(initialIndex = 0, l10n = appLocalizationsEn) {
   renderScreen(
     <GuardianManagementScreen
       initialIndex={initialIndex}
       now={() => Date.parse('2026-03-01T12:00:00Z')}
     />,
+    l10n,
   );
   await act(async () => undefined);
 }
@@ -214,6 +216,22 @@ describe('GuardianManagementScreen', () => {
     await act(async () => undefined);
     expect(api.removeGuardian).toHaveBeenCalledWith('9');
     expect(screen.getByText('No Wards')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [appLocalizationsEn, 'Other', 'Family'],
+    [appLocalizationsJa, 'その他', '家族'],
+  ])('labels the relation words of contacts and wards (%#)', async (l10n, other, family) => {
+    api.getContacts!.mockResolvedValue([{ ...contacts[0], relation: 'other' }]);
+    api.getGuardedTargets!.mockResolvedValue([
+      { id: '8', nickname: 'Dad', last_active_at: '2026-03-01T11:00:00Z', relation: 'family' },
+    ]);
+    await open(0, l10n);
+    expect(within(screen.getByTestId('guardian-card-1')).getByText(other)).toBeOnTheScreen();
+    expect(screen.queryByText('other')).toBeNull();
+    fireEvent.press(screen.getByText(l10n.gmTabWards));
+    expect(screen.getByText(family)).toBeOnTheScreen();
+    expect(screen.queryByText('family')).toBeNull();
   });
 
   it('shows both empty states after a failed load', async () => {

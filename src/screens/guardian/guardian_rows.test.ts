@@ -1,4 +1,10 @@
-import { appLocalizationsEn as t } from '../../testing/catalogues';
+import {
+  appLocalizationsEn,
+  appLocalizationsEn as t,
+  appLocalizationsJa,
+  appLocalizationsZh,
+  appLocalizationsZhHant,
+} from '../../testing/catalogues';
 import {
   mergeGuardianRows,
   moveRow,
@@ -222,7 +228,7 @@ describe('a ward card', () => {
 
   it('is full when the last activity lies in the future, and names its relation or Friend', () => {
     expect(wardDisplay({ last_active_at: ago(-H) }, now).ratio).toBe(1);
-    expect(wardBadgeText({ relation: 'children' }, 'normal', t)).toBe('children');
+    expect(wardBadgeText({ relation: 'children' }, 'normal', t)).toBe('Children');
     expect(wardBadgeText({ relation: '' }, 'normal', t)).toBe('Friend');
     expect(wardBadgeText({}, 'warning', t)).toBe('Abnormal Alert');
   });
@@ -231,11 +237,26 @@ describe('a ward card', () => {
 it.each([
   ['family', 'Family'],
   ['relative', 'Relative'],
-  ['other', 'other'],
+  ['other', 'Other'],
   ['', 'Other'],
-  ['toString', 'toString'],
+  ['toString', 'Other'],
+  ['grand-niece', 'Other'],
 ])('the relation %j reads %j', (relation, label) => {
   expect(relationLabel(relation, t)).toBe(label);
+});
+
+it('labels every relation word the service sends in each language', () => {
+  const words = ['children', 'spouse', 'neighbor', 'friend', 'family', 'other', 'relative'];
+  for (const l10n of [
+    appLocalizationsZh,
+    appLocalizationsZhHant,
+    appLocalizationsEn,
+    appLocalizationsJa,
+  ]) {
+    for (const word of words) expect(relationLabel(word, l10n)).not.toBe(word);
+  }
+  expect(relationLabel('other', appLocalizationsJa)).toBe('その他');
+  expect(relationLabel('family', appLocalizationsZhHant)).toBe('家人');
 });
 
 describe('where a dragged card lands', () => {

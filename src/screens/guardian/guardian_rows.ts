@@ -139,8 +139,8 @@ export function relationLabel(relation: string, t: AppLocalizations): string {
     ['spouse', t.gmRelationSpouse],
     ['relative', t.gmRelationRelative],
   ]);
-  if (relation === '') return t.gmRelationOther;
-  return labels.get(relation) ?? relation;
+  // "other", the empty text and any word this app has no label for read as the neutral "Other".
+  return labels.get(relation) ?? t.gmRelationOther;
 }
 
 /** The person's name in dialogs: `nickname`, else `name`, else the fallback. */
@@ -213,5 +213,5 @@ export function wardBadgeText(ward: JsonMap, state: WardState, t: AppLocalizatio
   if (state === 'warning') return t.gmAbnormalAlert;
   if (state === 'silent') return t.gmSilent;
   const relation = asString(ward.relation) ?? '';
-  return relation === '' ? t.gmFriend : relation;
+  return relation === '' ? t.gmFriend : relationLabel(relation, t);
 }
