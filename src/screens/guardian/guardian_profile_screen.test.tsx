@@ -42,17 +42,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(options: { dialer?: FakePhoneDialer; player?: FakeAudioPlayer } = {}) {
+async function open(
+  options: {
+    dialer?: FakePhoneDialer;
+    player?: FakeAudioPlayer;
+    name?: string;
+    l10n?: typeof appLocalizationsEn;
+  } = {},
+) {
   const player = options.player ?? new FakeAudioPlayer();
   renderScreen(
     <GuardianProfileScreen
       userId="42"
-      name="Mum"
+      name={options.name ?? 'Mum'}
       imageUrl=""
       now={() => new Date(2026, 2, 1, 15, 0)}
       dialer={options.dialer ?? new FakePhoneDialer()}
       createPlayer={() => player}
     />,
+    options.l10n,
   );
   await act(async () => undefined);
   return player;
@@ -244,6 +252,26 @@ describe('the actions', () => {
     await act(async () => undefined);
     expect(dialer.dialled).toEqual(dialled);
     expect(toasts()).toEqual(expected);
+  });
+
+  it.each([
+    [appLocalizationsEn, "Grandpa Lin's Profile"],
+    [appLocalizationsJa, 'Grandpa Lin のプロフィール'],
+  ])(
+    'names the ward from the profile when the page came without a name (%#)',
+    async (l10n, title) => {
+      api.getWardProfile!.mockResolvedValueOnce({ remaining_time: 10, nickname: 'Grandpa Lin' });
+      await open({ name: '', l10n });
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('wp-more'));
+      expect(AppRouter.push).toHaveBeenCalledWith('/guardian/diaries/42', { name: 'Grandpa Lin' });
+    },
+  );
+
+  it('keeps the name the navigation brought', async () => {
+    api.getWardProfile!.mockResolvedValueOnce({ remaining_time: 10, nickname: 'Lin Wei' });
+    await open();
+    expect(screen.getByText("Mum's Profile")).toBeOnTheScreen();
   });
 
   it('opens care and all diaries for the ward', async () => {

@@ -141,6 +141,9 @@ export function GuardianProfileScreen({
   };
 
   const path = encodeURIComponent(userId);
+  // What the navigation brought wins; a page opened without it takes the profile's own.
+  const shownName = name || (profile.kind === 'loaded' ? profile.nickname : '');
+  const shownImage = imageUrl || (profile.kind === 'loaded' ? profile.avatarUrl : '');
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -154,13 +157,13 @@ export function GuardianProfileScreen({
           <MaterialIcons name="arrow-back" size={24} color={INK} />
         </Pressable>
         <AppText role="heading" style={styles.title} numberOfLines={1}>
-          {t.wpTitle(name)}
+          {t.wpTitle(shownName)}
         </AppText>
         <View style={styles.barButton}>
           <MaterialIcons name="more-horiz" size={24} color={INK} />
         </View>
       </View>
-      <SafetyRing profile={profile} imageUrl={imageUrl} label={t.safetyTimeLeft} />
+      <SafetyRing profile={profile} imageUrl={shownImage} label={t.safetyTimeLeft} />
       {profile.kind === 'loaded' && profile.isMutual && (
         <View style={styles.mutual}>
           <MaterialIcons name="verified-user" size={16} color={INK} />
@@ -194,7 +197,7 @@ export function GuardianProfileScreen({
           role="link"
           testID="wp-more"
           style={styles.more}
-          onPress={() => void AppRouter.push(`/guardian/diaries/${path}`, { name })}
+          onPress={() => void AppRouter.push(`/guardian/diaries/${path}`, { name: shownName })}
         >
           <AppText style={styles.moreText}>{t.wpMore}</AppText>
           <MaterialIcons name="chevron-right" size={18} color="#6B7280" />

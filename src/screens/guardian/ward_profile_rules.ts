@@ -1,6 +1,6 @@
 import type { AppLocalizations, LocaleName } from '../../l10n/app_localizations';
 import { parseIsoDateTime } from '../../models/date_time';
-import { asMap, mapsOf, type JsonMap } from '../../models/json_value';
+import { asMap, asString, mapsOf, type JsonMap } from '../../models/json_value';
 import { textOf } from './guardian_rows';
 import { ORANGE_ACCENT } from '../home/ward_card_rules';
 
@@ -10,6 +10,9 @@ export interface WardProfileView {
   cycleHours: number;
   isMutual: boolean;
   phone: string | null;
+  /** The ward's name and avatar, for a page opened without them (a reload, a link). */
+  nickname: string;
+  avatarUrl: string;
 }
 
 const DEFAULT_CYCLE_HOURS = 48;
@@ -23,6 +26,8 @@ export function readWardProfileView(answer: JsonMap): WardProfileView {
     cycleHours: wholeOr(answer.monitor_cycle_hours, DEFAULT_CYCLE_HOURS),
     isMutual: answer.is_mutual === true,
     phone: typeof answer.phone === 'string' ? answer.phone : null,
+    nickname: asString(answer.nickname) ?? asString(answer.name) ?? '',
+    avatarUrl: asString(answer.avatar_url) ?? '',
   };
 }
 
