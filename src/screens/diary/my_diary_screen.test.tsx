@@ -49,7 +49,7 @@ function setUp(page: unknown = diaries(5)) {
     haptics: new FakeHaptics(),
     createPlayer: () => player,
     go: jest.fn(),
-    push: jest.fn(),
+    push: jest.fn(async () => undefined),
     now: () => Date.now(),
   };
   renderScreen(<MyDiaryScreen deps={deps} />);
@@ -85,6 +85,24 @@ describe('MyDiaryScreen', () => {
     expect(deps.push).toHaveBeenCalledWith('/all_diary');
     fireEvent.press(screen.getByText('Guarding'));
     expect(deps.go).toHaveBeenCalledWith('/guarded_diary');
+  });
+
+  it('shows what the service holds once the archive has closed', async () => {
+    let closeArchive = () => {};
+    const { api, deps } = setUp();
+    (deps.push as jest.Mock).mockImplementation(
+      () => new Promise<void>((resolve) => (closeArchive = resolve)),
+    );
+    await flush();
+    expect(screen.getByText('Entry 1')).toBeTruthy();
+    fireEvent.press(screen.getByText('View All'));
+    api.getMyDiaries.mockResolvedValue({ diaries: diaries(5).slice(1) });
+    await flush();
+    expect(screen.getByText('Entry 1')).toBeTruthy();
+    closeArchive();
+    await flush();
+    expect(screen.queryByText('Entry 1')).toBeNull();
+    expect(screen.getByText('Entry 4')).toBeTruthy();
   });
 
   it('says "No diary records" when the list cannot be loaded', async () => {

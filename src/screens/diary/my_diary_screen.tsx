@@ -37,7 +37,8 @@ export interface MyDiaryDeps {
   haptics: Pick<Haptics, 'lightImpact'>;
   createPlayer?: AudioPlayerFactory;
   go: (location: string) => void;
-  push: (location: string) => void;
+  /** Opens a page on top; settles once that page has closed. */
+  push: (location: string) => Promise<unknown>;
   now: () => number;
 }
 
@@ -51,7 +52,7 @@ function withDefaults(overrides: Partial<MyDiaryDeps> = {}): MyDiaryDeps {
     haptics: overrides.haptics ?? haptics,
     createPlayer: overrides.createPlayer,
     go: overrides.go ?? ((location) => AppRouter.go(location)),
-    push: overrides.push ?? ((location) => void AppRouter.push(location)),
+    push: overrides.push ?? ((location) => AppRouter.push(location)),
     now: overrides.now ?? Date.now,
   };
 }
@@ -160,7 +161,13 @@ export function MyDiaryScreen({ deps: overrides }: MyDiaryScreenProps = {}) {
     setRefreshing(false);
   }, [load]);
 
-  const onViewAll = useCallback(() => deps.push('/all_diary'), [deps]);
+  const isMounted = useIsMounted();
+  // The archive deletes diaries: back on the tab, the list shows what the service now holds.
+  const onViewAll = useCallback(() => {
+    void deps.push('/all_diary').then(() => {
+      if (isMounted()) void load({ queueIfBusy: true });
+    });
+  }, [deps, isMounted, load]);
   const now = useCallback(() => new Date(deps.now()), [deps]);
 
   return (
