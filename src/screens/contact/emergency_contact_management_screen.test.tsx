@@ -4,6 +4,7 @@ import { contactsPicker } from '../../platform/contacts_picker/contacts_picker';
 import type { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
+import { appLocalizationsEn, appLocalizationsZh } from '../../testing/catalogues';
 import { renderWithApi } from '../../testing/render_with_api';
 import { contactJson, fakeContactApi, type FakeContactApi } from './contact_test_support';
 import { EmergencyContactManagementScreen } from './emergency_contact_management_screen';
@@ -33,9 +34,9 @@ beforeEach(() => {
   picker.opened = 0;
 });
 
-async function open(list: unknown[]) {
+async function open(list: unknown[], l10n = appLocalizationsEn) {
   api.getContacts.mockResolvedValue(list);
-  renderWithApi(api, <EmergencyContactManagementScreen />);
+  renderWithApi(api, <EmergencyContactManagementScreen />, l10n);
   await act(async () => undefined);
 }
 
@@ -72,6 +73,26 @@ describe('EmergencyContactManagementScreen list', () => {
     expect(second.getByText('Other')).toBeTruthy();
     expect(second.getAllByTestId(/^channel-.*-off$/)).toHaveLength(3);
     expect(second.queryByText('Verified')).toBeNull();
+  });
+
+  it.each([
+    [appLocalizationsEn, 'Email'],
+    [appLocalizationsZh, '邮件已禁用'],
+  ])('shows e-mail alerts without an address as off (%#)', async (l10n, offLabel) => {
+    await open(
+      [
+        contactJson('1', { email: null, notify_method: ['sms', 'email'] }),
+        contactJson('2', { email: '', notify_method: ['email'] }),
+      ],
+      l10n,
+    );
+    for (const index of [0, 1]) {
+      const card = within(screen.getByTestId(`contact-card-${index}`));
+      expect(card.getByText(l10n.contactNotSet)).toBeTruthy();
+      expect(card.queryByTestId('channel-email-on')).toBeNull();
+      expect(within(card.getByTestId('channel-email-off')).getByText(offLabel)).toBeTruthy();
+    }
+    expect(api.updateContact).not.toHaveBeenCalled();
   });
 
   it('keeps the readable contacts when one cannot be read, ids as text', async () => {

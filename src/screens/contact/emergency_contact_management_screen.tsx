@@ -180,6 +180,8 @@ function ContactCard({
   onDelete: () => void;
 }) {
   const t = useL10n();
+  // E-mail alerts reach no one without an address: the channel shows as off (the flag stays).
+  const emailActive = contact.notifyByEmail && (contact.email ?? '').trim() !== '';
   return (
     <View style={styles.card} testID={`contact-card-${index}`}>
       <View style={styles.cardHead}>
@@ -223,8 +225,8 @@ function ContactCard({
         <ChannelBadge icon="sms" label={t.contactSms} enabled={contact.notifyBySms} />
         <ChannelBadge
           icon="email"
-          label={contact.notifyByEmail ? t.contactEmailOn : t.contactEmailOff}
-          enabled={contact.notifyByEmail}
+          label={emailActive ? t.contactEmailOn : t.contactEmailOff}
+          enabled={emailActive}
         />
       </View>
     </View>
