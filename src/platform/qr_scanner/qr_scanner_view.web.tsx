@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { QrScannerViewProps } from './types';
@@ -11,20 +11,31 @@ export type { QrScannerViewProps } from './types';
  */
 export function QrScannerView({ onScan, pasteHint, pasteAction }: QrScannerViewProps) {
   const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  // An empty field holds no code: the scanner stays, the field cleared to its hint and focused.
+  const read = () => {
+    if (text.trim() !== '') {
+      onScan(text);
+      return;
+    }
+    setText('');
+    field.current?.focus();
+  };
   return (
     <View style={styles.area}>
       <View style={styles.box}>
         <TextInput
+          ref={field}
           value={text}
           onChangeText={setText}
-          onSubmitEditing={() => onScan(text)}
+          onSubmitEditing={read}
           placeholder={pasteHint}
           placeholderTextColor="rgba(255, 255, 255, 0.5)"
           accessibilityLabel={pasteHint}
           autoCapitalize="none"
           style={styles.field}
         />
-        <Pressable accessibilityRole="button" onPress={() => onScan(text)} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={read} style={styles.button}>
           <Text style={styles.buttonText}>{pasteAction}</Text>
         </Pressable>
       </View>
