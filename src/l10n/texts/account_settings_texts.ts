@@ -37,6 +37,8 @@ export interface AccountSettingsTexts {
   guardianModeWarning: string;
   guardianModeStartSilent: string;
   guardianModeSettingFailed(error: string): string;
+  /** Silent mode's chosen end has come while the screen was open. */
+  guardianModeEndPassed: string;
 }
 
 const cycle12 = '12小时';
@@ -74,6 +76,7 @@ const zh = (): AccountSettingsTexts => ({
   guardianModeWarning: '静音模式下自动警报将被禁用。请确保您了解风险。',
   guardianModeStartSilent: '开启静音模式',
   guardianModeSettingFailed: (error) => `设置失败: ${error}`,
+  guardianModeEndPassed: '该时间已过，请选择更晚的时间',
 });
 
 const zh_Hant = (): AccountSettingsTexts => ({
@@ -109,6 +112,7 @@ const zh_Hant = (): AccountSettingsTexts => ({
   guardianModeWarning: '靜音模式下自動警報將被停用。請確保您瞭解風險。',
   guardianModeStartSilent: '開啟靜音模式',
   guardianModeSettingFailed: (error) => `設定失敗: ${error}`,
+  guardianModeEndPassed: '該時間已過，請選擇更晚的時間',
 });
 
 const en = (): AccountSettingsTexts => ({
@@ -145,6 +149,7 @@ const en = (): AccountSettingsTexts => ({
     'Auto alerts will be disabled in Silent Mode. Please ensure you understand the risks.',
   guardianModeStartSilent: 'Start Silent Mode',
   guardianModeSettingFailed: (error) => `Setting failed: ${error}`,
+  guardianModeEndPassed: 'This time has already passed, please choose a later one',
 });
 
 const ja = (): AccountSettingsTexts => ({
@@ -181,6 +186,7 @@ const ja = (): AccountSettingsTexts => ({
     'サイレントモードでは自動アラートが無効になります。リスクを理解していることを確認してください。',
   guardianModeStartSilent: 'サイレントモードを開始',
   guardianModeSettingFailed: (error) => `設定失敗: ${error}`,
+  guardianModeEndPassed: 'この時刻はすでに過ぎています。後の時刻を選んでください',
 });
 
 export const accountSettingsTexts: TextSet<AccountSettingsTexts> = { zh, zh_Hant, en, ja };

@@ -4,7 +4,7 @@ import DateTimePicker, {
 } from '@react-native-community/datetimepicker';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toLocalInputValue } from './local_input_value';
+import { notBefore, toLocalInputValue } from './local_input_value';
 import type { DateTimeWheelProps } from './types';
 
 export type { DateTimeWheelProps } from './types';
@@ -13,9 +13,10 @@ export type { DateTimeWheelProps } from './types';
  * Wheels for a date and a time of day. iOS shows them inline; Android has no inline wheels,
  * so its two rows open the system's date and time pickers.
  */
-export function DateTimeWheel({ value, onChange, testID }: DateTimeWheelProps) {
+export function DateTimeWheel({ value, onChange, minimumDate, testID }: DateTimeWheelProps) {
+  // Android's time dialog knows no earliest moment: every answer is held to it here.
   const changed = (event: DateTimePickerEvent, date?: Date) => {
-    if (event.type === 'set' && date) onChange(date);
+    if (event.type === 'set' && date) onChange(notBefore(date, minimumDate));
   };
   if (Platform.OS === 'ios') {
     return (
@@ -25,13 +26,14 @@ export function DateTimeWheel({ value, onChange, testID }: DateTimeWheelProps) {
         mode="datetime"
         display="spinner"
         minuteInterval={1}
+        minimumDate={minimumDate}
         onChange={changed}
       />
     );
   }
   const [day, time] = toLocalInputValue(value).split('T');
   const open = (mode: 'date' | 'time') =>
-    DateTimePickerAndroid.open({ value, mode, is24Hour: false, onChange: changed });
+    DateTimePickerAndroid.open({ value, mode, is24Hour: false, minimumDate, onChange: changed });
   return (
     <View testID={testID} style={styles.rows}>
       <Pressable role="button" style={styles.row} onPress={() => open('date')}>

@@ -16,3 +16,8 @@ export function fromLocalInputValue(text: string): Date | null {
   const date = new Date(y, mo - 1, d, h, mi, Number.isNaN(s) ? 0 : s);
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+/** The moment, or the earliest one allowed when it lies before that. */
+export function notBefore(date: Date, minimum: Date | undefined): Date {
+  return minimum !== undefined && date.getTime() < minimum.getTime() ? minimum : date;
+}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
+import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { GuardianModeSettingsScreen } from './guardian_mode_settings_screen';
@@ -55,9 +56,9 @@ const { errorToasts } = watch;
 const checked = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.checked === true;
 
-async function open(settings?: Record<string, unknown>) {
+async function open(settings?: Record<string, unknown>, l10n = appLocalizationsEn) {
   if (settings) api.getProfile.mockResolvedValue({ settings });
-  renderScreen(<GuardianModeSettingsScreen />);
+  renderScreen(<GuardianModeSettingsScreen />, l10n);
   await settle();
 }
 
@@ -151,6 +152,51 @@ describe('reading the mode', () => {
   it('guardian only when add requests are off', async () => {
     await open({ allow_add_request: false });
     expect(checked('mode-guardian')).toBe(true);
+  });
+});
+
+describe('an end time in the past', () => {
+  const wheel = () => screen.getByTestId('silent-end-wheel');
+
+  it('cannot be chosen: the wheels hold it to now', async () => {
+    await open();
+    press('mode-silent');
+    press('duration-custom');
+    fireEvent.changeText(wheel(), '2025-06-01T08:00');
+    expect(wheel().props.value).toBe('2025-06-01T09:30');
+    fireEvent.changeText(wheel(), '2025-06-01T11:15');
+    expect(wheel().props.value).toBe('2025-06-01T11:15');
+  });
+
+  it.each([
+    [appLocalizationsEn, 'This time has already passed, please choose a later one'],
+    [appLocalizationsJa, 'この時刻はすでに過ぎています。後の時刻を選んでください'],
+  ])('that passed while the screen was open says so and stays (%#)', async (l10n, passed) => {
+    await open(undefined, l10n);
+    press('mode-silent');
+    press('duration-custom');
+    fireEvent.changeText(wheel(), '2025-06-01T10:00');
+    act(() => jest.advanceTimersByTime(31 * 60_000));
+    await confirm(l10n.guardianModeStartSilent);
+    expect(errorToasts()).toEqual([passed]);
+    expect(calls).toEqual([]);
+    expect(watch.pop).not.toHaveBeenCalled();
+    expect(checked('duration-custom')).toBe(true);
+
+    fireEvent.changeText(wheel(), '2025-06-01T12:00');
+    await confirm(l10n.guardianModeStartSilent);
+    expect(calls).toEqual([
+      `updateSilentMode Date(${new Date(2025, 5, 1, 12, 0).getTime() - NOW}) ""`,
+    ]);
+    expect(watch.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('read from the service is not sent back', async () => {
+    await open({ silent_mode_enabled: true, silent_mode_end_time: '2025-05-31T20:00:00Z' });
+    expect(checked('duration-custom')).toBe(true);
+    await confirm('Start Silent Mode');
+    expect(errorToasts()).toEqual(['This time has already passed, please choose a later one']);
+    expect(calls).toEqual([]);
   });
 });
 

@@ -99,6 +99,12 @@ export function GuardianModeSettingsScreen() {
 
   const save = async () => {
     if (!loaded) return;
+    // The wheels start no earlier than now, but the chosen end can come while the screen is open
+    // (or be an old one read from the service): silence that has already ended is not sent.
+    if (mode === 'silent' && duration === 'custom' && endTime.getTime() <= Date.now()) {
+      ToastService.show(t.guardianModeEndPassed, { isError: true });
+      return;
+    }
     await saving.run(async () => {
       const api = ApiService.instance;
       try {
@@ -204,7 +210,12 @@ export function GuardianModeSettingsScreen() {
             })}
           </View>
           {duration === 'custom' && (
-            <DateTimeWheel testID="silent-end-wheel" value={endTime} onChange={turnWheels} />
+            <DateTimeWheel
+              testID="silent-end-wheel"
+              value={endTime}
+              minimumDate={new Date(now)}
+              onChange={turnWheels}
+            />
           )}
           <View style={styles.resume}>
             <AppText style={styles.resumeLabel}>{t.guardianModeResumeAt}</AppText>
