@@ -49,7 +49,8 @@ test('care sent with a message opens as its gift, is saved, and closes by itself
   const wardPage = await openNewestMessage(browser, ward);
   await expect(wardPage).toHaveURL(/\/receive_care$/);
   await expect(wardPage.getByText("Received Caring Guardian's care")).toBeVisible();
-  await expect(wardPage.getByText('Hot Tea')).toBeVisible();
+  // Exactly: the message card beneath names the gift too.
+  await expect(wardPage.getByText('Hot Tea', { exact: true })).toBeVisible();
   await expect(wardPage.getByText('Stay warm tonight', { exact: true })).toBeVisible();
   await wardPage.getByRole('button', { name: 'Save' }).click();
   await expect(wardPage.getByText('Saved to memories')).toBeVisible();
