@@ -37,7 +37,7 @@ export interface AccountSettingsTexts {
   guardianModeWarning: string;
   guardianModeStartSilent: string;
   guardianModeSettingFailed(error: string): string;
-  /** Silent mode's chosen end has come while the screen was open. */
+  /** Silent mode's chosen end is no longer ahead (it passed while the screen was open, or came so). */
   guardianModeEndPassed: string;
 }
 
