@@ -29,6 +29,11 @@ export function defaultUploadDir(): string {
 /** What one user may keep stored at most, unless the service is told otherwise. */
 export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
 
+/** The address a stored file is served at. */
+export function uploadAddress(origin: string, name: string): string {
+  return `${origin}${UPLOADS_PATH}${name}`;
+}
+
 /** The stored name behind an address this service handed out; null for any other address. */
 export function uploadNameOf(origin: string, url: string): string | null {
   const prefix = `${origin}${UPLOADS_PATH}`;

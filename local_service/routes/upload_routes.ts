@@ -4,7 +4,7 @@ import path from 'node:path';
 import { HttpError } from '../envelope';
 import { parseMultipart } from '../multipart';
 import { defineRoutes } from '../router';
-import { UPLOAD_FOLDERS, UPLOADS_PATH } from '../uploads';
+import { uploadAddress, UPLOAD_FOLDERS } from '../uploads';
 import { oneOf } from './access';
 
 const ALLOWED_EXTENSIONS = /\.(png|jpe?g|gif|webp|m4a|mp3|wav|aac|ogg|webm|mp4)$/i;
@@ -58,7 +58,7 @@ export const uploadRoutes = defineRoutes([
         throw new HttpError(400, STORAGE_FULL);
       }
       const stored = uploads.save(ctx.userId, folder, name, file.bytes);
-      return ctx.ok({ url: `${ctx.state.origin}${UPLOADS_PATH}${stored}` });
+      return ctx.ok({ url: uploadAddress(ctx.state.origin, stored) });
     },
   },
 ]);
