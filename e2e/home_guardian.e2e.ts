@@ -7,6 +7,7 @@ import {
   guestSession,
   makeGuardian,
   openSignedIn,
+  poke,
   profileOf,
   updateProfile,
   wardWithGuardian,
@@ -168,7 +169,35 @@ test('a ward who raises an SOS is shown to the guardian in alert, never as safe'
     const sheet = guardianPage.getByTestId('guardian-detail-sheet');
     await expect(sheet.getByTestId('guardian-detail-status')).toHaveText('Emergency Watch');
     await expect(sheet.getByText('Active & Safe')).toHaveCount(0);
+
+    // The ward says they are safe: the alert is over for the guardian too.
+    const checkedIn = page.waitForResponse((r) => r.url().endsWith('/api/v1/activity/heartbeat'));
+    await page.getByText("I'm Safe").click();
+    expect((await checkedIn).status()).toBe(200);
+    await guardianPage.reload();
+    const calmCard = guardianPage.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Alert Ward' });
+    await expect(calmCard.getByTestId(/^ward-tag-\d+$/)).toHaveText('Safe');
   } finally {
     await guardianContext.close();
   }
+});
+
+test('a guardian who poked a ward ten times within a minute is told to wait', async ({
+  page,
+  request,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Busy Ward' });
+  await updateProfile(request, guardian, { allow_add_request: false });
+  for (let i = 0; i < 10; i++) await poke(request, guardian, ward);
+
+  await openHomeAs(page, guardian);
+  const card = page.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Busy Ward' });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/v1/interaction/poke'));
+  await card.getByText('Poke', { exact: true }).click();
+  expect((await refused).status()).toBe(429);
+  await expect(
+    page.getByText('You are sending too fast. Please try again in a minute.'),
+  ).toBeVisible();
+  await expect(page.getByText('Poke sent')).toHaveCount(0);
+  expect(await pokesFrom(request, ward, guardian)).toBe(10);
 });
