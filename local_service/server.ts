@@ -112,8 +112,10 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
         });
       }),
     stop: async () => {
-      await live.close();
+      // The folder goes first, before anything awaits: a second stop signal may end the
+      // process at the next tick.
       state.uploads.clear();
+      await live.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

@@ -159,7 +159,8 @@ export const relationRoutes = defineRoutes([
       if (!id && phone === null) throw new HttpError(400, "Query 'phone' or 'id' is required");
       const user = id ? state.users.get(id) : state.users.findByPhone(requirePhone(phone!.trim()));
       const known = user && (user.id === userId || state.relations.related(userId, user.id));
-      // Users who turned add requests off can be found, by id or number, only by their own.
+      // Someone who turned add requests off is found, by id or number, only by themselves and
+      // those related to them.
       if (!user || !(known || user.settings.allowAddRequest)) {
         throw new HttpError(404, USER_NOT_FOUND);
       }
