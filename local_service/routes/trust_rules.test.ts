@@ -153,6 +153,8 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
     return ((alert?.payload?.location as Data).address as string).length;
   },
   'the kept file': async (world) => (await fetch(world.kept.file)).status,
+  "the kept file's type rule": async (world) =>
+    (await fetch(world.kept.file)).headers.get('x-content-type-options'),
   'a code sign-in': async (world, who) => {
     const phone = world.people[who].phone;
     const code = world.svc.state.smsCodes.issue(phone);
@@ -373,6 +375,22 @@ const rows: Row[] = [
   },
   {
     item: 2,
+    name: "a password reset for the deleted A's number",
+    before: [step('A', call('POST', '/auth/delete-account'))],
+    who: 'A',
+    what: {
+      ...call('POST', '/auth/reset-password', {
+        phone: '{A.phone}',
+        code: '{A.code}',
+        password: 'new-pass',
+      }),
+      anonymous: true,
+    },
+    answer: 404,
+    says: 'User not found',
+  },
+  {
+    item: 2,
     name: "a registration with the deleted A's number is a new account",
     before: [step('A', call('POST', '/auth/delete-account'))],
     who: 'A',
@@ -404,6 +422,15 @@ const rows: Row[] = [
     what: call('GET', '/guardian/ward/{A}/profile'),
     answer: 403,
     headers: { 'cache-control': 'no-store', pragma: 'no-cache' },
+  },
+  {
+    item: 3,
+    name: 'A uploads: a file is served as no more than its type',
+    before: [keptUpload('A')],
+    who: 'A',
+    what: upload(10),
+    answer: 200,
+    then: [['B', "the kept file's type rule", 'nosniff']],
   },
   // 4. An application is one notification.
   {
