@@ -9,6 +9,7 @@ import {
   openSignedIn,
   poke,
   profileOf,
+  signIn,
   updateProfile,
   wardWithGuardian,
   type Session,
@@ -180,6 +181,17 @@ test('a ward who raises an SOS is shown to the guardian in alert, never as safe'
   } finally {
     await guardianContext.close();
   }
+});
+
+test("the demo guardian's home is the guardian home, on the demo ward's card", async ({
+  page,
+  request,
+}) => {
+  const demoGuardian = await signIn(request, { phone: '13800000002', password: 'demo1234' });
+  await openHomeAs(page, demoGuardian);
+  await expect(page.getByText('Guardian Center')).toBeVisible();
+  await expect(page.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Demo Ward' })).toHaveCount(1);
+  await expect(page.getByText("I'm Safe")).toHaveCount(0);
 });
 
 test('a guardian who poked a ward ten times within a minute is told to wait', async ({
