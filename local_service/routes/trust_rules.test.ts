@@ -1,3 +1,5 @@
+import { WebSocket } from 'ws';
+
 import type { LocalServiceOptions } from '../server';
 import { startTestService, type ApiAnswer, type TestService } from '../testing/service_harness';
 
@@ -23,6 +25,9 @@ interface Person {
 interface World {
   svc: TestService;
   people: Record<Who, Person>;
+  /** What each one's live channel received. */
+  frames: Record<Who, Data[]>;
+  sockets: WebSocket[];
   /** Texts a step kept for later ones: invitations handed out, addresses of uploads. */
   kept: Record<string, string>;
   advance(ms: number): void;
@@ -120,6 +125,23 @@ const dataOf = async (world: World, who: Who, path: string) =>
 const letterOf = (world: World, id: unknown) =>
   PEOPLE.find((p) => world.people[p].id === id) ?? `unknown ${String(id)}`;
 
+/** Waits on what it observes, for at most about 15 s. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 1_500 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+/**
+ * Every frame the user's channel has had so far: a marker frame is sent last, and frames on
+ * one channel arrive in order, so once the marker is in nothing sent before it is missing.
+ */
+async function framesOf(world: World, who: Who): Promise<Data[]> {
+  const marker = `marker ${Math.random()}`;
+  world.svc.state.live.send(world.people[who].id, { type: marker });
+  await until(() => world.frames[who].some((f) => f.type === marker));
+  return world.frames[who].filter((f) => !String(f.type).startsWith('marker '));
+}
+
 async function notices(world: World, who: Who) {
   const page = await dataOf(world, who, '/notifications?limit=100');
   return page.notifications as { type: string; payload?: Data }[];
@@ -145,6 +167,12 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
     ),
   'request notices': async (world, who) =>
     (await notices(world, who)).filter((n) => n.type === 'guardian_request').length,
+  'request frames': async (world, who) =>
+    (await framesOf(world, who)).filter((f) => (f.data as Data)?.type === 'guardian_request')
+      .length,
+  'poke frames': async (world, who) =>
+    (await framesOf(world, who)).filter((f) => f.event === 'interaction' && f.type === 'poke')
+      .length,
   pokes: async (world, who) => (await notices(world, who)).filter((n) => n.type === 'poke').length,
   'care gifts': async (world, who) =>
     (await notices(world, who)).filter((n) => n.type === 'care').length,
@@ -205,7 +233,24 @@ async function makeWorld(options: LocalServiceOptions = {}): Promise<World> {
     B: await register(svc, 'Guardian B', '13700000002'),
     C: await register(svc, 'Stranger C', '13700000003'),
   };
-  const world: World = { svc, people, kept: {}, advance: (ms) => (clock += ms) };
+  const frames: Record<Who, Data[]> = { A: [], B: [], C: [] };
+  const sockets = await Promise.all(
+    PEOPLE.map(async (who) => {
+      const ws = new WebSocket(`${svc.url.replace(/^http/, 'ws')}/ws?token=${people[who].token}`);
+      ws.on('message', (data) => frames[who].push(JSON.parse(String(data)) as Data));
+      await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+      return ws;
+    }),
+  );
+  await until(() => PEOPLE.every((who) => svc.state.live.connectionCount(people[who].id) === 1));
+  const world: World = {
+    svc,
+    people,
+    frames,
+    sockets,
+    kept: {},
+    advance: (ms) => (clock += ms),
+  };
   await keep('A.invite', 'A', call('GET', '/invite/create?role=guardian'), shortCodeOf)(world);
   const joined = await send(world, 'B', apply('A', 'guardian', { invite_code: '{A.invite}' }));
   expect(joined.body.data).toMatchObject({ status: 'accepted' });
@@ -444,6 +489,7 @@ const rows: Row[] = [
     then: [
       ['A', 'requests', ['C']],
       ['A', 'request notices', 1],
+      ['A', 'request frames', 1],
     ],
   },
   {
@@ -530,7 +576,10 @@ const rows: Row[] = [
     what: call('POST', '/interaction/poke', { target_user_id: '{A}' }),
     answer: 429,
     says: 'You are sending too fast',
-    then: [['A', 'pokes', 10]],
+    then: [
+      ['A', 'pokes', 10],
+      ['A', 'poke frames', 10],
+    ],
   },
   {
     item: 6,
@@ -674,7 +723,10 @@ describe.each(rows)('item $item: $name', (row) => {
     // A code for A's number, for rows that register it anew.
     world.kept['A.code'] = world.svc.state.smsCodes.issue(world.people.A.phone);
   });
-  afterAll(() => world.svc.stop());
+  afterAll(async () => {
+    for (const socket of world.sockets) socket.close();
+    await world.svc.stop();
+  });
 
   it(`${row.who} gets ${row.answer}, and the others see it`, async () => {
     const answer = await send(world, row.who, row.what);
