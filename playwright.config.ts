@@ -56,6 +56,8 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/v1/route/dispatch`,
     timeout: 240_000,
     reuseExistingServer: false,
+    // A stop signal rather than the default kill, so the service removes its temporary folder.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     stdout: 'ignore',
     stderr: 'pipe',
   },

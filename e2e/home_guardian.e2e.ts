@@ -7,7 +7,9 @@ import {
   guestSession,
   makeGuardian,
   openSignedIn,
+  poke,
   profileOf,
+  signIn,
   updateProfile,
   wardWithGuardian,
   type Session,
@@ -168,7 +170,46 @@ test('a ward who raises an SOS is shown to the guardian in alert, never as safe'
     const sheet = guardianPage.getByTestId('guardian-detail-sheet');
     await expect(sheet.getByTestId('guardian-detail-status')).toHaveText('Emergency Watch');
     await expect(sheet.getByText('Active & Safe')).toHaveCount(0);
+
+    // The ward says they are safe: the alert is over for the guardian too.
+    const checkedIn = page.waitForResponse((r) => r.url().endsWith('/api/v1/activity/heartbeat'));
+    await page.getByText("I'm Safe").click();
+    expect((await checkedIn).status()).toBe(200);
+    await guardianPage.reload();
+    const calmCard = guardianPage.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Alert Ward' });
+    await expect(calmCard.getByTestId(/^ward-tag-\d+$/)).toHaveText('Safe');
   } finally {
     await guardianContext.close();
   }
+});
+
+test("the demo guardian's home is the guardian home, on the demo ward's card", async ({
+  page,
+  request,
+}) => {
+  const demoGuardian = await signIn(request, { phone: '13800000002', password: 'demo1234' });
+  await openHomeAs(page, demoGuardian);
+  await expect(page.getByText('Guardian Center')).toBeVisible();
+  await expect(page.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Demo Ward' })).toHaveCount(1);
+  await expect(page.getByText("I'm Safe")).toHaveCount(0);
+});
+
+test('a guardian who poked a ward ten times within a minute is told to wait', async ({
+  page,
+  request,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Busy Ward' });
+  await updateProfile(request, guardian, { allow_add_request: false });
+  for (let i = 0; i < 10; i++) await poke(request, guardian, ward);
+
+  await openHomeAs(page, guardian);
+  const card = page.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Busy Ward' });
+  const refused = page.waitForResponse((r) => r.url().endsWith('/api/v1/interaction/poke'));
+  await card.getByText('Poke', { exact: true }).click();
+  expect((await refused).status()).toBe(429);
+  await expect(
+    page.getByText('You are sending too fast. Please try again in a minute.'),
+  ).toBeVisible();
+  await expect(page.getByText('Poke sent')).toHaveCount(0);
+  expect(await pokesFrom(request, ward, guardian)).toBe(10);
 });

@@ -2,8 +2,10 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import {
   bearer,
   dataOf,
+  makeGuardian,
   openSignedIn,
   poke,
+  registerAccount,
   wardWithGuardian,
   type Session,
 } from './support/session';
@@ -29,8 +31,22 @@ const cards = (scope: Locator) => scope.getByTestId(/^message-card-/);
 
 test('pages through the list, marks all read and deletes a card', async ({ page, request }) => {
   const { ward, guardian } = await wardWithGuardian(request);
-  // More than one page of 20, all unread.
-  for (let i = 0; i < 25; i++) await poke(request, guardian, ward);
+  const second = await registerAccount(request, { nickname: 'Second Guardian' });
+  await makeGuardian(request, second, ward);
+  // More than one page of 20, all unread: ten pokes from each guardian (the most one sender
+  // may send one receiver in a minute) and five care gifts.
+  for (let i = 0; i < 10; i++) {
+    await poke(request, guardian, ward);
+    await poke(request, second, ward);
+  }
+  for (let i = 0; i < 5; i++) {
+    await dataOf(
+      await request.post('/api/v1/interaction/care', {
+        data: { target_user_id: ward.userId, type: 'care', message: `Care ${i}` },
+        headers: bearer(guardian),
+      }),
+    );
+  }
   const total = (await notificationIds(request, ward)).length;
   expect(total).toBeGreaterThan(20);
   expect(total).toBeLessThan(40);

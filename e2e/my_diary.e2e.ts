@@ -5,6 +5,7 @@ import {
   openSignedIn,
   registerAccount,
   seedDiaries,
+  signIn,
   type Session,
 } from './support/session';
 
@@ -116,6 +117,20 @@ test('a hold slid up shows "Release to cancel" and creates nothing', async ({ pa
   await expect(page.getByText('Hold to Talk')).toBeVisible();
   await expect(page.getByText('Recording Pulse Active')).toBeVisible();
   expect(await myDiaries(request, ward)).toHaveLength(0);
+});
+
+test("the demo ward's own diaries play", async ({ page, request }) => {
+  const demoWard = await signIn(request, { phone: '13800000001', password: 'demo1234' });
+  const diaries = await myDiaries(request, demoWard);
+  expect(diaries).toHaveLength(2);
+  await openSignedIn(page, demoWard, '/my_diary');
+  for (const diary of diaries) {
+    await page.getByTestId(`diary-play-${diary.id}`).click();
+    await expect(
+      page.getByTestId(`diary-card-${diary.id}`).getByTestId('diary-progress'),
+    ).toBeVisible();
+  }
+  await expect(page.getByText('Invalid audio URL')).toHaveCount(0);
 });
 
 test('plays, pauses, resumes and switches between two diaries', async ({ page, request }) => {

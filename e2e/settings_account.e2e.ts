@@ -68,8 +68,12 @@ test('logging out closes the live channel, leads to sign-in and stays signed out
 }) => {
   const account = await registerAccount(request);
   const socketOpened = liveSocket(page);
+  const profileRead = page.waitForResponse(
+    (r) => r.url().endsWith('/api/v1/auth/profile') && r.request().method() === 'GET',
+  );
   await openOnceSignedIn(page, account, '/home');
   const socket = await socketOpened;
+  expect((await profileRead).status()).toBe(200);
   // Within the app, so the page (and its channel) stays.
   await page.evaluate(() => {
     window.history.pushState({}, '', '/settings/system');
@@ -84,6 +88,14 @@ test('logging out closes the live channel, leads to sign-in and stays signed out
   expect(
     await page.evaluate(() => window.sessionStorage.getItem('vornal.secure.auth_token')),
   ).toBeNull();
+  // The browser kept no copy of the profile this tab read while signed in.
+  const cached = await page.evaluate(() =>
+    fetch('/api/v1/auth/profile', { cache: 'only-if-cached', mode: 'same-origin' }).then(
+      (r) => r.text(),
+      () => null,
+    ),
+  );
+  expect(cached).toBeNull();
 
   const sockets: string[] = [];
   page.on('websocket', (ws) => sockets.push(ws.url()));
@@ -221,8 +233,9 @@ test('an account deletion reaches the service and ends the session', async ({ pa
   ).toBeNull();
   const refused = await request.get('/api/v1/auth/profile', { headers: bearer(account) });
   expect(refused.status()).toBe(401);
+  // The number is as unknown as any other now.
   const again = await request.post('/api/v1/auth/login/password', {
     data: { phone: account.phone, password: account.password },
   });
-  expect(((await again.json()) as { code: number }).code).toBe(403);
+  expect(await again.json()).toMatchObject({ code: 400, message: 'Invalid phone or password' });
 });

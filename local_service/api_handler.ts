@@ -17,7 +17,14 @@ export interface ApiHandlerOptions {
   onError: (error: unknown) => void;
 }
 
+/**
+ * Answers are personal: no browser or proxy may keep one, or the next user of the same tab
+ * could read the last one's profile from the cache.
+ */
+const NO_STORE = { 'Cache-Control': 'no-store', Pragma: 'no-cache' } as const;
+
 export function sendReply(res: ServerResponse, reply: Reply): void {
+  for (const [name, value] of Object.entries(NO_STORE)) res.setHeader(name, value);
   if (reply.kind === 'json') {
     res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8' });
     res.end(JSON.stringify(reply.envelope));

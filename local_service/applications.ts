@@ -23,8 +23,16 @@ export class ApplicationStore {
     private readonly now: () => number,
   ) {}
 
-  /** A pending application of the same applicant, target and type is updated, not repeated. */
-  submit(applicantId: string, targetId: string, type: ApplicationType, message: string) {
+  /**
+   * A pending application of the same applicant, target and type is updated, not repeated;
+   * `repeated` says so, and the target is not told a second time.
+   */
+  submit(
+    applicantId: string,
+    targetId: string,
+    type: ApplicationType,
+    message: string,
+  ): { application: ApplicationRecord; repeated: boolean } {
     const pending = this.records.find(
       (r) =>
         r.status === 'pending' &&
@@ -34,7 +42,7 @@ export class ApplicationStore {
     );
     if (pending) {
       pending.message = message;
-      return pending;
+      return { application: pending, repeated: true };
     }
     const record: ApplicationRecord = {
       id: this.ids.next(),
@@ -46,11 +54,19 @@ export class ApplicationStore {
       createdAt: this.now(),
     };
     this.records.push(record);
-    return record;
+    return { application: record, repeated: false };
   }
 
   get(id: string): ApplicationRecord | null {
     return this.records.find((r) => r.id === id) ?? null;
+  }
+
+  /** Drops every application the user made or received (their account is gone). */
+  removeAllOf(userId: string): void {
+    for (let i = this.records.length - 1; i >= 0; i--) {
+      const r = this.records[i];
+      if (r.applicantId === userId || r.targetId === userId) this.records.splice(i, 1);
+    }
   }
 
   pendingFor(targetId: string): ApplicationRecord[] {

@@ -55,10 +55,16 @@ export class DiaryStore {
     if (index >= 0) this.records.splice(index, 1);
   }
 
-  removeAllOf(authorId: string): void {
-    for (let i = this.records.length - 1; i >= 0; i--) {
-      if (this.records[i].authorId === authorId) this.records.splice(i, 1);
-    }
+  /** Removes the author's diaries and returns them. */
+  removeAllOf(authorId: string): DiaryRecord[] {
+    const removed = this.records.filter((r) => r.authorId === authorId);
+    for (const record of removed) this.remove(record.id);
+    return removed;
+  }
+
+  /** Whether any diary still plays the recording at this address. */
+  usesAudio(audioUrl: string): boolean {
+    return this.records.some((r) => r.audioUrl === audioUrl);
   }
 
   newestOf(authorId: string): DiaryRecord | null {

@@ -17,6 +17,10 @@ export const LIMITS = {
   feedbackContact: 200,
   /** Short labels sent by the app: a platform, a version, a device model, a visibility. */
   label: 64,
+  /** The note with a guardian application. */
+  applicationMessage: 200,
+  /** An SOS's place as text; longer ones are cut, since an SOS is never refused. */
+  sosAddress: 500,
 } as const;
 
 /** A contact's priority: 1 is the first to be alerted. */
@@ -24,6 +28,11 @@ export const PRIORITY_RANGE = { min: 1, max: 100 } as const;
 
 export function characters(value: string): number {
   return [...value].length;
+}
+
+/** The first `max` characters of the value. */
+export function cut(value: string, max: number): string {
+  return characters(value) > max ? [...value].slice(0, max).join('') : value;
 }
 
 export function requireLength(value: string, max: number, name: string): string {

@@ -16,9 +16,13 @@ export interface AlertEntry {
   id: string;
 }
 
+const removalKey = (by: string, removed: string) => `${by}:${removed}`;
+
 export class RelationStore {
   private readonly records: RelationRecord[] = [];
   private readonly alertOrders = new Map<string, AlertEntry[]>();
+  /** Who removed whom, until the two are related again. */
+  private readonly removals = new Set<string>();
 
   constructor(
     private readonly ids: IdSequence,
@@ -40,7 +44,27 @@ export class RelationStore {
       createdAt: this.now(),
     };
     this.records.push(record);
+    // A relation is made only with both sides' consent, so an earlier removal is forgiven.
+    this.removals.delete(removalKey(guardianId, wardId));
+    this.removals.delete(removalKey(wardId, guardianId));
     return record;
+  }
+
+  recordRemoval(by: string, removed: string): void {
+    this.removals.add(removalKey(by, removed));
+  }
+
+  wasRemovedBy(by: string, other: string): boolean {
+    return this.removals.has(removalKey(by, other));
+  }
+
+  /** Ends every relation of the user, both ways, and forgets their alert order. */
+  removeAllOf(userId: string): void {
+    for (let i = this.records.length - 1; i >= 0; i--) {
+      const r = this.records[i];
+      if (r.guardianId === userId || r.wardId === userId) this.records.splice(i, 1);
+    }
+    this.alertOrders.delete(userId);
   }
 
   find(guardianId: string, wardId: string): RelationRecord | null {

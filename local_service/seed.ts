@@ -1,7 +1,12 @@
-/** Demo accounts present in every fresh service: a ward and the guardian who guards them. */
+/**
+ * Demo accounts present in every fresh service: a ward and the guardian who guards them. Made
+ * once the service listens, since the diaries' recordings are addressed at its origin.
+ */
 import { hashPassword } from './passwords';
 import type { ServiceState } from './state';
+import { uploadAddress } from './uploads';
 import type { UserRecord } from './users';
+import { toneWav } from './wav';
 
 /** The demo accounts' password; a setting, not a secret. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -16,6 +21,12 @@ export interface DemoAccounts {
 
 const HOUR_MS = 3_600_000;
 
+/** A tone of the given length, stored as the user's upload, at the address the service serves it. */
+function demoRecording(state: ServiceState, owner: UserRecord, seconds: number): string {
+  const name = state.uploads.save(owner.id, 'common', 'demo.wav', toneWav(seconds));
+  return uploadAddress(state.origin, name);
+}
+
 export function seedDemoData(state: ServiceState): DemoAccounts {
   const now = state.now();
   const ward = state.users.create({
@@ -25,11 +36,12 @@ export function seedDemoData(state: ServiceState): DemoAccounts {
     settings: { monitorCycleHours: 48 },
     lastActiveAt: now - 5 * HOUR_MS,
   });
+  // Guardian-only mode (no add requests): the app opens the guardian's home on the ward's card.
   const guardian = state.users.create({
     ...DEMO_GUARDIAN,
     role: 'guardian',
     passwordHash: hashPassword(DEMO_PASSWORD),
-    settings: { monitorCycleHours: 48 },
+    settings: { monitorCycleHours: 48, allowAddRequest: false },
   });
   state.relations.add(guardian.id, ward.id, { relation: 'children' });
 
@@ -46,7 +58,7 @@ export function seedDemoData(state: ServiceState): DemoAccounts {
     ward.id,
     {
       content: 'Walked to the market this morning and bought fresh vegetables.',
-      audioUrl: '',
+      audioUrl: demoRecording(state, ward, 12),
       duration: 12,
       visibility: 'guardians_only',
     },
@@ -56,7 +68,7 @@ export function seedDemoData(state: ServiceState): DemoAccounts {
     ward.id,
     {
       content: 'Slept well. Watering the plants on the balcony today.',
-      audioUrl: '',
+      audioUrl: demoRecording(state, ward, 8),
       duration: 8,
       visibility: 'guardians_only',
     },

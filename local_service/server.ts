@@ -22,7 +22,7 @@ export interface LocalServiceOptions extends StateOptions {
   host?: string;
   /** Folder of a web export to serve for paths outside "/api/" and "/ws". */
   staticDir?: string | null;
-  /** Demo accounts (seed.ts); on by default. */
+  /** Demo accounts (seed.ts), made when the service starts; on by default. */
   seed?: boolean;
   /** Adds the "/__test/" routes that reveal SMS codes and captcha answers; off by default. */
   testHooks?: boolean;
@@ -47,7 +47,6 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
     throw new Error(`Refusing to listen on ${host}: use ${LOOPBACK_HOST}`);
   const log = options.log ?? ((line: string) => console.log(line));
   const state = createServiceState({ ...options, log });
-  if (options.seed ?? true) seedDemoData(state);
 
   const router = new Router(ALL_ROUTE_GROUPS);
   if (options.testHooks) router.addAll(testHookRoutes);
@@ -107,12 +106,16 @@ export function createLocalService(options: LocalServiceOptions = {}): LocalServ
           server.off('error', reject);
           const actual = (server.address() as AddressInfo).port;
           state.origin = `http://${host}:${actual}`;
+          // Seeded once the origin is known: the demo diaries' recordings are served here.
+          if (options.seed ?? true) seedDemoData(state);
           resolve({ port: actual, url: state.origin, apiUrl: `${state.origin}${API_PREFIX}` });
         });
       }),
     stop: async () => {
-      await live.close();
+      // The folder goes first, before anything awaits: a second stop signal may end the
+      // process at the next tick.
       state.uploads.clear();
+      await live.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();

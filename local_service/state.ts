@@ -10,6 +10,7 @@ import { InviteStore } from './invites';
 import { LiveHub } from './live_hub';
 import { NotificationStore } from './notifications';
 import { RelationStore } from './relations';
+import { PasswordLockout, RateWindow } from './rate_limits';
 import { RequestRecords } from './request_records';
 import { SessionStore, type SessionOptions } from './sessions';
 import { SmsCodeStore } from './sms_codes';
@@ -46,6 +47,9 @@ export interface ServiceState {
   uploads: UploadStore;
   activity: ActivityStore;
   sessions: SessionStore;
+  /** Pokes and care gifts, per kind, sender and receiver. */
+  interactionRate: RateWindow;
+  passwordLockout: PasswordLockout;
   live: LiveHub;
   requests: RequestRecords;
   routeDispatch: RouteDispatchConfig;
@@ -59,9 +63,12 @@ export interface StateOptions {
   inviteHost?: string;
   /** Folder for uploaded files; a fresh folder under the system's temporary folder by default. */
   uploadDir?: string;
+  /** What one user may keep stored; 200 MB by default. */
+  uploadQuotaBytes?: number;
 }
 
 export const DEFAULT_ROUTE_TTL_SECONDS = 86_400;
+export const INTERACTIONS_PER_MINUTE = 10;
 
 export function createServiceState(options: StateOptions = {}): ServiceState {
   const now = options.now ?? Date.now;
@@ -86,9 +93,11 @@ export function createServiceState(options: StateOptions = {}): ServiceState {
     captchas: new CaptchaStore(now),
     smsCodes: new SmsCodeStore(now),
     invites: new InviteStore(now),
-    uploads: new UploadStore(options.uploadDir ?? defaultUploadDir()),
+    uploads: new UploadStore(options.uploadDir ?? defaultUploadDir(), options.uploadQuotaBytes),
     activity: new ActivityStore(),
     sessions,
+    interactionRate: new RateWindow(now, INTERACTIONS_PER_MINUTE),
+    passwordLockout: new PasswordLockout(now),
     live,
     requests: new RequestRecords(),
     routeDispatch: {

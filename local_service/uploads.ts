@@ -3,7 +3,7 @@
  * "/uploads/". Only names this store made are ever served, so no request path reaches the disk.
  */
 import { randomBytes } from 'node:crypto';
-import { createReadStream, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,19 +18,42 @@ export interface StoredUpload {
   ownerId: string;
   filePath: string;
   contentType: string;
+  size: number;
 }
 
-let instances = 0;
-
+/** A fresh folder of its own under the system's temporary folder, removed when the store is cleared. */
 export function defaultUploadDir(): string {
-  instances += 1;
-  return path.join(tmpdir(), `vornal-local-service-${process.pid}`, String(instances));
+  return mkdtempSync(path.join(tmpdir(), 'vornal-local-service-'));
+}
+
+/** What one user may keep stored at most, unless the service is told otherwise. */
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 200 * 1024 * 1024;
+
+/** The address a stored file is served at. */
+export function uploadAddress(origin: string, name: string): string {
+  return `${origin}${UPLOADS_PATH}${name}`;
+}
+
+/** The stored name behind an address this service handed out; null for any other address. */
+export function uploadNameOf(origin: string, url: string): string | null {
+  const prefix = `${origin}${UPLOADS_PATH}`;
+  return origin !== '' && url.startsWith(prefix) ? url.slice(prefix.length) : null;
 }
 
 export class UploadStore {
   private readonly files = new Map<string, StoredUpload>();
 
-  constructor(readonly dir: string) {}
+  constructor(
+    readonly dir: string,
+    readonly quotaBytes = DEFAULT_UPLOAD_QUOTA_BYTES,
+  ) {}
+
+  /** Bytes the owner has stored. */
+  usedBy(ownerId: string): number {
+    let total = 0;
+    for (const file of this.files.values()) if (file.ownerId === ownerId) total += file.size;
+    return total;
+  }
 
   /** Stores the bytes and returns the name to serve them under ("avatar/ab12….png"). */
   save(ownerId: string, folder: UploadFolder, originalName: string, bytes: Buffer): string {
@@ -40,8 +63,25 @@ export class UploadStore {
     const filePath = path.join(this.dir, name);
     mkdirSync(path.dirname(filePath), { recursive: true });
     writeFileSync(filePath, bytes);
-    this.files.set(name, { ownerId, filePath, contentType: contentTypeFor(filePath) });
+    this.files.set(name, {
+      ownerId,
+      filePath,
+      contentType: contentTypeFor(filePath),
+      size: bytes.length,
+    });
     return name;
+  }
+
+  /** Removes the file, when it is the owner's; from then on its address answers 404. */
+  remove(name: string, ownerId: string): void {
+    const file = this.files.get(name);
+    if (file?.ownerId !== ownerId) return;
+    this.files.delete(name);
+    rmSync(file.filePath, { force: true });
+  }
+
+  removeAllOf(ownerId: string): void {
+    for (const [name, file] of this.files) if (file.ownerId === ownerId) this.remove(name, ownerId);
   }
 
   find(name: string): StoredUpload | null {
@@ -67,7 +107,12 @@ export function serveUpload(
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
-  res.writeHead(200, { 'Content-Type': found.contentType, 'Cache-Control': 'no-cache' });
+  // nosniff: a file is only ever what its stored type says, never a page a browser runs.
+  res.writeHead(200, {
+    'Content-Type': found.contentType,
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
   if (req.method === 'HEAD') {
     res.end();
     return;

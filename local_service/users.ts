@@ -50,8 +50,6 @@ export interface UserRecord {
   lastActiveAt: number;
   emergency: OpenEmergency | null;
   pushBindings: PushBinding[];
-  /** When the owner asked for the account's deletion; a deleted account cannot sign in. */
-  deletedAt: number | null;
 }
 
 export type NewUser = Partial<Omit<UserRecord, 'id' | 'createdAt' | 'settings'>> & {
@@ -104,7 +102,6 @@ export class UserStore {
       lastActiveAt: this.now(),
       emergency: null,
       pushBindings: [],
-      deletedAt: null,
       ...rest,
       settings: { ...DEFAULT_SETTINGS, ...settings },
       createdAt: this.now(),

@@ -116,9 +116,11 @@ function hasCjkFonts(): boolean {
 
 /** Starts the local service on the web build; resolves once it listens. */
 function startService(port: number, staticDir: string): Promise<ChildProcess> {
+  // tsx itself, not through npx: it hands the stop signal on to the service, which then
+  // removes its temporary folder and ends (npx would leave it running).
   const child = spawn(
-    'npx',
-    ['tsx', 'local_service/main.ts', '--port', String(port), '--static', staticDir],
+    path.join(root, 'node_modules', '.bin', 'tsx'),
+    ['local_service/main.ts', '--port', String(port), '--static', staticDir],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {

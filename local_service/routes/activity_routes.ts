@@ -1,14 +1,17 @@
 /** Signs of life: the heartbeat and the daily activity report. */
 import { HttpError } from '../envelope';
-import { defineRoutes } from '../router';
-import type { ServiceState } from '../state';
+import { defineRoutes, type AuthedContext } from '../router';
 import { userOr404 } from './access';
 
-function signOfLife(state: ServiceState, userId: string): void {
-  const user = userOr404(state, userId);
-  user.lastActiveAt = state.now();
-  // An SOS stays until its hold ends; an inactivity emergency ends with any sign of life.
-  if (user.emergency && user.emergency.type !== 'manual') user.emergency = null;
+/**
+ * Any sign of life ends an inactivity emergency. A heartbeat ends an SOS too: "I'm Safe" and
+ * cancelling the emergency countdown both send one (as do touches, which the wire cannot tell
+ * apart). The daily step report is only ever a background report and leaves an SOS for its hold.
+ */
+function signOfLife(ctx: AuthedContext, checkIn: boolean): void {
+  const user = userOr404(ctx.state, ctx.userId);
+  user.lastActiveAt = ctx.state.now();
+  if (user.emergency && (checkIn || user.emergency.type !== 'manual')) user.emergency = null;
 }
 
 function wholeNumber(value: number, name: string, max: number): number {
@@ -22,7 +25,7 @@ export const activityRoutes = defineRoutes([
     method: 'POST',
     path: '/activity/heartbeat',
     handler: (ctx) => {
-      signOfLife(ctx.state, ctx.userId);
+      signOfLife(ctx, true);
       return ctx.ok();
     },
   },
@@ -46,7 +49,7 @@ export const activityRoutes = defineRoutes([
         screenTimeMinutes: wholeNumber(f.screen_time_minutes, 'screen_time_minutes', 1440),
         batteryLevel: wholeNumber(f.battery_level, 'battery_level', 100),
       });
-      signOfLife(ctx.state, ctx.userId);
+      signOfLife(ctx, false);
       return ctx.ok();
     },
   },

@@ -8,13 +8,15 @@ import { CAPTCHA_SIZE } from '../captcha';
 import { readFields } from '../validation';
 import { oneOf, requirePhone, USER_NOT_FOUND, userOr404 } from './access';
 import type { UserRecord } from '../users';
+import { removeDiaryFiles } from './diary_routes';
 import { sessionJson } from './user_json';
 
 export const INVALID_LOGIN = 'Invalid phone or password';
 export const INVALID_CAPTCHA = 'Invalid captcha';
 export const INVALID_CODE = 'Invalid verification code';
 export const PHONE_IN_USE = 'Phone number already in use';
-export const ACCOUNT_DELETED = 'This account has been deleted';
+export const PASSWORD_LOCKED =
+  'Too many wrong passwords. Try again in 15 minutes, or sign in with a verification code.';
 
 const CODE_TYPES = ['login', 'register', 'forgot_password', 'change_phone'] as const;
 const MIN_PASSWORD_LENGTH = 6;
@@ -49,10 +51,27 @@ function captchaDots(ctx: PublicContext): number | null {
   return null;
 }
 
-/** A session for the account, unless its owner had it deleted. */
 function signInAs(ctx: PublicContext, user: UserRecord) {
-  if (user.deletedAt !== null) throw new HttpError(403, ACCOUNT_DELETED);
   return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
+}
+
+/**
+ * A deleted account is gone for everyone: its relations (the others' lists drop it), the
+ * invitations it handed out, its applications either way, everything it wrote or stored, and
+ * its sessions. Its number is then as unknown as any other and may register anew.
+ */
+function forgetAccount(state: ServiceState, userId: string): void {
+  state.relations.removeAllOf(userId);
+  state.applications.removeAllOf(userId);
+  state.invites.retire(userId);
+  state.diaries.removeAllOf(userId);
+  state.notifications.removeAllOf(userId);
+  state.activity.removeAllOf(userId);
+  state.contacts.removeAllOf(userId);
+  state.careSchedules.removeAllOf(userId);
+  state.uploads.removeAllOf(userId);
+  state.sessions.revokeUser(userId);
+  state.users.remove(userId);
 }
 
 function referrerCode(state: ServiceState, code: string | undefined): string | null {
@@ -65,12 +84,18 @@ export const authRoutes = defineRoutes([
     path: '/auth/login/password',
     public: true,
     handler: (ctx) => {
-      const { phone, password } = ctx.fields({ phone: 'string', password: 'string' });
-      const user = ctx.state.users.findByPhone(phone.trim());
+      const fields = ctx.fields({ phone: 'string', password: 'string' });
+      const phone = fields.phone.trim();
+      const lockout = ctx.state.passwordLockout;
+      // Counted per number whether or not it has an account, so a lock tells nothing either.
+      if (lockout.isLocked(phone)) throw new HttpError(429, PASSWORD_LOCKED);
+      const user = ctx.state.users.findByPhone(phone);
       // One message for an unknown phone and a wrong password, so numbers cannot be probed.
-      if (!user?.passwordHash || !verifyPassword(password, user.passwordHash)) {
+      if (!user?.passwordHash || !verifyPassword(fields.password, user.passwordHash)) {
+        lockout.recordFailure(phone);
         throw new HttpError(400, INVALID_LOGIN);
       }
+      lockout.recordSuccess(phone);
       return signInAs(ctx, user);
     },
   },
@@ -196,8 +221,9 @@ export const authRoutes = defineRoutes([
       requirePasswordRule(password);
       ctx.state.smsCodes.consume(phone);
       user.passwordHash = hashPassword(password);
-      // Every device signs in again with the new password.
+      // Every device signs in again with the new password, which no earlier guess locks out.
       ctx.state.sessions.revokeUser(user.id);
+      ctx.state.passwordLockout.recordSuccess(phone);
       return ctx.ok();
     },
   },
@@ -229,7 +255,7 @@ export const authRoutes = defineRoutes([
       const { state, userId } = ctx;
       // Diaries, received care and activity go; the account, its settings, the emergency
       // contacts and the care schedules stay.
-      state.diaries.removeAllOf(userId);
+      removeDiaryFiles(state, state.diaries.removeAllOf(userId));
       state.notifications.removeAllOf(userId);
       state.activity.removeAllOf(userId);
       return ctx.ok();
@@ -239,9 +265,7 @@ export const authRoutes = defineRoutes([
     method: 'POST',
     path: '/auth/delete-account',
     handler: (ctx) => {
-      const user = userOr404(ctx.state, ctx.userId);
-      user.deletedAt = ctx.state.now();
-      ctx.state.sessions.revokeUser(user.id);
+      forgetAccount(ctx.state, ctx.userId);
       return ctx.ok();
     },
   },

@@ -235,7 +235,7 @@ describe('account changes that end sessions', () => {
     expect(login.body.data!.user.id).toBe(user.id);
   });
 
-  it('deletes an account on request: its sessions end and it cannot sign in again', async () => {
+  it('deletes an account on request: its sessions end and its number is unknown again', async () => {
     const phone = '13700000013';
     svc.state.users.create({ phone, nickname: 'Leaver' });
     const signIn = async () =>
@@ -248,8 +248,8 @@ describe('account changes that end sessions', () => {
     expect(deletion.status).toBe(200);
     expect((await svc.call('GET', '/auth/profile', { token })).status).toBe(401);
     const again = await signIn();
-    expect(again.status).toBe(403);
-    expect(again.body.message).toBe('This account has been deleted');
+    expect(again.status).toBe(404);
+    expect(again.body.message).toBe('User not found');
   });
 
   it('refuses a deletion without a session', async () => {

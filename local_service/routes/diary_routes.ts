@@ -1,9 +1,10 @@
 /** Voice diaries: the caller's own, and those of the wards they guard, paged by `created_at`. */
-import type { DiaryPageQuery } from '../diaries';
+import type { DiaryPageQuery, DiaryRecord } from '../diaries';
 import { HttpError } from '../envelope';
 import { LIMITS, requireLength, requireWebAddress } from '../limits';
 import { defineRoutes } from '../router';
 import type { ServiceState } from '../state';
+import { uploadNameOf } from '../uploads';
 import { guardedWard, iso, oneOf, PERMISSION_DENIED, queryInt, userOr404 } from './access';
 import { diariesVisibleToGuardians, diaryJson, wardDiaryJson } from './wire';
 
@@ -53,6 +54,15 @@ function visibleWards(state: ServiceState, guardianId: string): string[] {
     .map((r) => state.users.get(r.wardId))
     .filter((w) => w !== null && diariesVisibleToGuardians(w))
     .map((w) => w!.id);
+}
+
+/** Removes the diaries' recordings the service stored, once no remaining diary plays them. */
+export function removeDiaryFiles(state: ServiceState, diaries: readonly DiaryRecord[]): void {
+  for (const diary of diaries) {
+    const name = uploadNameOf(state.origin, diary.audioUrl);
+    if (name && !state.diaries.usesAudio(diary.audioUrl))
+      state.uploads.remove(name, diary.authorId);
+  }
 }
 
 export const diaryRoutes = defineRoutes([
@@ -115,6 +125,7 @@ export const diaryRoutes = defineRoutes([
       if (!diary) throw new HttpError(404, 'Diary not found');
       if (diary.authorId !== ctx.userId) throw new HttpError(403, PERMISSION_DENIED);
       ctx.state.diaries.remove(diary.id);
+      removeDiaryFiles(ctx.state, [diary]);
       return ctx.ok();
     },
   },

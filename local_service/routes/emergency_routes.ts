@@ -1,7 +1,7 @@
 /** Emergencies and the caller's own emergency contacts. */
 import { MAX_CONTACTS, type ContactRecord, type NotifyMethod } from '../contacts';
 import { HttpError } from '../envelope';
-import { LIMITS, PRIORITY_RANGE, characters, requireLength, requireRange } from '../limits';
+import { LIMITS, PRIORITY_RANGE, characters, cut, requireLength, requireRange } from '../limits';
 import { notifyUser } from '../notify';
 import { defineRoutes, type AuthedContext } from '../router';
 import { oneOf, PERMISSION_DENIED, userOr404 } from './access';
@@ -70,6 +70,12 @@ export const emergencyRoutes = defineRoutes([
       ) {
         throw new HttpError(400, "Field 'location' must have numbers 'lat' and 'lng'");
       }
+      // Only the place itself travels on to the guardians, its address cut to a readable length.
+      const place = location && {
+        lat: location.lat as number,
+        lng: location.lng as number,
+        address: cut((location.address as string | undefined) ?? '', LIMITS.sosAddress),
+      };
       const me = userOr404(state, userId);
       me.emergency = { type: f.type, reason: f.reason, at: state.now() };
       const sos = f.type === 'manual';
@@ -85,7 +91,7 @@ export const emergencyRoutes = defineRoutes([
             type: 'safety_alert',
             user_id: me.id,
             reason: f.reason,
-            ...(location ? { location } : {}),
+            ...(place ? { location: place } : {}),
           },
         });
       }

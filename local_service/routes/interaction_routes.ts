@@ -1,7 +1,7 @@
 /** Pokes, poke-backs, care gifts and the daily care schedule between related users. */
 import { HttpError } from '../envelope';
-import { sendInteraction } from '../notify';
-import { defineRoutes } from '../router';
+import { sendInteraction, type InteractionKind } from '../notify';
+import { defineRoutes, type AuthedContext } from '../router';
 import { oneOf, queryText, relatedUser, userOr404 } from './access';
 
 /** The gifts' wire tags, and the aliases the app also understands. */
@@ -16,6 +16,15 @@ function message(value: string | undefined): string | null {
   return value;
 }
 
+export const TOO_FAST = 'You are sending too fast. Please try again in a minute.';
+
+/** Whether the caller may send one more of this kind to the target now; 429 when not. */
+function requireWithinRate(ctx: AuthedContext, kind: InteractionKind, targetId: string): void {
+  if (!ctx.state.interactionRate.take(`${kind}:${ctx.userId}:${targetId}`)) {
+    throw new HttpError(429, TOO_FAST);
+  }
+}
+
 export const interactionRoutes = defineRoutes([
   {
     method: 'POST',
@@ -24,6 +33,7 @@ export const interactionRoutes = defineRoutes([
       const { target_user_id: targetId } = ctx.fields({ target_user_id: 'string' });
       relatedUser(ctx.state, ctx.userId, targetId);
       if (targetId === ctx.userId) throw new HttpError(400, 'You cannot poke yourself');
+      requireWithinRate(ctx, 'poke', targetId);
       sendInteraction(ctx.state, userOr404(ctx.state, ctx.userId), targetId, 'poke', null, null);
       return ctx.ok();
     },
@@ -37,6 +47,7 @@ export const interactionRoutes = defineRoutes([
       if (f.target_user_id === ctx.userId) throw new HttpError(400, 'You cannot poke yourself');
       const me = userOr404(ctx.state, ctx.userId);
       const reply = message(f.message?.trim() || undefined);
+      requireWithinRate(ctx, 'poke', f.target_user_id);
       sendInteraction(ctx.state, me, f.target_user_id, 'poke', reply, null);
       return ctx.ok();
     },
@@ -54,7 +65,9 @@ export const interactionRoutes = defineRoutes([
         throw new HttpError(400, 'You cannot send care to yourself');
       const gift = f.gift_type === undefined ? null : oneOf(f.gift_type, CARE_GIFTS, 'gift_type');
       const me = userOr404(ctx.state, ctx.userId);
-      sendInteraction(ctx.state, me, f.target_user_id, 'care', message(f.message), gift);
+      const text = message(f.message);
+      requireWithinRate(ctx, 'care', f.target_user_id);
+      sendInteraction(ctx.state, me, f.target_user_id, 'care', text, gift);
       return ctx.ok();
     },
   },

@@ -140,15 +140,16 @@ describe('search', () => {
     else expect(answer.body.data![0].nickname).toBe(DEMO_GUARDIAN.nickname);
   });
 
-  it("does not find by number someone who turned add requests off, nor shows a stranger's number by id", async () => {
+  it("finds someone who turned add requests off neither by number nor by id, and shows a stranger's number by id masked", async () => {
     const hidden = await svc.guest();
     const user = svc.state.users.get(hidden.userId)!;
     user.phone = '13700007777';
     user.settings.allowAddRequest = false;
-    const byPhone = await svc.call('GET', '/guardian/search?phone=13700007777', {
-      token: wardToken,
-    });
-    expect(byPhone.status).toBe(404);
+    for (const query of ['phone=13700007777', `id=${hidden.userId}`]) {
+      const answer = await svc.call('GET', `/guardian/search?${query}`, { token: wardToken });
+      expect(answer.status).toBe(404);
+    }
+    user.settings.allowAddRequest = true;
     const byId = await svc.call<{ phone: string }[]>(
       'GET',
       `/guardian/search?id=${hidden.userId}`,

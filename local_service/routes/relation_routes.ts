@@ -1,6 +1,7 @@
 /** Guardians and wards: lists, search, applications and their answers, removal, alert order. */
 import type { ApplicationRecord, ApplicationType } from '../applications';
 import { HttpError } from '../envelope';
+import { LIMITS, requireLength } from '../limits';
 import { notifyUser } from '../notify';
 import type { AlertEntry } from '../relations';
 import { defineRoutes } from '../router';
@@ -155,18 +156,15 @@ export const relationRoutes = defineRoutes([
       const { state, userId, query } = ctx;
       const id = query.get('id');
       const phone = query.get('phone');
-      if (id) {
-        const user = userOr404(state, id);
-        const showPhone = id === userId || state.relations.related(userId, id);
-        return ctx.ok([userSummaryJson(user, { showPhone })]);
+      if (!id && phone === null) throw new HttpError(400, "Query 'phone' or 'id' is required");
+      const user = id ? state.users.get(id) : state.users.findByPhone(requirePhone(phone!.trim()));
+      const known = user && (user.id === userId || state.relations.related(userId, user.id));
+      // Someone who turned add requests off is found, by id or number, only by themselves and
+      // those related to them.
+      if (!user || !(known || user.settings.allowAddRequest)) {
+        throw new HttpError(404, USER_NOT_FOUND);
       }
-      if (phone === null) throw new HttpError(400, "Query 'phone' or 'id' is required");
-      const user = state.users.findByPhone(requirePhone(phone.trim()));
-      // Users who turned add requests off cannot be found by number.
-      const findable =
-        user && (user.settings.allowAddRequest || state.relations.related(userId, user.id));
-      if (!user || !findable) throw new HttpError(404, USER_NOT_FOUND);
-      return ctx.ok([userSummaryJson(user, { showPhone: true })]);
+      return ctx.ok([userSummaryJson(user, { showPhone: Boolean(known) || !id })]);
     },
   },
   {
@@ -212,6 +210,7 @@ export const relationRoutes = defineRoutes([
         { message: 'string', invite_code: 'string' },
       );
       const type = oneOf(f.type, ['guardian', 'ward'], 'type');
+      const message = requireLength(f.message ?? '', LIMITS.applicationMessage, 'message');
       const me = userOr404(state, userId);
       const target = userOr404(state, f.target_user_id);
       if (target.id === me.id) throw new HttpError(400, 'You cannot apply to yourself');
@@ -219,9 +218,14 @@ export const relationRoutes = defineRoutes([
       if (state.relations.find(guardianId, wardId)) throw new HttpError(409, RELATION_EXISTS);
 
       // The target's invitation for exactly this kind of relation is their consent: the
-      // relation is made at once. Anything else waits for the target to confirm it.
-      if (f.invite_code && invitationConsents(state, f.invite_code, target.id, type)) {
-        const application = state.applications.submit(me.id, target.id, type, f.message ?? '');
+      // relation is made at once. Anything else waits for the target to confirm it, and so
+      // does anyone the target removed, whatever invitation they hold.
+      const consents =
+        f.invite_code !== undefined &&
+        !state.relations.wasRemovedBy(target.id, me.id) &&
+        invitationConsents(state, f.invite_code, target.id, type);
+      if (consents) {
+        const { application } = state.applications.submit(me.id, target.id, type, message);
         application.status = 'accepted';
         state.relations.add(guardianId, wardId, { id: application.id });
         tellRelationMade(state, userOr404(state, guardianId), userOr404(state, wardId));
@@ -230,7 +234,9 @@ export const relationRoutes = defineRoutes([
       if (!target.settings.allowAddRequest) {
         throw new HttpError(403, 'This user does not accept guardian requests');
       }
-      const application = state.applications.submit(me.id, target.id, type, f.message ?? '');
+      const { application, repeated } = state.applications.submit(me.id, target.id, type, message);
+      // Asking again while the first request waits tells the target nothing new.
+      if (repeated) return ctx.ok({ application_id: application.id, status: 'pending' });
       notifyUser(state, target.id, {
         type: 'guardian_request',
         category: 'guardian_request',
@@ -297,6 +303,11 @@ export const relationRoutes = defineRoutes([
       state.relations.remove(relation.guardianId, relation.wardId);
       const me = userOr404(state, userId);
       const otherId = relation.guardianId === userId ? relation.wardId : relation.guardianId;
+      // The invitations either side handed out so far no longer bind, and the one removed
+      // can come back only when the remover confirms it.
+      state.relations.recordRemoval(userId, otherId);
+      state.invites.retire(userId);
+      state.invites.retire(otherId);
       notifyUser(state, otherId, {
         type: 'guardian',
         category: 'guardian',

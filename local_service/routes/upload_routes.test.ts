@@ -1,4 +1,6 @@
 import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import { startTestService, type TestService } from '../testing/service_harness';
 
@@ -94,8 +96,11 @@ describe('upload', () => {
       headers: { Authorization: `Bearer ${guest.token}` },
       body: form,
     });
-    expect(existsSync(other.state.uploads.dir)).toBe(true);
+    const dir = other.state.uploads.dir;
+    expect(existsSync(dir)).toBe(true);
+    // The folder is the service's own, straight under the temporary folder: nothing stays.
+    expect(path.dirname(dir)).toBe(tmpdir());
     await other.stop();
-    expect(existsSync(other.state.uploads.dir)).toBe(false);
+    expect(existsSync(dir)).toBe(false);
   });
 });

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { HttpError } from '../envelope';
 import { parseMultipart } from '../multipart';
 import { defineRoutes } from '../router';
-import { UPLOAD_FOLDERS, UPLOADS_PATH } from '../uploads';
+import { uploadAddress, UPLOAD_FOLDERS } from '../uploads';
 import { oneOf } from './access';
 
 const ALLOWED_EXTENSIONS = /\.(png|jpe?g|gif|webp|m4a|mp3|wav|aac|ogg|webm|mp4)$/i;
@@ -39,6 +39,9 @@ function storedName(fileName: string, contentType: string): string | null {
   return extension ? `${fileName}${extension}` : null;
 }
 
+export const STORAGE_FULL =
+  'Your storage is full. Delete some diaries to make room, then try again.';
+
 export const uploadRoutes = defineRoutes([
   {
     method: 'POST',
@@ -50,8 +53,12 @@ export const uploadRoutes = defineRoutes([
       const folder = oneOf(form.fields.folder ?? 'common', UPLOAD_FOLDERS, 'folder');
       const name = storedName(file.fileName, file.contentType);
       if (name === null) throw new HttpError(400, 'Unsupported file type');
-      const stored = ctx.state.uploads.save(ctx.userId, folder, name, file.bytes);
-      return ctx.ok({ url: `${ctx.state.origin}${UPLOADS_PATH}${stored}` });
+      const { uploads } = ctx.state;
+      if (uploads.usedBy(ctx.userId) + file.bytes.length > uploads.quotaBytes) {
+        throw new HttpError(400, STORAGE_FULL);
+      }
+      const stored = uploads.save(ctx.userId, folder, name, file.bytes);
+      return ctx.ok({ url: uploadAddress(ctx.state.origin, stored) });
     },
   },
 ]);

@@ -77,6 +77,12 @@ describe('envelope and status over HTTP', () => {
     ['400 with message', { status: 400, body: { message: 'Phone taken' } }, 'en', 'Phone taken'],
     ['400 with msg', { status: 400, body: { msg: 'Bad phone' } }, 'zh', 'Bad phone'],
     [
+      '429 with message',
+      { status: 429, body: { code: 429, data: null, message: 'Slow down' } },
+      'en',
+      'Slow down',
+    ],
+    [
       '400 with message null and msg',
       { status: 400, body: { message: null, msg: 'M' } },
       'en',
