@@ -13,6 +13,7 @@ import { failureText } from '../../services/failure_text';
 import { AppText } from '../../widgets/app_text';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { showDialog } from '../../widgets/dialog_host';
+import { SwipeRowsRoot } from '../../widgets/swipe_row';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
@@ -47,7 +48,7 @@ export function GuardianManagementRoute() {
 
 /**
  * Both sides of guardianship: the people who guard the user, merged with the emergency contacts
- * in alert order and reordered by dragging, and the people the user guards.
+ * in alert order and reordered by a long press and a drag, and the people the user guards.
  */
 export function GuardianManagementScreen({
   initialIndex,
@@ -66,6 +67,8 @@ export function GuardianManagementScreen({
     setRowsState(next);
   }, []);
   const [wards, setWards] = useState<JsonMap[]>([]);
+  // A lifted guardian card holds the list still until it is put down.
+  const [dragging, setDragging] = useState(false);
   // One removal at a time, from its dialog to its answer: a second tap meanwhile does nothing.
   const removing = useOneAtATime(isMounted);
 
@@ -163,7 +166,7 @@ export function GuardianManagementScreen({
     `${prefix}${row.id === undefined || row.id === null ? index : textOf(row.id)}`;
 
   return (
-    <View style={styles.page}>
+    <SwipeRowsRoot style={styles.page}>
       <View style={styles.appBar}>
         <Pressable
           role="button"
@@ -203,7 +206,7 @@ export function GuardianManagementScreen({
       {isLoading ? (
         <ActivityIndicator testID="gm-loading" style={styles.spinner} color={INK} size="large" />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={styles.content} scrollEnabled={!dragging}>
           {tab === 0 ? (
             <>
               <View style={styles.priorityTip}>
@@ -223,7 +226,8 @@ export function GuardianManagementScreen({
                   keyOf={guardianCardKey}
                   onReorder={onReorder}
                   moveLabels={{ up: t.gmMoveUp, down: t.gmMoveDown }}
-                  renderItem={(row, index, guard) => {
+                  onDragChange={setDragging}
+                  renderItem={(row, index, press) => {
                     const heroTag = heroOf('guardian_', row, index);
                     const isAppUser = row.is_app_user !== false;
                     return (
@@ -231,7 +235,7 @@ export function GuardianManagementScreen({
                         row={row}
                         index={index}
                         heroTag={heroTag}
-                        press={guard(() => showDetail({ ...row, is_app_user: isAppUser }, heroTag))}
+                        press={press(() => showDetail({ ...row, is_app_user: isAppUser }, heroTag))}
                         onRemove={() => void handleDelete(row, false)}
                         onInvite={inviteToRegister}
                       />
@@ -266,7 +270,7 @@ export function GuardianManagementScreen({
           )}
         </ScrollView>
       )}
-    </View>
+    </SwipeRowsRoot>
   );
 }
 
