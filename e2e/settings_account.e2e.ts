@@ -8,6 +8,7 @@ import {
   smsCode,
   type Session,
 } from './support/session';
+import { centreOf, finger } from './support/touch';
 
 test.use({ locale: 'en-US' });
 
@@ -225,4 +226,62 @@ test('an account deletion reaches the service and ends the session', async ({ pa
     data: { phone: account.phone, password: account.password },
   });
   expect(((await again.json()) as { code: number }).code).toBe(403);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  for (const { button, label, path } of [
+    { button: 'Clear All Data', label: 'Long press 3s to clear', path: '/auth/clear-data' },
+    { button: 'Delete Account', label: 'Long press 3s to confirm', path: '/auth/delete-account' },
+  ]) {
+    test(`"${button}": a finger that slides off the bar lets go, even back on it`, async ({
+      page,
+      request,
+    }) => {
+      const account = await registerAccount(request);
+      await openOnceSignedIn(page, account, '/settings/system');
+      await page.getByRole('button', { name: button }).click();
+      const bar = page.getByRole('button', { name: label });
+      await expect(bar).toBeVisible();
+      const sent: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith(`/api/v1${path}`)) sent.push(r.method());
+      });
+
+      await page.clock.install();
+      const touch = await finger(page);
+      const { x, y } = await centreOf(bar);
+      await touch.down(x, y);
+      await page.clock.runFor(1_000);
+      await touch.moveTo(x, y + 200);
+      await page.clock.runFor(2_500);
+      await touch.moveTo(x, y);
+      await page.clock.runFor(2_500);
+      await touch.up();
+      await page.clock.runFor(1_000);
+      expect(sent).toEqual([]);
+      await expect(page.getByRole('button', { name: label })).toBeVisible();
+      const fill = page.getByTestId(/-hold-fill$/);
+      expect(await fill.evaluate((element) => element.getBoundingClientRect().width)).toBe(0);
+    });
+  }
+
+  test('a full hold with a finger clears the data', async ({ page, request }) => {
+    const account = await registerAccount(request);
+    await openOnceSignedIn(page, account, '/settings/system');
+    await page.getByRole('button', { name: 'Clear All Data' }).click();
+    const bar = page.getByRole('button', { name: 'Long press 3s to clear' });
+    await expect(bar).toBeVisible();
+    const cleared = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/clear-data'));
+    await page.clock.install();
+    const touch = await finger(page);
+    const { x, y } = await centreOf(bar);
+    await touch.down(x, y);
+    await page.clock.runFor(3_500);
+    await touch.up();
+    expect((await cleared).status()).toBe(200);
+    await page.clock.resume();
+    await expect(page.getByText('Data Cleared Successfully')).toBeVisible();
+  });
 });

@@ -206,7 +206,11 @@ export function GuardianManagementScreen({
       {isLoading ? (
         <ActivityIndicator testID="gm-loading" style={styles.spinner} color={INK} size="large" />
       ) : (
-        <ScrollView contentContainerStyle={styles.content} scrollEnabled={!dragging}>
+        <ScrollView
+          testID="guardian-scroll"
+          contentContainerStyle={styles.content}
+          scrollEnabled={!dragging}
+        >
           {tab === 0 ? (
             <>
               <View style={styles.priorityTip}>
