@@ -228,6 +228,34 @@ test('an account deletion reaches the service and ends the session', async ({ pa
   expect(((await again.json()) as { code: number }).code).toBe(403);
 });
 
+test('the hold bar is held with the keyboard too: Enter let go early sends nothing', async ({
+  page,
+  request,
+}) => {
+  const account = await registerAccount(request);
+  await openOnceSignedIn(page, account, '/settings/system');
+  await page.getByRole('button', { name: 'Clear All Data' }).click();
+  const bar = page.getByRole('button', { name: 'Long press 3s to clear' });
+  await expect(bar).toBeVisible();
+  const clears: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/v1/auth/clear-data')) clears.push(r.method());
+  });
+  await page.clock.install();
+  await bar.focus();
+  await page.keyboard.down('Enter');
+  await page.clock.runFor(2_000);
+  await page.keyboard.up('Enter');
+  await page.clock.runFor(2_000);
+  expect(clears).toEqual([]);
+
+  const cleared = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/clear-data'));
+  await page.keyboard.down('Enter');
+  await page.clock.runFor(3_500);
+  await page.keyboard.up('Enter');
+  expect((await cleared).status()).toBe(200);
+});
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 

@@ -2,9 +2,11 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import {
   Animated,
   Easing,
+  Platform,
   StyleSheet,
   View,
   type GestureResponderEvent,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -105,6 +107,8 @@ export interface HoldBarProps {
   accessibilityLabel?: string;
 }
 
+const holdKeys = new Set(['Enter', ' ']);
+
 /** Where the bar lies on the page, taken from the touch that went down on it. */
 interface Frame {
   left: number;
@@ -147,6 +151,17 @@ export function HoldBar({
     frame.current = null;
     hold.pressOut();
   };
+  // In a browser the bar, being a button, takes the focus; Enter or Space held down holds it.
+  const keyHold = {
+    onKeyDown: (event: { key: string; repeat: boolean; preventDefault(): void }) => {
+      if (!holdKeys.has(event.key)) return;
+      event.preventDefault();
+      if (!event.repeat) hold.pressIn();
+    },
+    onKeyUp: (event: { key: string }) => {
+      if (holdKeys.has(event.key)) hold.pressOut();
+    },
+  };
 
   return (
     <View
@@ -163,6 +178,7 @@ export function HoldBar({
       onResponderMove={onMove}
       onResponderRelease={onEnd}
       onResponderTerminate={onEnd}
+      {...(Platform.OS === 'web' ? (keyHold as ViewProps) : {})}
       style={[styles.bar, style]}
     >
       {/* The touch's position is read against the bar itself, never against what it shows. */}
