@@ -1,10 +1,8 @@
-import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { asString, type JsonMap } from '../../models/json_value';
 import { AppText } from '../../widgets/app_text';
-import { SwipeRow, type SwipeRowHandle } from '../../widgets/swipe_row';
 import { AvatarCircle } from '../home/avatar_circle';
 import { _getValidAvatarUrl } from '../home/summary_rules';
 import {
@@ -41,36 +39,6 @@ function RemoveButton({ testID, onPress }: { testID: string; onPress: () => void
   );
 }
 
-/**
- * A card that a drag from its end edge (on a device) opens onto a red pane with a delete
- * icon; let go past the threshold, it snaps back and the removal starts. The card leaves the
- * list only once the removal succeeded.
- */
-function SwipeToRemove({ onRemove, children }: { onRemove: () => void; children: ReactNode }) {
-  const row = useRef<SwipeRowHandle>(null);
-  return (
-    <SwipeRow
-      ref={row}
-      renderRightActions={() => (
-        <View style={styles.swipePane}>
-          <MaterialIcons name="delete" size={26} color="#FFFFFF" />
-        </View>
-      )}
-      overshootRight={false}
-      rightThreshold={64}
-      // A vertical move is a scroll or a lifted row, never a swipe.
-      failOffsetY={[-12, 12]}
-      containerStyle={styles.swipe}
-      onSwipeableWillOpen={() => {
-        row.current?.close();
-        onRemove();
-      }}
-    >
-      {children}
-    </SwipeRow>
-  );
-}
-
 export interface GuardianCardProps {
   row: GuardianRow;
   index: number;
@@ -94,54 +62,52 @@ export function GuardianCard({
   const isAppUser = row.is_app_user !== false;
   const name = asString(row.nickname) ?? t.gmDefaultGuardianName;
   return (
-    <SwipeToRemove onRemove={onRemove}>
-      <Pressable
-        testID={`guardian-card-${index}`}
-        style={[styles.card, styles.inSwipe, isMain && styles.mainCard]}
-        {...press}
-      >
-        {isMain && (
-          <View testID="main-guardian-ribbon" style={styles.ribbon}>
-            <MaterialIcons name="star" size={12} color="#FFFFFF" />
-            <AppText style={styles.ribbonText}>{t.gmMainGuardian}</AppText>
-          </View>
-        )}
-        <View style={[styles.avatarBox, isMain && styles.mainRing]}>
-          <AvatarCircle
-            testID={heroTag}
-            uri={_getValidAvatarUrl(asString(row.avatar_url))}
-            size={52}
-          />
-          <View style={[styles.dot, { backgroundColor: isAppUser ? GREEN : '#E2E8F0' }]} />
+    <Pressable
+      testID={`guardian-card-${index}`}
+      style={[styles.card, isMain && styles.mainCard]}
+      {...press}
+    >
+      {isMain && (
+        <View testID="main-guardian-ribbon" style={styles.ribbon}>
+          <MaterialIcons name="star" size={12} color="#FFFFFF" />
+          <AppText style={styles.ribbonText}>{t.gmMainGuardian}</AppText>
         </View>
-        <View style={styles.body}>
-          <View style={styles.nameRow}>
-            <AppText style={styles.name} numberOfLines={1}>
-              {name}
+      )}
+      <View style={[styles.avatarBox, isMain && styles.mainRing]}>
+        <AvatarCircle
+          testID={heroTag}
+          uri={_getValidAvatarUrl(asString(row.avatar_url))}
+          size={52}
+        />
+        <View style={[styles.dot, { backgroundColor: isAppUser ? GREEN : '#E2E8F0' }]} />
+      </View>
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <AppText style={styles.name} numberOfLines={1}>
+            {name}
+          </AppText>
+          <View style={styles.chip}>
+            <AppText style={styles.chipText}>
+              {relationLabel(asString(row.relation) ?? 'relative', t)}
             </AppText>
-            <View style={styles.chip}>
-              <AppText style={styles.chipText}>
-                {relationLabel(asString(row.relation) ?? 'relative', t)}
-              </AppText>
-            </View>
-          </View>
-          <View style={styles.lineRow}>
-            <MaterialIcons
-              name={isAppUser ? 'verified-user' : 'sms'}
-              size={14}
-              color={isAppUser ? GREEN : MUTED}
-            />
-            <AppText style={styles.line}>{isAppUser ? t.gmAppUser : t.gmUnregistered}</AppText>
           </View>
         </View>
-        {!isAppUser && (
-          <Pressable role="button" style={styles.invite} onPress={onInvite}>
-            <AppText style={styles.inviteText}>{t.gmInviteToRegister}</AppText>
-          </Pressable>
-        )}
-        <RemoveButton testID={`guardian-remove-${index}`} onPress={onRemove} />
-      </Pressable>
-    </SwipeToRemove>
+        <View style={styles.lineRow}>
+          <MaterialIcons
+            name={isAppUser ? 'verified-user' : 'sms'}
+            size={14}
+            color={isAppUser ? GREEN : MUTED}
+          />
+          <AppText style={styles.line}>{isAppUser ? t.gmAppUser : t.gmUnregistered}</AppText>
+        </View>
+      </View>
+      {!isAppUser && (
+        <Pressable role="button" style={styles.invite} onPress={onInvite}>
+          <AppText style={styles.inviteText}>{t.gmInviteToRegister}</AppText>
+        </Pressable>
+      )}
+      <RemoveButton testID={`guardian-remove-${index}`} onPress={onRemove} />
+    </Pressable>
   );
 }
 
@@ -159,54 +125,49 @@ export function WardCard({ ward, index, heroTag, now, onOpen, onRemove }: WardCa
   const display = wardDisplay(ward, now);
   const colors = wardStateColors[display.state];
   return (
-    <SwipeToRemove onRemove={onRemove}>
-      <Pressable
-        testID={`ward-row-${index}`}
-        style={[styles.card, styles.inSwipe, styles.wardCard, { borderColor: colors.color }]}
-        onPress={onOpen}
-      >
-        <View style={styles.wardTop}>
-          <View style={styles.avatarBox}>
-            <AvatarCircle
-              testID={heroTag}
-              uri={_getValidAvatarUrl(asString(ward.avatar_url))}
-              size={52}
-            />
-            <View style={[styles.dot, { backgroundColor: colors.color }]} />
-          </View>
-          <View style={styles.body}>
-            <View style={styles.nameRow}>
-              <AppText style={styles.name} numberOfLines={1}>
-                {asString(ward.nickname) ?? t.gmDefaultWardName}
-              </AppText>
-              <View
-                testID={`ward-badge-${index}`}
-                style={[styles.chip, { backgroundColor: colors.badge }]}
-              >
-                <AppText style={[styles.chipText, { color: colors.text }]}>
-                  {wardBadgeText(ward, display.state, t)}
-                </AppText>
-              </View>
-            </View>
-            <View style={styles.lineRow}>
-              <MaterialIcons name="schedule" size={14} color={MUTED} />
-              <AppText testID={`ward-left-${index}`} style={[styles.line, styles.tabular]}>
-                {t.gmLeft(display.time)}
-              </AppText>
-            </View>
-          </View>
-          <RemoveButton testID={`ward-remove-${index}`} onPress={onRemove} />
-        </View>
-        <View style={styles.barTrack}>
-          <View
-            style={[
-              styles.bar,
-              { width: `${display.ratio * 100}%`, backgroundColor: colors.color },
-            ]}
+    <Pressable
+      testID={`ward-row-${index}`}
+      style={[styles.card, styles.wardCard, { borderColor: colors.color }]}
+      onPress={onOpen}
+    >
+      <View style={styles.wardTop}>
+        <View style={styles.avatarBox}>
+          <AvatarCircle
+            testID={heroTag}
+            uri={_getValidAvatarUrl(asString(ward.avatar_url))}
+            size={52}
           />
+          <View style={[styles.dot, { backgroundColor: colors.color }]} />
         </View>
-      </Pressable>
-    </SwipeToRemove>
+        <View style={styles.body}>
+          <View style={styles.nameRow}>
+            <AppText style={styles.name} numberOfLines={1}>
+              {asString(ward.nickname) ?? t.gmDefaultWardName}
+            </AppText>
+            <View
+              testID={`ward-badge-${index}`}
+              style={[styles.chip, { backgroundColor: colors.badge }]}
+            >
+              <AppText style={[styles.chipText, { color: colors.text }]}>
+                {wardBadgeText(ward, display.state, t)}
+              </AppText>
+            </View>
+          </View>
+          <View style={styles.lineRow}>
+            <MaterialIcons name="schedule" size={14} color={MUTED} />
+            <AppText testID={`ward-left-${index}`} style={[styles.line, styles.tabular]}>
+              {t.gmLeft(display.time)}
+            </AppText>
+          </View>
+        </View>
+        <RemoveButton testID={`ward-remove-${index}`} onPress={onRemove} />
+      </View>
+      <View style={styles.barTrack}>
+        <View
+          style={[styles.bar, { width: `${display.ratio * 100}%`, backgroundColor: colors.color }]}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -249,16 +210,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderWidth: 1,
     borderColor: '#EEF2EF',
-  },
-  // The row keeps the gap under the card, so the swipe's pane is the card's height.
-  swipe: { marginBottom: 12, borderRadius: 20 },
-  inSwipe: { marginBottom: 0 },
-  swipePane: {
-    width: 96,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 20,
-    backgroundColor: '#FF5A5F',
   },
   mainCard: { borderColor: GOLD, boxShadow: '0px 4px 12px rgba(212, 160, 23, 0.15)' },
   ribbon: {

@@ -32,6 +32,7 @@ import {
 } from './guardian_rows';
 import { latestOnlySaver } from './latest_only_saver';
 import { ReorderableList } from './reorderable_list';
+import { SwipeToRemove } from './swipe_to_remove';
 
 export interface GuardianManagementScreenProps {
   /** 0 opens on "My Guardians", 1 on "I Am Guarding". */
@@ -234,15 +235,20 @@ export function GuardianManagementScreen({
                   renderItem={(row, index, press) => {
                     const heroTag = heroOf('guardian_', row, index);
                     const isAppUser = row.is_app_user !== false;
+                    const remove = () => void handleDelete(row, false);
                     return (
-                      <GuardianCard
-                        row={row}
-                        index={index}
-                        heroTag={heroTag}
-                        press={press(() => showDetail({ ...row, is_app_user: isAppUser }, heroTag))}
-                        onRemove={() => void handleDelete(row, false)}
-                        onInvite={inviteToRegister}
-                      />
+                      <SwipeToRemove onRemove={remove}>
+                        <GuardianCard
+                          row={row}
+                          index={index}
+                          heroTag={heroTag}
+                          press={press(() =>
+                            showDetail({ ...row, is_app_user: isAppUser }, heroTag),
+                          )}
+                          onRemove={remove}
+                          onInvite={inviteToRegister}
+                        />
+                      </SwipeToRemove>
                     );
                   }}
                 />
@@ -256,16 +262,18 @@ export function GuardianManagementScreen({
               ) : (
                 wards.map((ward, index) => {
                   const heroTag = heroOf('ward_', ward, index);
+                  const remove = () => void handleDelete(ward, true);
                   return (
-                    <WardCard
-                      key={heroTag}
-                      ward={ward}
-                      index={index}
-                      heroTag={heroTag}
-                      now={now()}
-                      onOpen={() => showDetail({ ...ward, is_app_user: true }, heroTag)}
-                      onRemove={() => void handleDelete(ward, true)}
-                    />
+                    <SwipeToRemove key={heroTag} onRemove={remove}>
+                      <WardCard
+                        ward={ward}
+                        index={index}
+                        heroTag={heroTag}
+                        now={now()}
+                        onOpen={() => showDetail({ ...ward, is_app_user: true }, heroTag)}
+                        onRemove={remove}
+                      />
+                    </SwipeToRemove>
                   );
                 })
               )}
