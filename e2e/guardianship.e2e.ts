@@ -8,7 +8,7 @@ import {
   registerAccount,
   wardWithGuardian,
 } from './support/session';
-import { centreOf, finger } from './support/touch';
+import { centreOf, dispatchSwipe, finger } from './support/touch';
 import { toneWav } from '../local_service/wav';
 
 test.use({ locale: 'en-US' });
@@ -145,6 +145,9 @@ test.describe('on a touch screen', () => {
     await touch.moveTo(start.x, start.y - 120);
     await touch.up();
     await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    // The same moves where nothing scrolls for them: they reach only the page's own handlers.
+    await dispatchSwipe(cards(page).nth(2), -120);
+    await dispatchSwipe(cards(page).nth(0), 200);
     await expect(cards(page).nth(0)).toContainText('Cai');
     await expect(cards(page).nth(1)).toContainText('Dan');
     await expect(cards(page).nth(2)).toContainText('Touch Guardian');

@@ -37,3 +37,42 @@ export async function centreOf(locator: Locator) {
   if (!box) throw new Error('not shown');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/**
+ * A finger's vertical swipe of `dy` px over the locator, as touch events dispatched to the page
+ * itself: the page's own handlers see them, the browser does not scroll for them.
+ */
+export async function dispatchSwipe(locator: Locator, dy: number, steps = 8): Promise<void> {
+  await locator.evaluate(
+    (element, { dy, steps }) => {
+      const box = element.getBoundingClientRect();
+      const x = box.left + box.width * 0.4;
+      const y = box.top + box.height / 2;
+      const touchAt = (clientY: number) =>
+        new Touch({
+          identifier: 1,
+          target: element,
+          clientX: x,
+          clientY,
+          pageX: x,
+          pageY: clientY,
+        });
+      const send = (type: string, clientY: number, active: boolean) => {
+        const touch = touchAt(clientY);
+        element.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: active ? [touch] : [],
+            targetTouches: active ? [touch] : [],
+            changedTouches: [touch],
+          }),
+        );
+      };
+      send('touchstart', y, true);
+      for (let i = 1; i <= steps; i++) send('touchmove', y + (dy * i) / steps, true);
+      send('touchend', y + dy, false);
+    },
+    { dy, steps },
+  );
+}
