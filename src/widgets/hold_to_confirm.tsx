@@ -181,7 +181,6 @@ export function HoldBar({
       {...(Platform.OS === 'web' ? (keyHold as ViewProps) : {})}
       style={[styles.bar, style]}
     >
-      {/* The touch's position is read against the bar itself, never against what it shows. */}
       <Animated.View
         testID={testID === undefined ? undefined : `${testID}-fill`}
         style={[styles.fill, { width, backgroundColor: fillColor }]}
@@ -193,6 +192,7 @@ export function HoldBar({
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  // Neither takes a touch: its position is read against the bar, never against what it shows.
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, pointerEvents: 'none' },
   content: { alignItems: 'center', pointerEvents: 'none' },
 });
