@@ -146,3 +146,38 @@ test('a poke answered with a warm reply closes both screens', async ({ request, 
   await expect(wardPage.getByText('Reply sent')).toBeVisible();
   await expect(wardPage).toHaveURL(/\/messages$/);
 });
+
+test('a schedule that could not be read is read again from its notice, then saved', async ({
+  page,
+  request,
+}) => {
+  await guardianHome(page, request);
+  let failing = true;
+  await page.route('**/api/v1/interaction/schedule?*', (route) =>
+    failing && route.request().method() === 'GET'
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"code":500,"message":"Server busy"}',
+        })
+      : route.continue(),
+  );
+  await page.getByTestId('ward-care-0').click();
+  await page.getByText('Setup Daily Care >').click();
+  await expect(page.getByText('Failed to load settings')).toBeVisible();
+  const save = page.getByRole('button', { name: 'Save and Apply' });
+  await expect(save).toBeDisabled();
+  await expect(save).toHaveCSS('opacity', '0.4');
+
+  failing = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Failed to load settings')).toHaveCount(0);
+  await expect(save).toBeEnabled();
+  await expect(save).toHaveCSS('opacity', '1');
+  const saved = page.waitForRequest(
+    (r) => r.url().endsWith('/interaction/schedule') && r.method() === 'POST',
+  );
+  await save.click();
+  expect((await saved).postDataJSON()).toMatchObject({ is_enabled: true, time: '08:00' });
+  await expect(page.getByText('Care schedule saved')).toBeVisible();
+});

@@ -95,6 +95,24 @@ test('the archive pages by cursor under today and yesterday, and sends each peri
   }
 });
 
+test('"View All" from the diary tab shows every one of 30 diaries', async ({ page, request }) => {
+  const ward = await registerAccount(request, { nickname: 'Thirty Ward' });
+  const seeded = await seedDiaries(request, ward, { count: 30, content: 'Entry' });
+  await openSignedIn(page, ward, '/my_diary');
+  // The tab's idle level card keeps pulsing beneath the archive.
+  await expect(page.getByText('Recording Pulse Active')).toBeVisible();
+  await page.getByText('View All').click();
+  await expect(page.getByRole('heading', { name: 'All Safety Diaries' })).toBeVisible();
+
+  const list = page.getByTestId('all-diary-list');
+  const oldest = page.getByTestId(`archive-card-${seeded.at(-1)!.id}`);
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(oldest).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await expect(page.getByText('All records shown')).toBeVisible();
+});
+
 test('deletes a diary, and puts back one the service refuses to delete', async ({
   page,
   request,
@@ -146,6 +164,30 @@ test("a guardian reads the ward's diaries under today's header and opens the war
   await page.getByTestId(`guarded-avatar-${newest!.id}`).click();
   await expect(page.getByTestId('guardian-detail-sheet')).toBeVisible();
   await expect(page.getByTestId('guardian-detail-sheet')).toContainText('Timeline Ward');
+});
+
+test('the guarded timeline offers a retry in a browser after its first page failed', async ({
+  page,
+  request,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Retried Ward' });
+  await seedDiaries(request, ward, { count: 1, content: 'Said again' });
+  let failing = true;
+  await page.route('**/api/v1/diary/guarded?*', (route) =>
+    failing
+      ? route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"code":500,"message":"Server busy"}',
+        })
+      : route.continue(),
+  );
+  await openSignedIn(page, guardian, '/guarded_diary');
+  await expect(page.getByText('No diaries from guarded persons')).toBeVisible();
+  failing = false;
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Said again 1')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
 
 test("one ward's list shows 10 diaries, then 12 after scrolling", async ({ page, request }) => {

@@ -134,3 +134,31 @@ test('a phone-book contact picked through the test hook fills the form', async (
   await expect(page.getByText('Added successfully')).toBeVisible();
   await expect(page.getByTestId('contact-card-0').getByText('Mum', { exact: true })).toBeVisible();
 });
+
+test('while the list loads only the spinner stands: the import waits for the list', async ({
+  page,
+  request,
+}) => {
+  const user = await registerAccount(request, { nickname: 'Waiting User' });
+  for (const n of [1, 2, 3, 4, 5]) {
+    await addEmergencyContact(request, user, { name: `Helper ${n}`, phone: `1380000001${n}` });
+  }
+  // The list's answer is held back until the journey lets it through.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/v1/emergency/contacts', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page, user, '/contact/management');
+  await expect(page.getByTestId('contacts-loading')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Import from Contacts' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Save Settings' })).toHaveCount(0);
+
+  release();
+  await expect(page.getByTestId('contact-card-4')).toBeVisible();
+  await setNextPickedContact(page, { name: 'Mum', phoneNumbers: [{ number: '139' }] });
+  await page.getByRole('button', { name: 'Import from Contacts' }).click();
+  await expect(page.getByText('The contact list is full; delete a contact first')).toBeVisible();
+  await expect(page).toHaveURL(/\/contact\/management$/);
+});

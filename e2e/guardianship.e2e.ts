@@ -8,13 +8,21 @@ import {
   registerAccount,
   wardWithGuardian,
 } from './support/session';
+import { centreOf, dispatchSwipe, finger } from './support/touch';
 import { toneWav } from '../local_service/wav';
 
 test.use({ locale: 'en-US' });
 
 const cards = (page: Page) => page.getByTestId(/^guardian-card-\d+$/);
 
-/** Drags the card with the mouse until its middle lies over the target's top edge. */
+/** The row around a guardian card: it lifts (and fades a little) once the press has lasted. */
+const liftedRow = (card: Locator) =>
+  card.locator('xpath=ancestor::*[starts-with(@data-testid, "guardian-list-row-")][1]');
+
+/**
+ * Holds the card with the mouse until it lifts, then drags it until its middle lies over the
+ * target's top edge.
+ */
 async function dragCard(page: Page, card: Locator, target: Locator): Promise<void> {
   const from = (await card.boundingBox())!;
   const to = (await target.boundingBox())!;
@@ -22,6 +30,7 @@ async function dragCard(page: Page, card: Locator, target: Locator): Promise<voi
   const x = from.x + from.width * 0.4;
   await page.mouse.move(x, from.y + from.height / 2);
   await page.mouse.down();
+  await expect(liftedRow(card)).toHaveCSS('opacity', '0.92');
   const endY = to.y + 4;
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
@@ -86,6 +95,82 @@ test('a ward reorders and removes their guardians', async ({ page, request }) =>
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).nth(0)).toContainText('Li Na');
   await expect(page.getByText('Journey Guardian')).toHaveCount(0);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 520 } });
+
+  test('a swipe over the cards scrolls and never reorders; a long press and a drag do', async ({
+    page,
+    request,
+  }) => {
+    const { ward, guardian } = await wardWithGuardian(request, { guardian: 'Touch Guardian' });
+    for (const [name, phone] of [
+      ['Cai', '13900000031'],
+      ['Dan', '13900000032'],
+    ] as const) {
+      await addEmergencyContact(request, ward, { name, phone, relation: 'friend' });
+    }
+    const reorders: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/guardian/reorder') && r.method() === 'POST') {
+        reorders.push(r.postDataJSON());
+      }
+    });
+    await openSignedIn(page, ward, '/guardian_management');
+    await expect(cards(page)).toHaveCount(3);
+    const touch = await finger(page);
+
+    // A press that rests lifts the card; the finger carries it below the last card.
+    const card = cards(page).nth(0);
+    const box = (await card.boundingBox())!;
+    const last = (await cards(page).nth(2).boundingBox())!;
+    const x = box.x + box.width * 0.4;
+    await touch.down(x, box.y + box.height / 2);
+    await expect(liftedRow(card)).toHaveCSS('opacity', '0.92');
+    const saved = page.waitForResponse(
+      (r) => r.url().endsWith('/guardian/reorder') && r.request().method() === 'POST',
+    );
+    await touch.moveTo(x, last.y + last.height * 0.75, 12);
+    await touch.up();
+    expect((await saved).ok()).toBe(true);
+    await expect(cards(page).nth(0)).toContainText('Cai');
+    await expect(cards(page).nth(0)).toContainText('Main Guardian');
+    await expect(cards(page).nth(2)).toContainText('Touch Guardian');
+
+    // A quick swipe up that starts on the last card: the list scrolls, and the card stays.
+    const scroller = page.getByTestId('guardian-scroll');
+    const start = await centreOf(cards(page).nth(2));
+    await touch.down(start.x, start.y);
+    await touch.moveTo(start.x, start.y - 120);
+    await touch.up();
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    // The same moves where nothing scrolls for them: they reach only the page's own handlers.
+    await dispatchSwipe(cards(page).nth(2), -120);
+    await dispatchSwipe(cards(page).nth(0), 200);
+    await expect(cards(page).nth(0)).toContainText('Cai');
+    await expect(cards(page).nth(1)).toContainText('Dan');
+    await expect(cards(page).nth(2)).toContainText('Touch Guardian');
+
+    // Only the drag was sent, in the order it made.
+    expect(reorders).toEqual([
+      {
+        items: [
+          { id: expect.any(String), type: 'contact' },
+          { id: expect.any(String), type: 'contact' },
+          { id: guardian.userId, type: 'guardian' },
+        ],
+      },
+    ]);
+    const relations = await dataOf<{ alert_sequence: { type: string }[] }>(
+      await request.get('/api/v1/guardian/list', { headers: bearer(ward) }),
+    );
+    expect(relations.alert_sequence.map((entry) => entry.type)).toEqual([
+      'contact',
+      'contact',
+      'guardian',
+    ]);
+  });
 });
 
 test('a ward accepts one application from Messages and declines another', async ({

@@ -8,6 +8,7 @@ import {
   smsCode,
   type Session,
 } from './support/session';
+import { centreOf, finger } from './support/touch';
 
 test.use({ locale: 'en-US' });
 
@@ -238,4 +239,96 @@ test('an account deletion reaches the service and ends the session', async ({ pa
     data: { phone: account.phone, password: account.password },
   });
   expect(await again.json()).toMatchObject({ code: 400, message: 'Invalid phone or password' });
+});
+
+/** The two hold bars of the hub: the button that opens each, its label, what it sends. */
+const holdBars = {
+  clear: { button: 'Clear All Data', label: 'Long press 3s to clear', path: '/auth/clear-data' },
+  remove: {
+    button: 'Delete Account',
+    label: 'Long press 3s to confirm',
+    path: '/auth/delete-account',
+  },
+} as const;
+
+/**
+ * A fresh account's screen of one hold bar, its page clock installed; `sent` collects the
+ * requests of the bar's action.
+ */
+async function openHoldBar(
+  page: Page,
+  request: Parameters<typeof registerAccount>[0],
+  { button, label, path }: (typeof holdBars)[keyof typeof holdBars],
+) {
+  const account = await registerAccount(request);
+  await openOnceSignedIn(page, account, '/settings/system');
+  await page.getByRole('button', { name: button }).click();
+  const bar = page.getByRole('button', { name: label });
+  await expect(bar).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(`/api/v1${path}`)) sent.push(r.method());
+  });
+  await page.clock.install();
+  const done = () => page.waitForResponse((r) => r.url().endsWith(`/api/v1${path}`));
+  return { bar, sent, done };
+}
+
+test('the hold bar is held with the keyboard too: Enter let go early sends nothing', async ({
+  page,
+  request,
+}) => {
+  const { bar, sent, done } = await openHoldBar(page, request, holdBars.clear);
+  await bar.focus();
+  await page.keyboard.down('Enter');
+  await page.clock.runFor(2_000);
+  await page.keyboard.up('Enter');
+  await page.clock.runFor(2_000);
+  expect(sent).toEqual([]);
+
+  const cleared = done();
+  await page.keyboard.down('Enter');
+  await page.clock.runFor(3_500);
+  await page.keyboard.up('Enter');
+  expect((await cleared).status()).toBe(200);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  for (const bar of Object.values(holdBars)) {
+    test(`"${bar.button}": a finger that slides off the bar lets go, even back on it`, async ({
+      page,
+      request,
+    }) => {
+      const held = await openHoldBar(page, request, bar);
+      const touch = await finger(page);
+      const { x, y } = await centreOf(held.bar);
+      await touch.down(x, y);
+      await page.clock.runFor(1_000);
+      await touch.moveTo(x, y + 200);
+      await page.clock.runFor(2_500);
+      await touch.moveTo(x, y);
+      await page.clock.runFor(2_500);
+      await touch.up();
+      await page.clock.runFor(1_000);
+      expect(held.sent).toEqual([]);
+      await expect(held.bar).toBeVisible();
+      const fill = page.getByTestId(/-hold-fill$/);
+      expect(await fill.evaluate((element) => element.getBoundingClientRect().width)).toBe(0);
+    });
+  }
+
+  test('a full hold with a finger clears the data', async ({ page, request }) => {
+    const held = await openHoldBar(page, request, holdBars.clear);
+    const cleared = held.done();
+    const touch = await finger(page);
+    const { x, y } = await centreOf(held.bar);
+    await touch.down(x, y);
+    await page.clock.runFor(3_500);
+    await touch.up();
+    expect((await cleared).status()).toBe(200);
+    await page.clock.resume();
+    await expect(page.getByText('Data Cleared Successfully')).toBeVisible();
+  });
 });

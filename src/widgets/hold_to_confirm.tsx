@@ -1,5 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewProps,
+  type ViewStyle,
+} from 'react-native';
 
 /** How long the bar must be held without a break. */
 export const HOLD_DURATION_MS = 3000;
@@ -98,7 +107,20 @@ export interface HoldBarProps {
   accessibilityLabel?: string;
 }
 
-/** The bar of a `useHoldToConfirm`: the fill grows from the left while it is held. */
+const holdKeys = new Set(['Enter', ' ']);
+
+/** Where the bar lies on the page, taken from the touch that went down on it. */
+interface Frame {
+  left: number;
+  top: number;
+}
+
+/**
+ * The bar of a `useHoldToConfirm`: the fill grows from the left while it is held. The touch
+ * belongs to the bar from the moment it goes down: a finger that leaves the bar, or a gesture
+ * that takes the touch (a scroll), lets go of the hold as a lift would, and the hold does not
+ * come back when the finger returns.
+ */
 export function HoldBar({
   hold,
   style,
@@ -108,25 +130,69 @@ export function HoldBar({
   accessibilityLabel,
 }: HoldBarProps) {
   const width = hold.progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  const size = useRef({ width: 0, height: 0 });
+  const frame = useRef<Frame | null>(null);
+
+  const onGrant = (event: GestureResponderEvent) => {
+    const { pageX, pageY, locationX, locationY } = event.nativeEvent;
+    frame.current = { left: pageX - locationX, top: pageY - locationY };
+    hold.pressIn();
+  };
+  const onMove = (event: GestureResponderEvent) => {
+    const start = frame.current;
+    const { width: w, height: h } = size.current;
+    // Not laid out yet: nothing to leave.
+    if (start === null || w === 0 || h === 0) return;
+    const x = event.nativeEvent.pageX - start.left;
+    const y = event.nativeEvent.pageY - start.top;
+    if (x < 0 || x > w || y < 0 || y > h) hold.pressOut();
+  };
+  const onEnd = () => {
+    frame.current = null;
+    hold.pressOut();
+  };
+  // In a browser the bar, being a button, takes the focus; Enter or Space held down holds it.
+  const keyHold = {
+    onKeyDown: (event: { key: string; repeat: boolean; preventDefault(): void }) => {
+      if (!holdKeys.has(event.key)) return;
+      event.preventDefault();
+      if (!event.repeat) hold.pressIn();
+    },
+    onKeyUp: (event: { key: string }) => {
+      if (holdKeys.has(event.key)) hold.pressOut();
+    },
+  };
+
   return (
-    <Pressable
+    <View
       testID={testID}
       role="button"
       aria-label={accessibilityLabel}
-      onPressIn={hold.pressIn}
-      onPressOut={hold.pressOut}
+      onLayout={(event) => {
+        const { width: w, height: h } = event.nativeEvent.layout;
+        size.current = { width: w, height: h };
+      }}
+      onStartShouldSetResponder={() => true}
+      onResponderTerminationRequest={() => true}
+      onResponderGrant={onGrant}
+      onResponderMove={onMove}
+      onResponderRelease={onEnd}
+      onResponderTerminate={onEnd}
+      {...(Platform.OS === 'web' ? (keyHold as ViewProps) : {})}
       style={[styles.bar, style]}
     >
       <Animated.View
         testID={testID === undefined ? undefined : `${testID}-fill`}
         style={[styles.fill, { width, backgroundColor: fillColor }]}
       />
-      {children}
-    </Pressable>
+      <View style={styles.content}>{children}</View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  // Neither takes a touch: its position is read against the bar, never against what it shows.
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, pointerEvents: 'none' },
+  content: { alignItems: 'center', pointerEvents: 'none' },
 });

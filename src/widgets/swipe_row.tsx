@@ -14,6 +14,8 @@ export interface SwipeRowProps {
   overshootRight?: boolean;
   rightThreshold?: number;
   containerStyle?: StyleProp<ViewStyle>;
+  /** A vertical move this far (px) before the swipe starts leaves the touch to others. */
+  failOffsetY?: number | [number, number];
   onSwipeableOpenStartDrag?: () => void;
   onSwipeableCloseStartDrag?: () => void;
   onSwipeableWillOpen?: () => void;

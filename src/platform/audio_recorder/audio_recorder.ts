@@ -17,9 +17,9 @@ const options = {
   android: {
     outputFormat: 'mpeg4' as const,
     audioEncoder: 'aac' as const,
-    // The default source keeps the platform's gain control, echo cancellation and noise
-    // suppression on.
-    audioSource: 'default' as const,
+    // The voice-communication source is the one that runs the platform's gain control, echo
+    // cancellation and noise suppression (the default source leaves them to the device).
+    audioSource: 'voice_communication' as const,
   },
   ios: {
     outputFormat: IOSOutputFormat.MPEG4AAC,
@@ -53,6 +53,8 @@ export function createAudioRecorder(): AudioRecorder {
       return answer.granted;
     },
     async start() {
+      // On iOS this gives a play-and-record session that defaults to the speaker and allows
+      // Bluetooth headsets (HFP); expo-audio 56 has no option for Bluetooth A2DP.
       await setAudioModeAsync({
         allowsRecording: true,
         playsInSilentMode: true,

@@ -6,6 +6,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   permitted = true;
   /** What the next `start` raises, if anything. */
   startError: Error | null = null;
+  /** What the next `stop` raises, if anything. */
+  stopError: Error | null = null;
   /** The path `stop` answers. */
   path: string | null = '/documents/audio_1.m4a';
   /** Holds `start` open until `finishStart` (a slow permission step or recorder). */
@@ -37,6 +39,7 @@ export class FakeAudioRecorder implements AudioRecorder {
     this.stops += 1;
     const was = this.recording;
     this.recording = false;
+    if (this.stopError) throw this.stopError;
     return was ? this.path : null;
   }
 

@@ -1,6 +1,11 @@
+import { SegmentedTranscript } from './segmented_transcript';
 import type { ListenOptions, SpeechCallbacks, SpeechRecognizer } from './types';
 
-/** A recogniser that hears what `hear` says; `available` and `initError` set its answers. */
+/**
+ * A recogniser that hears what `hear` says, as a device's engine reports it: a final result
+ * ends a segment and the next results begin another. `available` and `initError` set its
+ * answers.
+ */
 export class FakeSpeechRecognizer implements SpeechRecognizer {
   available = true;
   initError: Error | null = null;
@@ -9,7 +14,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   stops = 0;
   callbacks: SpeechCallbacks | null = null;
   /** Each run's result callback, the first run first. */
-  private readonly runs: ListenOptions['onResult'][] = [];
+  private readonly runs: ((text: string, isFinal: boolean) => void)[] = [];
 
   async initialize(callbacks: SpeechCallbacks): Promise<boolean> {
     if (this.initError) throw this.initError;
@@ -19,7 +24,8 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
 
   async listen({ localeId, onResult }: ListenOptions): Promise<void> {
     this.locales.push(localeId);
-    this.runs.push(onResult);
+    const transcript = new SegmentedTranscript(localeId);
+    this.runs.push((text, isFinal) => onResult(transcript.add(text, isFinal), isFinal));
     this.isListening = true;
   }
 

@@ -1,5 +1,6 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 
+import { SegmentedTranscript } from './segmented_transcript';
 import { languageTag, type SpeechCallbacks, type SpeechRecognizer } from './types';
 
 export type { ListenOptions, SpeechCallbacks, SpeechRecognizer } from './types';
@@ -26,10 +27,12 @@ class NativeSpeechRecognizer implements SpeechRecognizer {
   async listen({ localeId, onResult }: Parameters<SpeechRecognizer['listen']>[0]): Promise<void> {
     this.runSubscriptions.forEach((s) => s.remove());
     const module = ExpoSpeechRecognitionModule;
+    // Continuous recognition on Android reports each pause-separated part on its own.
+    const transcript = new SegmentedTranscript(localeId);
     this.runSubscriptions = [
       module.addListener('result', (event) => {
         const best = event.results[0]?.transcript ?? '';
-        onResult(best, event.isFinal);
+        onResult(transcript.add(best, event.isFinal), event.isFinal);
       }),
       module.addListener('error', (event) => this.callbacks?.onError(event.error)),
       module.addListener('start', () => {

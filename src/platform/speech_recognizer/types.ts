@@ -6,7 +6,10 @@ export interface SpeechCallbacks {
 export interface ListenOptions {
   /** The recogniser's language, "zh_CN" style. */
   localeId: string;
-  /** The recogniser's current best text of this run, partial or final. */
+  /**
+   * The recogniser's current best text of this whole run, partial or final: every final
+   * segment heard so far, then the partial one.
+   */
   onResult(text: string, isFinal: boolean): void;
 }
 

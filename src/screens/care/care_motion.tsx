@@ -8,7 +8,14 @@ export function useBackAndForth(duration: number, easing = Easing.inOut(Easing.e
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(value, { toValue, duration, easing, useNativeDriver: nativeDriver });
+      Animated.timing(value, {
+        toValue,
+        duration,
+        easing,
+        useNativeDriver: nativeDriver,
+        // Endless and decorative: never an interaction, so a list beneath never waits for its end.
+        isInteraction: false,
+      });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();
@@ -26,6 +33,8 @@ export function useRepeating(duration: number) {
         duration,
         easing: Easing.linear,
         useNativeDriver: nativeDriver,
+        // Endless and decorative: never an interaction, so a list beneath never waits for its end.
+        isInteraction: false,
       }),
     );
     loop.start();

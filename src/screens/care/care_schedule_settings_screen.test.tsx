@@ -106,6 +106,30 @@ describe('CareScheduleSettingsScreen load', () => {
     await save();
     expect(api.saveCareSchedule).not.toHaveBeenCalled();
   });
+
+  it('a failed read is retried from its notice; the save works once the read did', async () => {
+    await open(async () => Promise.reject(new Error('Server busy')));
+    expect(saveButton().props.accessibilityState.disabled).toBe(true);
+    expect(saveButton()).toHaveStyle({ opacity: 0.4 });
+    api.getCareSchedule.mockImplementationOnce(async () =>
+      stored({ is_enabled: false, time: '07:30', message: 'hi', gift_type: '一颗真心' }),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(api.getCareSchedule).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('settings-load-failed')).toBeNull();
+    expect(saveButton().props.accessibilityState.disabled).toBe(false);
+    expect(saveButton()).not.toHaveStyle({ opacity: 0.4 });
+    await save();
+    expect(api.saveCareSchedule).toHaveBeenCalledWith({
+      targetUserId: 'w1',
+      time: '07:30',
+      giftType: '一颗真心',
+      message: 'hi',
+      isEnabled: false,
+    });
+  });
 });
 
 describe('CareScheduleSettingsScreen editing', () => {

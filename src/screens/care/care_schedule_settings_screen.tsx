@@ -16,6 +16,7 @@ import { useTextEditingController } from '../../widgets/text_editing_controller'
 import { TimeOfDayLabel } from '../../widgets/time_of_day_label';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
+import { LoadFailedNotice } from '../settings/load_failed_notice';
 import { careSendFailedText, giftCards, giftIdAt } from './care_gifts';
 import { defaultScheduleForm, scheduleForm } from './care_schedule_form';
 import { ActionButton, CareBar, careColors, CareMessageBox, SoftCircles } from './care_views';
@@ -25,8 +26,8 @@ type Load = 'loading' | 'loaded' | 'failed';
 
 /**
  * The daily care gift for `userId`: read once when the screen opens, written whole on save.
- * A schedule is applied whole or not at all, and after a failed read the save stays disabled,
- * so the defaults on screen can never overwrite the stored schedule.
+ * A schedule is applied whole or not at all, and after a failed read the save stays disabled
+ * (the read can be retried), so the defaults on screen can never overwrite the stored schedule.
  */
 export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
   const t = useL10n();
@@ -38,6 +39,8 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
   const [time, setTime] = useState<TimeOfDay>(defaultScheduleForm.time);
   const messageController = useTextEditingController();
   const saving = useOneAtATime(isMounted);
+  // Each retry after a failed read counts up and reads the schedule again.
+  const [loads, setLoads] = useState(0);
 
   const loadFailed = useEffectEvent((error: unknown) => {
     // A schedule of another shape is the service's fault, not a reason to show its parts.
@@ -63,7 +66,12 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
     return () => {
       live = false;
     };
-  }, [api, userId, messageController]);
+  }, [api, userId, messageController, loads]);
+
+  const retry = () => {
+    setLoad('loading');
+    setLoads((count) => count + 1);
+  };
 
   const save = () =>
     saving.run(async () => {
@@ -97,6 +105,7 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
       <SoftCircles />
       <CareBar title={t.sendCareTitle} onClose={() => AppRouter.pop()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        {load === 'failed' && <LoadFailedNotice onRetry={retry} />}
         <AppText style={styles.subtitle}>
           {t.careScheduleWarmthLead}
           {t.careReceiverWord}
@@ -143,7 +152,8 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
         <ActionButton
           label={t.careScheduleSave}
           icon="save"
-          busy={saving.busy || load === 'failed'}
+          busy={saving.busy}
+          disabled={load === 'failed'}
           onPress={() => void save()}
         />
         <AppText style={styles.footer}>{t.careScheduleFooter}</AppText>

@@ -73,13 +73,15 @@ export function CareMessageBox({
 
 /**
  * The full-width filled action button. While `busy` it is disabled and, with `spinner`, shows
- * a small white ring instead of its label.
+ * a small white ring instead of its label; `disabled` also draws it faded, for a button that
+ * cannot work yet (not one waiting for its answer).
  */
 export function ActionButton({
   label,
   icon,
   onPress,
   busy = false,
+  disabled = false,
   spinner = false,
   height = 56,
   color = careColors.ink,
@@ -89,6 +91,7 @@ export function ActionButton({
   icon?: IconName;
   onPress: () => void;
   busy?: boolean;
+  disabled?: boolean;
   spinner?: boolean;
   height?: number;
   color?: string;
@@ -98,9 +101,9 @@ export function ActionButton({
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      style={[styles.action, { height, backgroundColor: color }]}
+      accessibilityState={{ disabled: busy || disabled, busy }}
+      disabled={busy || disabled}
+      style={[styles.action, { height, backgroundColor: color }, disabled && styles.faded]}
       onPress={onPress}
     >
       {busy && spinner ? (
@@ -152,4 +155,5 @@ const styles = StyleSheet.create({
     borderRadius: 28,
   },
   actionText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  faded: { opacity: 0.4 },
 });

@@ -104,6 +104,8 @@ function ProgressBar({ value }: { value: number }) {
         duration: 1200,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // Endless and decorative: never an interaction, so a list beneath never waits for its end.
+        isInteraction: false,
       }),
     );
     run.start();

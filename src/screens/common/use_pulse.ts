@@ -11,6 +11,8 @@ export function usePulse(): Animated.Value {
         duration: 1500,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // Endless and decorative: never an interaction, so a list beneath never waits for its end.
+        isInteraction: false,
       });
     const pulse = Animated.loop(Animated.sequence([step(1.05), step(1)]));
     pulse.start();

@@ -113,6 +113,18 @@ describe('EmergencyContactManagementScreen list', () => {
     expect(within(screen.getByTestId('contact-add-card')).getByText(label)).toBeTruthy();
   });
 
+  it('shows only the spinner while the list loads: no import against an empty list', async () => {
+    let answer: (list: unknown[]) => void = () => undefined;
+    api.getContacts.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    renderWithApi(api, <EmergencyContactManagementScreen />);
+    expect(screen.getByTestId('contacts-loading')).toBeTruthy();
+    expect(screen.queryByText('Import from Contacts')).toBeNull();
+    expect(screen.queryByText('Save Settings')).toBeNull();
+    await act(async () => answer(five));
+    expect(screen.getByText('Import from Contacts')).toBeTruthy();
+    expect(screen.queryByTestId('contacts-loading')).toBeNull();
+  });
+
   it('has no add card at five contacts', async () => {
     await open(five);
     expect(screen.queryByTestId('contact-add-card')).toBeNull();

@@ -120,44 +120,48 @@ export function EmergencyContactManagementScreen() {
         </AppText>
         <View style={styles.barSpacer} />
       </View>
+      {/* The spinner stands for everything below the bar: the import checks the limit
+          against the list, so it waits for the list too. */}
       {isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="contacts-loading" size="large" color={ink} />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={styles.banner}>
-            <MaterialIcons name="shield" size={22} color={green} />
-            <AppText style={styles.bannerText}>{t.contactManagementBanner}</AppText>
+        <>
+          <ScrollView contentContainerStyle={styles.body}>
+            <View style={styles.banner}>
+              <MaterialIcons name="shield" size={22} color={green} />
+              <AppText style={styles.bannerText}>{t.contactManagementBanner}</AppText>
+            </View>
+            {contacts.map((contact, index) => (
+              <ContactCard
+                key={contact.id}
+                contact={contact}
+                index={index}
+                onEdit={() => void openForm(contact)}
+                onDelete={() => void remove(contact.id)}
+              />
+            ))}
+            {contacts.length < maxContacts && (
+              <Pressable
+                role="button"
+                testID="contact-add-card"
+                style={styles.addCard}
+                onPress={() => void openForm()}
+              >
+                <View style={styles.plus}>
+                  <MaterialIcons name="add" size={26} color="#FFFFFF" />
+                </View>
+                <AppText style={styles.addText}>{addLabel(t, contacts.length)}</AppText>
+              </Pressable>
+            )}
+          </ScrollView>
+          <View style={styles.panel}>
+            <ImportContactButton busy={importing.busy} onPress={() => void importContact()} />
+            <ActionButton label={t.contactSaveSettings} onPress={saveSettings} />
           </View>
-          {contacts.map((contact, index) => (
-            <ContactCard
-              key={contact.id}
-              contact={contact}
-              index={index}
-              onEdit={() => void openForm(contact)}
-              onDelete={() => void remove(contact.id)}
-            />
-          ))}
-          {contacts.length < maxContacts && (
-            <Pressable
-              role="button"
-              testID="contact-add-card"
-              style={styles.addCard}
-              onPress={() => void openForm()}
-            >
-              <View style={styles.plus}>
-                <MaterialIcons name="add" size={26} color="#FFFFFF" />
-              </View>
-              <AppText style={styles.addText}>{addLabel(t, contacts.length)}</AppText>
-            </Pressable>
-          )}
-        </ScrollView>
+        </>
       )}
-      <View style={styles.panel}>
-        <ImportContactButton busy={importing.busy} onPress={() => void importContact()} />
-        <ActionButton label={t.contactSaveSettings} onPress={saveSettings} />
-      </View>
     </View>
   );
 }

@@ -126,6 +126,8 @@ function Counter({
         duration: 1000,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // Endless and decorative: never an interaction, so a list beneath never waits for its end.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   RefreshControl,
   SectionList,
@@ -32,6 +33,8 @@ import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
 const INK = '#2D5A27';
 const PAGE_SIZE = 20;
 const LOAD_MORE_WITHIN = 200;
+// A browser has no pull to refresh: there the empty timeline of a failed load offers a retry.
+const offersRetry = Platform.OS === 'web';
 const BASE_HEIGHTS = [8, 16, 24, 12, 20, 16, 28, 8, 20, 24, 12, 8, 16, 20, 12, 8, 16, 24, 12, 16];
 
 export interface GuardedDiaryDeps {
@@ -89,14 +92,23 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
     createPlayer: deps.createPlayer,
     onFailure: () => ToastService.show(l10nRef.current.diaryPlaybackFailedRetry),
   });
+  // The first page (or a refresh) failed: the timeline is empty for a failure, not for want of
+  // diaries.
+  const [failedEmpty, setFailedEmpty] = useState(false);
   const [pager] = useState(
     () =>
       new CursorPager({
         pageSize: PAGE_SIZE,
         queueResets: false,
         logPrefix: 'Failed to load guarded diaries: ',
-        fetchPage: (cursor) => deps.api.getGuardedDiaries(PAGE_SIZE, { page: 1, cursor }),
-        onError: (error) => ToastService.showError(error),
+        fetchPage: (cursor) => {
+          setFailedEmpty(false);
+          return deps.api.getGuardedDiaries(PAGE_SIZE, { page: 1, cursor });
+        },
+        onError: (error) => {
+          if (pager.items.length === 0) setFailedEmpty(true);
+          ToastService.showError(error);
+        },
       }),
   );
   useNotifier(pager);
@@ -162,6 +174,17 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
       ListEmptyComponent={
         <View style={[styles.centre, { height: height * 0.7 }]}>
           <AppText style={styles.empty}>{l10n.diaryNoGuardedDiaries}</AppText>
+          {offersRetry && failedEmpty && (
+            <Pressable
+              role="button"
+              accessibilityLabel={l10n.retry}
+              testID="guarded-retry"
+              style={styles.retry}
+              onPress={() => void pager.load({ reset: true })}
+            >
+              <AppText style={styles.retryText}>{l10n.retry}</AppText>
+            </Pressable>
+          )}
         </View>
       }
       ListFooterComponent={
@@ -283,6 +306,15 @@ const styles = StyleSheet.create({
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: '#9CA3AF' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: INK,
+  },
+  retryText: { color: INK, fontWeight: '600' },
   dayHeader: {
     height: 64,
     justifyContent: 'center',

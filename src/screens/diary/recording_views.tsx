@@ -33,6 +33,9 @@ function Bar({ height }: { height: number }) {
       toValue: height,
       duration: 100,
       useNativeDriver: false,
+      // A new level every 100 ms while recording: never an interaction, or a list beneath
+      // would wait for the recording to end.
+      isInteraction: false,
     });
     animation.start();
     return () => animation.stop();
@@ -69,7 +72,13 @@ function useIdlePulse(active: boolean): Animated.Value {
   useEffect(() => {
     if (!active) return;
     const step = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: 1500, useNativeDriver: useNative });
+      Animated.timing(opacity, {
+        toValue,
+        duration: 1500,
+        useNativeDriver: useNative,
+        // Endless and decorative: never an interaction, so a list beneath never waits for its end.
+        isInteraction: false,
+      });
     const loop = Animated.loop(Animated.sequence([step(0.5), step(1)]));
     loop.start();
     return () => loop.stop();

@@ -161,6 +161,34 @@ describe('stopping a recording', () => {
     );
   });
 
+  it('sends every part of a diary spoken with a pause, as the engine hears it in segments', async () => {
+    const { controller, speech, api } = setUp();
+    await controller.start();
+    speech.hear('今天天气');
+    speech.hear('今天天气很好', true);
+    expect(controller.transcript).toBe('今天天气很好');
+    speech.hear('我去公园');
+    speech.hear('我去公园散步了', true);
+    expect(controller.transcript).toBe('今天天气很好我去公园散步了');
+    await controller.stop();
+    await settle();
+    expect(api.createDiary).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '今天天气很好我去公园散步了' }),
+    );
+  });
+
+  it('stops the recogniser even when the recorder fails to stop, and sends nothing', async () => {
+    const { controller, recorder, speech, api } = setUp();
+    await controller.start();
+    recorder.stopError = new Error('recorder gone');
+    await controller.stop();
+    await settle();
+    expect(speech.stops).toBe(1);
+    expect(speech.isListening).toBe(false);
+    expect(controller.phase).toBe('idle');
+    expect(api.uploadFile).not.toHaveBeenCalled();
+  });
+
   it('a screen that goes away while the recorder is starting leaves no recording running', async () => {
     const { controller, recorder } = setUp();
     recorder.holdStart = true;

@@ -180,6 +180,11 @@ export class VoiceRecordingController extends ChangeNotifier {
     let path: string | null = null;
     try {
       path = await this.deps.recorder.stop();
+    } catch (error) {
+      logger.debug(`Error stopping record: ${describeError(error)}`);
+    }
+    // The recogniser stops whatever the recorder answered: it must not go on listening.
+    try {
       await this.deps.speech.stop();
     } catch (error) {
       logger.debug(`Error stopping record: ${describeError(error)}`);

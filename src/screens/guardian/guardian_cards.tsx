@@ -12,13 +12,17 @@ import {
   wardStateColors,
   type GuardianRow,
 } from './guardian_rows';
+import type { RowPress } from './reorderable_list';
 
 export const INK = '#1B4332';
 const GREEN = '#2D5A27';
 const GOLD = '#D4A017';
 const MUTED = '#6B7280';
 
-/** The small round control on every card that starts its removal (the web has no swipe). */
+/**
+ * The small round control on every card that starts its removal: the web has no swipe, and a
+ * screen reader cannot swipe a card either.
+ */
 function RemoveButton({ testID, onPress }: { testID: string; onPress: () => void }) {
   const t = useL10n();
   return (
@@ -39,8 +43,8 @@ export interface GuardianCardProps {
   row: GuardianRow;
   index: number;
   heroTag: string;
-  /** Opens the person's detail; a drop onto the card is no press. */
-  press: { onPressIn: () => void; onPress: () => void };
+  /** Opens the person's detail, lifts the card to reorder it; a drop onto the card is no press. */
+  press: RowPress;
   onRemove: () => void;
   onInvite: () => void;
 }

@@ -7,6 +7,7 @@ import { ToastService } from '../../services/toast_service';
 import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { renderScreen } from '../../testing/render_screen';
 import { dialogStore } from '../../widgets/dialog_store';
+import { SwipeRow } from '../../widgets/swipe_row';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
 import { GuardianManagementScreen } from './guardian_management_screen';
 import { ReorderableList } from './reorderable_list';
@@ -139,9 +140,9 @@ describe('GuardianManagementScreen', () => {
   it('offers assistive technology a move up and down instead of the drag', async () => {
     api.reorderGuardians!.mockResolvedValue(undefined);
     await open();
-    const row = screen.getByTestId('guardian-list-row-1');
-    expect(row.props.accessibilityActions).toEqual([{ name: 'moveUp', label: 'Move up' }]);
-    act(() => row.props.onAccessibilityAction({ nativeEvent: { actionName: 'moveUp' } }));
+    const card = screen.getByTestId('guardian-card-1');
+    expect(card.props.accessibilityActions).toEqual([{ name: 'moveUp', label: 'Move up' }]);
+    act(() => card.props.onAccessibilityAction({ nativeEvent: { actionName: 'moveUp' } }));
     expect(cardNames()).toEqual(['Li Na', 'Demo Guardian']);
     await act(async () => undefined);
     expect(api.reorderGuardians).toHaveBeenCalledWith([
@@ -177,6 +178,19 @@ describe('GuardianManagementScreen', () => {
     expect(api[call]).toHaveBeenCalledWith(id);
     expect(screen.getAllByTestId(/^guardian-card-\d+$/)).toHaveLength(1);
     expect(toasts()).toEqual([['Operation successful', false]]);
+  });
+
+  it('a swipe past the threshold snaps back and asks to remove; the card stays until confirmed', async () => {
+    api.removeGuardian!.mockResolvedValueOnce(undefined);
+    await open();
+    const swipe = screen.UNSAFE_getAllByType(SwipeRow)[0]!;
+    act(() => swipe.props.onSwipeableWillOpen());
+    expect(screen.getByText('Remove Guardian')).toBeOnTheScreen();
+    expect(screen.getAllByTestId(/^guardian-card-\d+$/)).toHaveLength(2);
+    fireEvent.press(screen.getByText('Confirm'));
+    await act(async () => undefined);
+    expect(api.removeGuardian).toHaveBeenCalledWith('r1');
+    expect(cardNames()).toEqual(['Li Na']);
   });
 
   it('sends one removal while the first is still answered', async () => {

@@ -13,6 +13,7 @@ import { failureText } from '../../services/failure_text';
 import { AppText } from '../../widgets/app_text';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { showDialog } from '../../widgets/dialog_host';
+import { SwipeRowsRoot } from '../../widgets/swipe_row';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
@@ -31,6 +32,7 @@ import {
 } from './guardian_rows';
 import { latestOnlySaver } from './latest_only_saver';
 import { ReorderableList } from './reorderable_list';
+import { SwipeToRemove } from './swipe_to_remove';
 
 export interface GuardianManagementScreenProps {
   /** 0 opens on "My Guardians", 1 on "I Am Guarding". */
@@ -47,7 +49,7 @@ export function GuardianManagementRoute() {
 
 /**
  * Both sides of guardianship: the people who guard the user, merged with the emergency contacts
- * in alert order and reordered by dragging, and the people the user guards.
+ * in alert order and reordered by a long press and a drag, and the people the user guards.
  */
 export function GuardianManagementScreen({
   initialIndex,
@@ -66,6 +68,8 @@ export function GuardianManagementScreen({
     setRowsState(next);
   }, []);
   const [wards, setWards] = useState<JsonMap[]>([]);
+  // A lifted guardian card holds the list still until it is put down.
+  const [dragging, setDragging] = useState(false);
   // One removal at a time, from its dialog to its answer: a second tap meanwhile does nothing.
   const removing = useOneAtATime(isMounted);
 
@@ -163,7 +167,7 @@ export function GuardianManagementScreen({
     `${prefix}${row.id === undefined || row.id === null ? index : textOf(row.id)}`;
 
   return (
-    <View style={styles.page}>
+    <SwipeRowsRoot style={styles.page}>
       <View style={styles.appBar}>
         <Pressable
           role="button"
@@ -203,7 +207,11 @@ export function GuardianManagementScreen({
       {isLoading ? (
         <ActivityIndicator testID="gm-loading" style={styles.spinner} color={INK} size="large" />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          testID="guardian-scroll"
+          contentContainerStyle={styles.content}
+          scrollEnabled={!dragging}
+        >
           {tab === 0 ? (
             <>
               <View style={styles.priorityTip}>
@@ -223,18 +231,24 @@ export function GuardianManagementScreen({
                   keyOf={guardianCardKey}
                   onReorder={onReorder}
                   moveLabels={{ up: t.gmMoveUp, down: t.gmMoveDown }}
-                  renderItem={(row, index, guard) => {
+                  onDragChange={setDragging}
+                  renderItem={(row, index, press) => {
                     const heroTag = heroOf('guardian_', row, index);
                     const isAppUser = row.is_app_user !== false;
+                    const remove = () => void handleDelete(row, false);
                     return (
-                      <GuardianCard
-                        row={row}
-                        index={index}
-                        heroTag={heroTag}
-                        press={guard(() => showDetail({ ...row, is_app_user: isAppUser }, heroTag))}
-                        onRemove={() => void handleDelete(row, false)}
-                        onInvite={inviteToRegister}
-                      />
+                      <SwipeToRemove onRemove={remove}>
+                        <GuardianCard
+                          row={row}
+                          index={index}
+                          heroTag={heroTag}
+                          press={press(() =>
+                            showDetail({ ...row, is_app_user: isAppUser }, heroTag),
+                          )}
+                          onRemove={remove}
+                          onInvite={inviteToRegister}
+                        />
+                      </SwipeToRemove>
                     );
                   }}
                 />
@@ -248,16 +262,18 @@ export function GuardianManagementScreen({
               ) : (
                 wards.map((ward, index) => {
                   const heroTag = heroOf('ward_', ward, index);
+                  const remove = () => void handleDelete(ward, true);
                   return (
-                    <WardCard
-                      key={heroTag}
-                      ward={ward}
-                      index={index}
-                      heroTag={heroTag}
-                      now={now()}
-                      onOpen={() => showDetail({ ...ward, is_app_user: true }, heroTag)}
-                      onRemove={() => void handleDelete(ward, true)}
-                    />
+                    <SwipeToRemove key={heroTag} onRemove={remove}>
+                      <WardCard
+                        ward={ward}
+                        index={index}
+                        heroTag={heroTag}
+                        now={now()}
+                        onOpen={() => showDetail({ ...ward, is_app_user: true }, heroTag)}
+                        onRemove={remove}
+                      />
+                    </SwipeToRemove>
                   );
                 })
               )}
@@ -266,7 +282,7 @@ export function GuardianManagementScreen({
           )}
         </ScrollView>
       )}
-    </View>
+    </SwipeRowsRoot>
   );
 }
 

@@ -215,7 +215,14 @@ function BreathingDot({ color }: { color: string }) {
   const [breath] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const breathe = (toValue: number) =>
-      Animated.timing(breath, { toValue, duration: 2_000, easing: easeInOut, useNativeDriver });
+      Animated.timing(breath, {
+        toValue,
+        duration: 2_000,
+        easing: easeInOut,
+        useNativeDriver,
+        // Endless and decorative: never an interaction, so a list beneath never waits for its end.
+        isInteraction: false,
+      });
     const loop = Animated.loop(Animated.sequence([breathe(1), breathe(0)]));
     loop.start();
     return () => loop.stop();

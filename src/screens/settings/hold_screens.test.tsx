@@ -37,8 +37,18 @@ afterEach(() => {
 const { shown } = watch;
 const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const bar = (testID: string) => screen.getByTestId(testID);
-const down = (testID: string) => act(() => fireEvent(bar(testID), 'pressIn'));
-const up = (testID: string) => act(() => fireEvent(bar(testID), 'pressOut'));
+/** A finger at `(x, y)` of a 300 × 64 bar whose corner lies at (20, 600) on the page. */
+const touch = (x: number, y: number) => ({
+  nativeEvent: { locationX: x, locationY: y, pageX: 20 + x, pageY: 600 + y },
+});
+const down = (testID: string) =>
+  act(() => {
+    fireEvent(bar(testID), 'layout', { nativeEvent: { layout: { width: 300, height: 64 } } });
+    fireEvent(bar(testID), 'responderGrant', touch(150, 32));
+  });
+const move = (testID: string, x: number, y: number) =>
+  act(() => fireEvent(bar(testID), 'responderMove', touch(x, y)));
+const up = (testID: string) => act(() => fireEvent(bar(testID), 'responderRelease'));
 
 describe('the hold bar (clearing the data)', () => {
   const hold = 'clear-data-hold';
@@ -55,6 +65,28 @@ describe('the hold bar (clearing the data)', () => {
     await wait(2_900);
     expect(api.clearData).not.toHaveBeenCalled();
     await wait(100);
+    expect(api.clearData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['slides off the bar', (id: string) => move(id, 150, 264)],
+    [
+      'is taken by another gesture',
+      (id: string) => act(() => fireEvent(bar(id), 'responderTerminate')),
+    ],
+  ])('a hold that %s lets go at once and sends nothing, even back on the bar', async (_, leave) => {
+    renderScreen(<ClearDataScreen />);
+    await down(hold);
+    await wait(1_000);
+    await move(hold, 290, 60);
+    await leave(hold);
+    await move(hold, 150, 32);
+    await wait(5_000);
+    await up(hold);
+    expect(api.clearData).not.toHaveBeenCalled();
+
+    await down(hold);
+    await wait(3_000);
     expect(api.clearData).toHaveBeenCalledTimes(1);
   });
 
