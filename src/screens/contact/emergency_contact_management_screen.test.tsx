@@ -4,6 +4,7 @@ import { contactsPicker } from '../../platform/contacts_picker/contacts_picker';
 import type { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderWithApi } from '../../testing/render_with_api';
 import { contactJson, fakeContactApi, type FakeContactApi } from './contact_test_support';
 import { EmergencyContactManagementScreen } from './emergency_contact_management_screen';
@@ -141,7 +142,7 @@ describe('EmergencyContactManagementScreen delete', () => {
     );
     await open([contactJson('1')]);
     await tap(screen.getByLabelText('delete-0'));
-    await tap(screen.getByText('Delete'));
+    await pressTwiceAtOnce(screen.getByText('Delete'));
     await tap(screen.getByLabelText('delete-0'));
     expect(screen.queryByText('Confirm Delete')).toBeNull();
     await act(async () => answer());
@@ -171,6 +172,14 @@ describe('EmergencyContactManagementScreen import', () => {
     await open([contactJson('1')]);
     await tap(screen.getByText('Import from Contacts'));
     expect(router.push).toHaveBeenCalledWith('/contact/add', picked);
+  });
+
+  it('opens the phone book once for two taps at once', async () => {
+    picker.next = picked;
+    await open([contactJson('1')]);
+    await pressTwiceAtOnce(screen.getByText('Import from Contacts'));
+    expect(picker.opened).toBe(1);
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   it('checks the limit after the pick at five', async () => {

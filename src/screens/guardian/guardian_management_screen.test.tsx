@@ -4,6 +4,7 @@ import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { CacheService } from '../../services/cache_service';
 import { ToastService } from '../../services/toast_service';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { dialogStore } from '../../widgets/dialog_store';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
@@ -184,8 +185,7 @@ describe('GuardianManagementScreen', () => {
     );
     await open();
     fireEvent.press(screen.getByTestId('guardian-remove-0'));
-    fireEvent.press(screen.getByText('Confirm'));
-    await act(async () => undefined);
+    await pressTwiceAtOnce(screen.getByText('Confirm'));
     fireEvent.press(screen.getByTestId('guardian-remove-0'));
     expect(screen.queryByText('Remove Guardian')).toBeNull();
     await act(async () => answer());

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { AccountMonitorSettingsScreen } from './account_monitor_settings_screen';
@@ -83,7 +84,7 @@ describe('AccountMonitorSettingsScreen', () => {
     let answer: () => void = () => {};
     api.updateProfile.mockImplementation(() => new Promise<void>((r) => (answer = r)));
     await open();
-    fireEvent.press(saveButton());
+    await pressTwiceAtOnce(saveButton());
     fireEvent.press(saveButton());
     expect(screen.getByTestId('settings-button-spinner')).toBeTruthy();
     expect(api.updateProfile).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { endSession } from '../../services/api/session';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { askCaptcha } from '../common/captcha_request';
@@ -88,7 +89,7 @@ describe('ChangePhoneScreen', () => {
     api.sendCode.mockImplementation(() => new Promise<void>((r) => (answer = r)));
     renderScreen(<ChangePhoneScreen />);
     typeNumber('13900000001');
-    await getCode();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Get Code' }));
     await getCode();
     expect(captcha).toHaveBeenCalledTimes(1);
     expect(api.sendCode).toHaveBeenCalledTimes(1);
@@ -120,7 +121,7 @@ describe('ChangePhoneScreen', () => {
     renderScreen(<ChangePhoneScreen />);
     typeNumber('13900000001');
     typeCode('123');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Change' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Confirm Change' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Change' }));
     expect(api.changePhone).toHaveBeenCalledTimes(1);
     expect(api.changePhone).toHaveBeenCalledWith('13900000001', '123');

@@ -3,6 +3,7 @@ import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
 import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { FeedbackScreen } from './feedback_screen';
@@ -141,7 +142,7 @@ describe('submitting feedback', () => {
       return `https://files/${path}`;
     });
     await fillIn(' Crash on start ', 1);
-    await submit();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'changed');
     picker.next({ uri: 'late.jpg' });
     fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
