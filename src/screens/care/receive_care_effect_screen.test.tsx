@@ -97,8 +97,13 @@ describe('ReceiveCareEffectScreen', () => {
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves no timer behind when closed early', async () => {
+  it.each([
+    ['before anything was tapped', () => undefined],
+    ['during the 1.5 s after a save', () => fireEvent.press(screen.getByText('Save'))],
+  ])('closed by the user %s, closes nothing more', async (_, before) => {
     const view = open();
+    await advance(1_000);
+    before();
     view.unmount();
     await advance(20_000);
     expect(router.pop).not.toHaveBeenCalled();
