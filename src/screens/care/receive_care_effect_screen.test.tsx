@@ -39,18 +39,20 @@ const advance = (ms: number) =>
   });
 
 describe('ReceiveCareEffectScreen', () => {
-  it('shows the gift, who sent it and their words as plain text', () => {
-    open({ senderNickname: '<b>Mia</b>', message: '<i>hi</i>' });
-    expect(screen.getByText('Hot Tea')).toBeTruthy();
-    expect(screen.getByText('Warm body and mind')).toBeTruthy();
-    expect(screen.getByText('<b>Mia</b>')).toBeTruthy();
-    expect(screen.getByText('<i>hi</i>')).toBeTruthy();
-    expect(screen.getByText("Received <b>Mia</b>'s care")).toBeTruthy();
-  });
-
-  it('shows the words without the gift tag they were sent with', () => {
-    open({ message: 'Drink something warm [一杯热茶]' });
-    expect(screen.getByText('Drink something warm')).toBeTruthy();
+  it.each<[string, Partial<ReceiveCareEffectProps>, string[]]>([
+    [
+      'the gift, who sent it and their words as plain text',
+      { senderNickname: '<b>Mia</b>', message: '<i>hi</i>' },
+      ['Hot Tea', 'Warm body and mind', '<b>Mia</b>', '<i>hi</i>', "Received <b>Mia</b>'s care"],
+    ],
+    [
+      'the words without the gift tag they were sent with',
+      { message: 'Drink something warm [一杯热茶]' },
+      ['Drink something warm'],
+    ],
+  ])('shows %s', (_, props, texts) => {
+    open(props);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([
