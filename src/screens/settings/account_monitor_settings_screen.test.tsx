@@ -92,7 +92,7 @@ describe('AccountMonitorSettingsScreen', () => {
     expect(screen.queryByTestId('settings-button-spinner')).toBeNull();
   });
 
-  it('a failed save says why and leaves the countdown alone', async () => {
+  it('a failed save says why, leaves the countdown alone and Save ready again', async () => {
     api.updateProfile.mockRejectedValue(new ApiMessageError('Server busy'));
     await open();
     fireEvent.press(screen.getByTestId('cycle-12'));
@@ -102,6 +102,10 @@ describe('AccountMonitorSettingsScreen', () => {
     expect(api.monitorCycleNotifier.value).toBe(48);
     expect(api.skipNextCycleSync).toBe(false);
     expect(checked(12)).toBe(true);
+    expect(screen.queryByTestId('settings-button-spinner')).toBeNull();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(api.updateProfile).toHaveBeenCalledTimes(2);
   });
 
   it('sends an unusual cycle read from the service back unchanged', async () => {

@@ -130,7 +130,7 @@ describe('ChangePhoneScreen', () => {
     expect(endSession).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed change says why and keeps the session and both fields', async () => {
+  it('a failed change says why, keeps the session and both fields, and is ready again', async () => {
     api.changePhone.mockRejectedValue(new ApiMessageError('Invalid verification code'));
     renderScreen(<ChangePhoneScreen />);
     typeNumber('13900000001');
@@ -139,6 +139,9 @@ describe('ChangePhoneScreen', () => {
     await settle();
     expect(shown()).toEqual([['Change failed: Invalid verification code', true]]);
     expect(endSession).not.toHaveBeenCalled();
+    expect(screen.getByTestId('change-phone-number').props.value).toBe('13900000001');
     expect(screen.getByTestId('change-phone-code').props.value).toBe('000000');
+    expect(screen.queryByTestId('settings-button-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm Change' })).toBeEnabled();
   });
 });

@@ -131,6 +131,7 @@ describe('submitting feedback', () => {
     if (!closes) {
       expect(screen.getByTestId('feedback-content').props.value).toBe(' Crash on start ');
       expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(count);
+      expect(screen.queryByTestId('feedback-submitting')).toBeNull();
     }
   });
 
