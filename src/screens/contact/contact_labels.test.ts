@@ -39,12 +39,12 @@ describe('relationLabel', () => {
 
 describe('contactCardTitle', () => {
   it.each([
-    [appLocalizationsEn, 0, 'Contact 01'],
-    [appLocalizationsEn, 4, 'Contact 05'],
-    [appLocalizationsJa, 1, '連絡先 02'],
-    [appLocalizationsZh, 2, '联系人 3'],
-    [appLocalizationsZhHant, 0, '聯絡人 1'],
-  ])('%#: position %d is %j', (l10n, index, title) => {
+    ['en', appLocalizationsEn, 0, 'Contact 01'],
+    ['en', appLocalizationsEn, 4, 'Contact 05'],
+    ['ja', appLocalizationsJa, 1, '連絡先 02'],
+    ['zh-Hans', appLocalizationsZh, 2, '联系人 3'],
+    ['zh-Hant', appLocalizationsZhHant, 0, '聯絡人 1'],
+  ])('%s: position %d is %j', (_, l10n, index, title) => {
     expect(contactCardTitle(l10n, index)).toBe(title);
   });
 });
