@@ -39,12 +39,12 @@ describe('relationLabel', () => {
 
 describe('contactCardTitle', () => {
   it.each([
-    ['en', appLocalizationsEn, 0, 'Contact 01'],
-    ['en', appLocalizationsEn, 4, 'Contact 05'],
-    ['ja', appLocalizationsJa, 1, '連絡先 02'],
-    ['zh-Hans', appLocalizationsZh, 2, '联系人 3'],
-    ['zh-Hant', appLocalizationsZhHant, 0, '聯絡人 1'],
-  ])('%s: position %d is %j', (_, l10n, index, title) => {
+    ['en', 0, 'Contact 01', appLocalizationsEn],
+    ['en', 4, 'Contact 05', appLocalizationsEn],
+    ['ja', 1, '連絡先 02', appLocalizationsJa],
+    ['zh-Hans', 2, '联系人 3', appLocalizationsZh],
+    ['zh-Hant', 0, '聯絡人 1', appLocalizationsZhHant],
+  ])('%s: position %d is %j', (_, index, title, l10n) => {
     expect(contactCardTitle(l10n, index)).toBe(title);
   });
 });
