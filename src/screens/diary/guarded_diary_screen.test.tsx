@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { JsonMap } from '../../models/json_value';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
@@ -65,7 +66,7 @@ describe('GuardedDiaryScreen', () => {
     expect(deps.go).toHaveBeenCalledWith('/my_diary');
   });
 
-  it.each<[string, () => Promise<unknown>, [string, { isError: boolean }][]]>([
+  it.each<[string, () => Promise<JsonMap>, [string, { isError: boolean }][]]>([
     ['no ward has a diary', async () => ({ diaries: [] }), []],
     [
       'the list cannot be read, with the reason as a toast',
