@@ -55,7 +55,7 @@ describe('PokeFeedbackScreen', () => {
   it.each([
     ['without a target', '', null, 'Send failed: Invalid parameters'],
     ['when the request fails', 'g1', new Error('Server busy'), 'Send failed: Server busy'],
-  ])('says the failure and stays %s', async (_, target, failure, toast) => {
+  ])('says the failure and stays, ready to answer again, %s', async (_, target, failure, toast) => {
     if (failure) api.pokeBack.mockRejectedValueOnce(failure);
     open(target);
     await tap("I'm safe, don't worry");
@@ -63,6 +63,9 @@ describe('PokeFeedbackScreen', () => {
     expect(screen.queryByText('Safety feedback sent')).toBeNull();
     expect(router.pop).not.toHaveBeenCalled();
     expect(api.pokeBack).toHaveBeenCalledTimes(target === '' ? 0 : 1);
+    for (const name of ["I'm safe, don't worry", 'Poke back with energy']) {
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+    }
   });
 
   it('sends one answer at a time: the other button waits for the first', async () => {

@@ -85,6 +85,7 @@ describe('SendCareScreen', () => {
     expect(screen.queryByText('Care sent successfully')).toBeNull();
     expect(router.pop).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('tea?')).toBeTruthy();
+    expect(screen.queryByTestId('action-busy')).toBeNull();
     await press('Send Now');
     expect(api.sendCare).toHaveBeenLastCalledWith({
       targetUserId: '',
