@@ -119,9 +119,10 @@ test.describe('the SOS slider', () => {
       const held = await page.getByTestId('sos-thumb').boundingBox();
       expect(held!.x).toBeGreaterThan(start!.x + 100);
     });
-    await page.waitForTimeout(1_500);
+    // Released short, the thumb goes back: once it is home, the release has been handled.
+    await expect
+      .poll(async () => (await page.getByTestId('sos-thumb').boundingBox())!.x)
+      .toBeCloseTo(start!.x, 0);
     expect(sent).toBe(0);
-    const end = await page.getByTestId('sos-thumb').boundingBox();
-    expect(end!.x).toBeCloseTo(start!.x, 0);
   });
 });
