@@ -7,7 +7,10 @@ import { ApiService } from '../../services/api_service';
 import { signedInOnLocalService, type AppOnLocalService } from '../../testing/app_on_local_service';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
+import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
+import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
 import { AccountMonitorSettingsScreen } from './account_monitor_settings_screen';
+import { FeedbackScreen } from './feedback_screen';
 import { GuardianModeSettingsScreen } from './guardian_mode_settings_screen';
 import { PrivacySettingsScreen } from './privacy_settings_screen';
 import { SystemSettingsScreen } from './system_settings_screen';
@@ -168,5 +171,36 @@ describe('an answer without a key', () => {
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     await act(async () => change());
     expect(saves).not.toHaveBeenCalled();
+  });
+});
+
+describe("the service's limit on the feedback's contact, as the form meets it", () => {
+  it.each([
+    [200, 'taken', null],
+    [
+      201,
+      'refused with its reason',
+      "Submit failed: Field 'contact_info' must be at most 200 characters",
+    ],
+  ])('a contact of %i characters is %s', async (length, _, refusal) => {
+    renderScreen(
+      <FeedbackScreen
+        deps={{ pickImage: new FakeImagePicker().pickImage, appInfo: new FakeAppInfo() }}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('feedback-content'), 'The app froze');
+    fireEvent.changeText(screen.getByPlaceholderText('Phone/Email/QQ'), 'c'.repeat(length));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    const kept = app.service.state.activity.feedback;
+    if (refusal === null) {
+      await waitFor(() => expect(watch.pop).toHaveBeenCalled());
+      expect(kept.map((f) => f.contactInfo.length)).toEqual([200]);
+      return;
+    }
+    await waitFor(() => expect(watch.errorToasts()).toEqual([refusal]));
+    expect(kept).toEqual([]);
+    expect(watch.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('feedback-content').props.value).toBe('The app froze');
+    expect(screen.queryByTestId('feedback-submitting')).toBeNull();
   });
 });
