@@ -57,16 +57,18 @@ test('care sent with a message opens as its gift, is saved, and closes by itself
   await expect(wardPage.getByText('Saved', { exact: true })).toBeVisible();
   await expect(wardPage).toHaveURL(/\/messages$/);
 
-  // Opened again and left alone, it closes after 15 s.
+  // Opened again and left alone, it closes after 15 s on the page's own clock.
+  await wardPage.clock.install();
   await wardPage
     .getByTestId('message-list-0')
     .getByTestId(/^message-card-/)
     .first()
     .click();
   await expect(wardPage).toHaveURL(/\/receive_care$/);
-  const opened = Date.now();
-  await expect(wardPage).toHaveURL(/\/messages$/, { timeout: 20_000 });
-  expect(Date.now() - opened).toBeGreaterThan(13_000);
+  await wardPage.clock.runFor(14_000);
+  await expect(wardPage).toHaveURL(/\/receive_care$/);
+  await wardPage.clock.runFor(1_500);
+  await expect(wardPage).toHaveURL(/\/messages$/);
 });
 
 test('a daily schedule is saved, read back, and switched off', async ({ page, request }) => {

@@ -12,33 +12,24 @@ import { scrollToEnd } from './support/scroll';
 
 test.use({ locale: 'en-US' });
 
-const MINUTE = 60_000;
-const two = (n: number) => String(n).padStart(2, '0');
+/**
+ * The page's "now": a fixed afternoon, so "today" and "yesterday" hold what was seeded for them
+ * whatever the hour the journey runs at.
+ */
+const NOW = new Date(2026, 2, 5, 15, 0);
+const atLocal = (day: number, hour: number) => new Date(2026, 2, day, hour).toISOString();
 
-function localMidnight(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** 12 diaries earlier today and 13 on yesterday afternoon: 25 in all, newest first. */
+/** 12 diaries this afternoon and 13 on yesterday afternoon: 25 in all, newest first. */
 async function seedTodayAndYesterday(request: APIRequestContext, session: Session) {
-  const midnight = localMidnight();
-  const sinceMidnight = (Date.now() - midnight.getTime()) / MINUTE;
   const today = await seedDiaries(request, session, {
     count: 12,
-    newest: new Date().toISOString(),
-    stepMinutes: Math.max(sinceMidnight / 24, 0.01),
+    newest: atLocal(5, 14),
+    stepMinutes: 20,
     content: 'Today entry',
   });
-  const yesterdayNoon = new Date(
-    midnight.getFullYear(),
-    midnight.getMonth(),
-    midnight.getDate() - 1,
-    12,
-  );
   const yesterday = await seedDiaries(request, session, {
     count: 13,
-    newest: yesterdayNoon.toISOString(),
+    newest: atLocal(4, 12),
     stepMinutes: 20,
     content: 'Yesterday entry',
   });
@@ -70,6 +61,7 @@ test('the archive pages by cursor under today and yesterday, and sends each peri
   const ward = await registerAccount(request, { nickname: 'Archive Ward' });
   const seeded = await seedTodayAndYesterday(request, ward);
   const requests = diaryRequests(page);
+  await page.clock.setFixedTime(NOW);
   await openSignedIn(page, ward, '/all_diary');
   await expect(page.getByRole('heading', { name: 'All Safety Diaries' })).toBeVisible();
   await expect(page.getByText(/^Today · /)).toBeVisible();
@@ -150,14 +142,13 @@ test("a guardian reads the ward's diaries under today's header and opens the war
   const { ward, guardian } = await wardWithGuardian(request, { ward: 'Timeline Ward' });
   const [newest] = await seedDiaries(request, ward, {
     count: 2,
-    newest: new Date().toISOString(),
-    stepMinutes: 0.1,
+    newest: atLocal(5, 14),
+    stepMinutes: 1,
     content: 'Ward said',
   });
+  await page.clock.setFixedTime(NOW);
   await openSignedIn(page, guardian, '/guarded_diary');
-  const today = new Date();
-  const header = `Today ${today.getFullYear()}.${two(today.getMonth() + 1)}.${two(today.getDate())}`;
-  await expect(page.getByText(header)).toBeVisible();
+  await expect(page.getByText('Today 2026.03.05')).toBeVisible();
   await expect(page.getByText('Ward said 1')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'I Guard' })).toBeVisible();
 

@@ -19,19 +19,35 @@ function posts(page: Page, path: string): Request[] {
   return seen;
 }
 
+/**
+ * The page's clock, stopped a moment after the countdown is on the screen: from then on its
+ * seconds pass only when the journey lets them.
+ */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+}
+
+const secondsShown = async (page: Page) =>
+  Number(await page.getByTestId('countdown-seconds').textContent());
+
 test('the countdown left alone raises exactly one inactivity emergency', async ({
   page,
   request,
 }) => {
   const ward = await registerAccount(request, { nickname: 'Quiet Ward' });
   const triggers = posts(page, '/emergency/trigger');
+  await page.clock.install();
   await openSignedIn(page, ward, '/emergency_countdown');
   await expect(page.getByText('Inactive for 48 hours')).toBeVisible();
-  await expect(page.getByTestId('countdown-seconds')).toHaveText('0', { timeout: 15_000 });
+  await stopClock(page);
+  await page.clock.runFor((await secondsShown(page)) * 1_000);
+  await expect(page.getByTestId('countdown-seconds')).toHaveText('0');
+  expect(triggers).toHaveLength(0);
+  await page.clock.runFor(1_000);
   await expect(page.getByText('Calling Emergency Contact...')).toBeVisible();
   await expect.poll(() => triggers.length).toBe(1);
   expect(triggers[0]!.postDataJSON()).toEqual({ reason: 'inactivity', type: 'inactivity' });
-  await page.waitForTimeout(2_500);
+  await page.clock.runFor(10_000);
   expect(triggers).toHaveLength(1);
   await expect(page.getByRole('button', { name: "I'm Safe, Cancel Alarm" })).toBeEnabled();
 });
@@ -43,17 +59,20 @@ test('the countdown cancelled at 5 sends one heartbeat and no emergency', async 
   const ward = await registerAccount(request, { nickname: 'Quick Ward' });
   const triggers = posts(page, '/emergency/trigger');
   const heartbeats = posts(page, '/activity/heartbeat');
+  await page.clock.install();
   await openSignedIn(page, ward, '/emergency_countdown');
   // Any touch is a sign of life the app reports at most once a minute: spend that report on a
   // first touch, so the cancel's own heartbeat is the only one that follows it.
   await page.getByText('Inactive for 48 hours').click();
   await expect.poll(() => heartbeats.length).toBeGreaterThan(0);
-  await expect(page.getByTestId('countdown-seconds')).toHaveText('5', { timeout: 10_000 });
+  await stopClock(page);
+  await page.clock.runFor(((await secondsShown(page)) - 5) * 1_000);
+  await expect(page.getByTestId('countdown-seconds')).toHaveText('5');
   const before = heartbeats.length;
   await page.getByRole('button', { name: "I'm Safe, Cancel Alarm" }).click();
   await expect(page.getByText('Alarm Cancelled')).toBeVisible();
   expect(heartbeats.length - before).toBe(1);
-  await page.waitForTimeout(7_000);
+  await page.clock.runFor(20_000);
   expect(triggers).toHaveLength(0);
 });
 

@@ -8,6 +8,7 @@ import {
   registerAccount,
   type Session,
 } from './support/session';
+import { decodeQrOnScreen } from './support/drawn_qr';
 
 test.use({ locale: 'en-US' });
 
@@ -129,6 +130,7 @@ test("the QR screen's code holds the ward's invitation", async ({ page, request 
   await openSignedIn(page, ward, '/profile/qrcode');
   await expect(page.getByText('Card Owner')).toBeVisible();
   await expect(page.getByTestId('qr-code')).toHaveAttribute('aria-label', link);
+  expect(await decodeQrOnScreen(page.getByTestId('qr-code'))).toBe(link);
   await expect(page.getByText(`PHONE: ${ward.phone}`)).toBeVisible();
 });
 

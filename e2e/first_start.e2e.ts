@@ -52,10 +52,12 @@ test('a declined agreement makes no call to the service', async ({ page }) => {
     if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/ws'))
       calls.push(url.pathname);
   });
+  await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: '不同意并退出', exact: true }).click();
   await page.getByRole('button', { name: '确认退出', exact: true }).click();
-  await page.waitForTimeout(3_000);
+  // Whatever the app would start later (a retry, a refresh) has had its time on the page's clock.
+  await page.clock.runFor(60_000);
   expect(calls).toEqual([]);
   await expect(page.getByText('Welcome to Vornal')).toHaveCount(0);
 });

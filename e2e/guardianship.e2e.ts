@@ -283,7 +283,8 @@ test("a guardian opens a ward's profile, pokes them and opens all diaries", asyn
     await expect(play).toHaveAttribute('aria-label', 'play');
     await play.click();
     await expect(play).toHaveAttribute('aria-label', 'pause');
-    await expect(play).toHaveAttribute('aria-label', 'play', { timeout: 5_000 });
+    // Left to play, it turns back when its audio ends: the journey waits for that, not a duration.
+    await expect(play).toHaveAttribute('aria-label', 'play');
 
     await page.getByTestId('wp-poke').click();
     await expect(page.getByText('Poke sent successfully')).toBeVisible();

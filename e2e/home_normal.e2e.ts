@@ -33,11 +33,16 @@ test('the countdown runs from the ward\'s cycle and "I\'m Safe" fills it again a
       arrivalRequests.push(path);
     }
   });
+  await page.clock.install();
   await openSignedIn(page, ward, '/home');
 
   const countdown = page.getByTestId('home-countdown');
   await expect(countdown).toHaveText(/^2[34]:[0-5]\d:[0-5]\d$/);
-  await expect.poll(() => countdownSeconds(page)).toBeLessThan(24 * 3600 - 2);
+  // From here the page's seconds pass only as the journey lets them.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  const shown = await countdownSeconds(page);
+  await page.clock.runFor(5_000);
+  expect(await countdownSeconds(page)).toBe(shown - 5);
   // The arrival asks for the mode, the version and the home summary once each.
   expect(arrivalRequests.sort()).toEqual([
     '/api/v1/auth/profile',
@@ -45,19 +50,22 @@ test('the countdown runs from the ward\'s cycle and "I\'m Safe" fills it again a
     '/api/v1/home/normal',
   ]);
 
-  const before = Date.now();
+  const guardianSees = async () => {
+    const targets = await request.get('/api/v1/guardian/targets', { headers: bearer(guardian) });
+    const list = ((await targets.json()) as { data: { id: string; last_active_at: string }[] })
+      .data;
+    return Date.parse(list.find((t) => t.id === ward.userId)!.last_active_at);
+  };
+  const before = await guardianSees();
   const heartbeat = page.waitForResponse(
     (r) => r.url().endsWith('/api/v1/activity/heartbeat') && r.request().method() === 'POST',
   );
   await page.getByText("I'm Safe", { exact: true }).click();
   expect((await heartbeat).ok()).toBe(true);
-  expect(await countdownSeconds(page)).toBeGreaterThanOrEqual(24 * 3600 - 1);
+  await expect(countdown).toHaveText('24:00:00');
 
   // The guardian sees the check-in as the ward's last activity.
-  const targets = await request.get('/api/v1/guardian/targets', { headers: bearer(guardian) });
-  const list = ((await targets.json()) as { data: { id: string; last_active_at: string }[] }).data;
-  const seen = list.find((t) => t.id === ward.userId);
-  expect(Date.parse(seen!.last_active_at)).toBeGreaterThanOrEqual(before - 1_000);
+  expect(await guardianSees()).toBeGreaterThan(before);
 });
 
 test.describe('the SOS slider', () => {
@@ -119,9 +127,10 @@ test.describe('the SOS slider', () => {
       const held = await page.getByTestId('sos-thumb').boundingBox();
       expect(held!.x).toBeGreaterThan(start!.x + 100);
     });
-    await page.waitForTimeout(1_500);
+    // Released short, the thumb goes back: once it is home, the release has been handled.
+    await expect
+      .poll(async () => (await page.getByTestId('sos-thumb').boundingBox())!.x)
+      .toBeCloseTo(start!.x, 0);
     expect(sent).toBe(0);
-    const end = await page.getByTestId('sos-thumb').boundingBox();
-    expect(end!.x).toBeCloseTo(start!.x, 0);
   });
 });

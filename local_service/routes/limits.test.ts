@@ -77,7 +77,9 @@ const cases: Case[] = [
 ];
 
 describe('limits', () => {
-  it.each(cases)('%s answers %i', async (_, method, path, body, status) => {
+  it.each(
+    cases.map(([name, method, path, body, status]) => ({ name, method, path, body, status })),
+  )('$name answers $status', async ({ method, path, body, status }) => {
     const { token } = await svc.guest();
     const answer = await svc.call(method, path, { token, body });
     expect(answer.status).toBe(status);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fakeTimePicker } from '../../platform/time_picker/fake_time_picker';
 import { AppRouter } from '../../routes/app_router';
 import { CareScheduleSettingsScreen } from './care_schedule_settings_screen';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderWithApi } from '../../testing/render_with_api';
 import { deferred, fakeCareApi, type FakeCareApi } from './care_test_support';
 
@@ -165,7 +166,7 @@ describe('CareScheduleSettingsScreen editing', () => {
     await open(async () => ({ found: false }));
     const pending = deferred();
     api.saveCareSchedule.mockReturnValueOnce(pending.promise);
-    await save();
+    await pressTwiceAtOnce(saveButton());
     await save();
     expect(api.saveCareSchedule).toHaveBeenCalledTimes(1);
     await act(async () => pending.reject(new Error('Server busy')));

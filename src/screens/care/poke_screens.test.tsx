@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderWithApi } from '../../testing/render_with_api';
 import { deferred, fakeCareApi, type FakeCareApi } from './care_test_support';
 import { PokeBackScreen } from './poke_back_screen';
@@ -54,7 +55,7 @@ describe('PokeFeedbackScreen', () => {
   it.each([
     ['without a target', '', null, 'Send failed: Invalid parameters'],
     ['when the request fails', 'g1', new Error('Server busy'), 'Send failed: Server busy'],
-  ])('says the failure and stays %s', async (_, target, failure, toast) => {
+  ])('says the failure and stays, ready to answer again, %s', async (_, target, failure, toast) => {
     if (failure) api.pokeBack.mockRejectedValueOnce(failure);
     open(target);
     await tap("I'm safe, don't worry");
@@ -62,18 +63,28 @@ describe('PokeFeedbackScreen', () => {
     expect(screen.queryByText('Safety feedback sent')).toBeNull();
     expect(router.pop).not.toHaveBeenCalled();
     expect(api.pokeBack).toHaveBeenCalledTimes(target === '' ? 0 : 1);
+    for (const name of ["I'm safe, don't worry", 'Poke back with energy']) {
+      expect(screen.getByRole('button', { name })).toBeEnabled();
+    }
   });
 
   it('sends one answer at a time: the other button waits for the first', async () => {
     const pending = deferred();
     api.pokeBack.mockReturnValueOnce(pending.promise);
     open();
-    await tap("I'm safe, don't worry");
+    await pressTwiceAtOnce(screen.getByText("I'm safe, don't worry"));
     await tap("I'm safe, don't worry");
     await tap('Poke back with energy');
     expect(api.pokeBack).toHaveBeenCalledTimes(1);
     expect(router.pushNamed).not.toHaveBeenCalled();
     await act(async () => pending.resolve());
+  });
+
+  it('opens the reply screen once for two taps at once', async () => {
+    router.pushNamed.mockReturnValueOnce(new Promise(() => undefined));
+    open();
+    await pressTwiceAtOnce(screen.getByText('Poke back with energy'));
+    expect(router.pushNamed).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -108,7 +119,7 @@ describe('PokeBackScreen', () => {
     await advance(0);
     expect(api.getUserInfo).toHaveBeenCalledWith('g1');
     fireEvent.press(screen.getByText('Remember to drink water'));
-    await tap('Poke Completed');
+    await pressTwiceAtOnce(screen.getByText('Poke Completed'));
     await tap('Poke Completed');
     expect(api.pokeBack).toHaveBeenCalledTimes(1);
     expect(api.pokeBack).toHaveBeenCalledWith('g1', { message: 'Remember to drink water' });

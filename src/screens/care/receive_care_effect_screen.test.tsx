@@ -39,18 +39,20 @@ const advance = (ms: number) =>
   });
 
 describe('ReceiveCareEffectScreen', () => {
-  it('shows the gift, who sent it and their words as plain text', () => {
-    open({ senderNickname: '<b>Mia</b>', message: '<i>hi</i>' });
-    expect(screen.getByText('Hot Tea')).toBeTruthy();
-    expect(screen.getByText('Warm body and mind')).toBeTruthy();
-    expect(screen.getByText('<b>Mia</b>')).toBeTruthy();
-    expect(screen.getByText('<i>hi</i>')).toBeTruthy();
-    expect(screen.getByText("Received <b>Mia</b>'s care")).toBeTruthy();
-  });
-
-  it('shows the words without the gift tag they were sent with', () => {
-    open({ message: 'Drink something warm [一杯热茶]' });
-    expect(screen.getByText('Drink something warm')).toBeTruthy();
+  it.each<[string, Partial<ReceiveCareEffectProps>, string[]]>([
+    [
+      'the gift, who sent it and their words as plain text',
+      { senderNickname: '<b>Mia</b>', message: '<i>hi</i>' },
+      ['Hot Tea', 'Warm body and mind', '<b>Mia</b>', '<i>hi</i>', "Received <b>Mia</b>'s care"],
+    ],
+    [
+      'the words without the gift tag they were sent with',
+      { message: 'Drink something warm [一杯热茶]' },
+      ['Drink something warm'],
+    ],
+  ])('shows %s', (_, props, texts) => {
+    open(props);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it.each([
@@ -97,8 +99,13 @@ describe('ReceiveCareEffectScreen', () => {
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('leaves no timer behind when closed early', async () => {
+  it.each([
+    ['before anything was tapped', () => undefined],
+    ['during the 1.5 s after a save', () => fireEvent.press(screen.getByText('Save'))],
+  ])('closed by the user %s, closes nothing more', async (_, before) => {
     const view = open();
+    await advance(1_000);
+    before();
     view.unmount();
     await advance(20_000);
     expect(router.pop).not.toHaveBeenCalled();

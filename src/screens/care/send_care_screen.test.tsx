@@ -3,6 +3,7 @@ import { appLocalizationsJa } from '../../testing/catalogues';
 import type { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderWithApi } from '../../testing/render_with_api';
 import { deferred, fakeCareApi, type FakeCareApi } from './care_test_support';
 import { SendCareScreen } from './send_care_screen';
@@ -64,7 +65,7 @@ describe('SendCareScreen', () => {
     const pending = deferred();
     api.sendCare.mockReturnValueOnce(pending.promise);
     renderWithApi(api, <SendCareScreen userId="w1" />);
-    await press('Send Now');
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Send Now' }));
     expect(screen.getByTestId('action-busy')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Send Now' }));
     fireEvent.press(screen.getByRole('button', { name: 'Send Now' }));
@@ -84,6 +85,7 @@ describe('SendCareScreen', () => {
     expect(screen.queryByText('Care sent successfully')).toBeNull();
     expect(router.pop).not.toHaveBeenCalled();
     expect(screen.getByDisplayValue('tea?')).toBeTruthy();
+    expect(screen.queryByTestId('action-busy')).toBeNull();
     await press('Send Now');
     expect(api.sendCare).toHaveBeenLastCalledWith({
       targetUserId: '',

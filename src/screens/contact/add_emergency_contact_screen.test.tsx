@@ -6,6 +6,7 @@ import type { FakePermissions } from '../../platform/permissions/fake_permission
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
 import { AddEmergencyContactScreen } from './add_emergency_contact_screen';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderWithApi } from '../../testing/render_with_api';
 import { fakeContactApi, type FakeContactApi } from './contact_test_support';
 
@@ -139,7 +140,7 @@ describe('AddEmergencyContactScreen saving', () => {
     renderWithApi(api, <AddEmergencyContactScreen contact={null} />);
     fireEvent.changeText(nameField(), 'Ann');
     fireEvent.changeText(phoneField(), '1');
-    await press('Confirm Add');
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Confirm Add' }));
     await press('Confirm Add');
     await press('Import from Contacts');
     expect(api.addContact).toHaveBeenCalledTimes(1);

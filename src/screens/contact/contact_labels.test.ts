@@ -39,12 +39,12 @@ describe('relationLabel', () => {
 
 describe('contactCardTitle', () => {
   it.each([
-    [appLocalizationsEn, 0, 'Contact 01'],
-    [appLocalizationsEn, 4, 'Contact 05'],
-    [appLocalizationsJa, 1, '連絡先 02'],
-    [appLocalizationsZh, 2, '联系人 3'],
-    [appLocalizationsZhHant, 0, '聯絡人 1'],
-  ])('%#: position %d is %j', (l10n, index, title) => {
+    ['en', 0, 'Contact 01', appLocalizationsEn],
+    ['en', 4, 'Contact 05', appLocalizationsEn],
+    ['ja', 1, '連絡先 02', appLocalizationsJa],
+    ['zh-Hans', 2, '联系人 3', appLocalizationsZh],
+    ['zh-Hant', 0, '聯絡人 1', appLocalizationsZhHant],
+  ])('%s: position %d is %j', (_, index, title, l10n) => {
     expect(contactCardTitle(l10n, index)).toBe(title);
   });
 });

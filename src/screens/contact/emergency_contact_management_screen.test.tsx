@@ -5,6 +5,7 @@ import type { FakePermissions } from '../../platform/permissions/fake_permission
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
 import { appLocalizationsEn, appLocalizationsZh } from '../../testing/catalogues';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderWithApi } from '../../testing/render_with_api';
 import { contactJson, fakeContactApi, type FakeContactApi } from './contact_test_support';
 import { EmergencyContactManagementScreen } from './emergency_contact_management_screen';
@@ -46,6 +47,7 @@ const tap = (element: Parameters<typeof fireEvent.press>[0]) =>
   });
 
 const five = ['1', '2', '3', '4', '5'].map((id) => contactJson(id));
+const NO_ADD_CARD = 'no add card';
 
 describe('EmergencyContactManagementScreen list', () => {
   it('shows each contact with its fields, relation and channels', async () => {
@@ -108,9 +110,11 @@ describe('EmergencyContactManagementScreen list', () => {
     [1, 'Add your second emergency contact'],
     [2, 'Add one more emergency contact'],
     [4, 'Add one more emergency contact'],
-  ])('with %d contacts labels the add card %j', async (count, label) => {
+    [5, NO_ADD_CARD],
+  ])('with %d contacts: %s', async (count, label) => {
     await open(five.slice(0, count));
-    expect(within(screen.getByTestId('contact-add-card')).getByText(label)).toBeTruthy();
+    if (label === NO_ADD_CARD) expect(screen.queryByTestId('contact-add-card')).toBeNull();
+    else expect(within(screen.getByTestId('contact-add-card')).getByText(label)).toBeTruthy();
   });
 
   it('shows only the spinner while the list loads: no import against an empty list', async () => {
@@ -123,11 +127,6 @@ describe('EmergencyContactManagementScreen list', () => {
     await act(async () => answer(five));
     expect(screen.getByText('Import from Contacts')).toBeTruthy();
     expect(screen.queryByTestId('contacts-loading')).toBeNull();
-  });
-
-  it('has no add card at five contacts', async () => {
-    await open(five);
-    expect(screen.queryByTestId('contact-add-card')).toBeNull();
   });
 
   it('says why a load failed', async () => {
@@ -174,7 +173,7 @@ describe('EmergencyContactManagementScreen delete', () => {
     );
     await open([contactJson('1')]);
     await tap(screen.getByLabelText('delete-0'));
-    await tap(screen.getByText('Delete'));
+    await pressTwiceAtOnce(screen.getByText('Delete'));
     await tap(screen.getByLabelText('delete-0'));
     expect(screen.queryByText('Confirm Delete')).toBeNull();
     await act(async () => answer());
@@ -199,20 +198,29 @@ describe('EmergencyContactManagementScreen delete', () => {
 describe('EmergencyContactManagementScreen import', () => {
   const picked = { displayName: 'Mum', phoneNumbers: ['139'], emails: [] };
 
-  it('opens the form with the picked contact below five', async () => {
+  it.each([
+    ['below five opens the form with it', [contactJson('1')], null],
+    ['at five says the list is full', five, 'The contact list is full; delete a contact first'],
+  ])('a picked contact %s', async (_, list, toast) => {
     picker.next = picked;
-    await open([contactJson('1')]);
+    await open(list);
     await tap(screen.getByText('Import from Contacts'));
-    expect(router.push).toHaveBeenCalledWith('/contact/add', picked);
+    // The limit is checked after the pick, against the list as it is then.
+    expect(picker.opened).toBe(1);
+    if (toast === null) {
+      expect(router.push).toHaveBeenCalledWith('/contact/add', picked);
+    } else {
+      expect(screen.getByText(toast)).toBeTruthy();
+      expect(router.push).not.toHaveBeenCalled();
+    }
   });
 
-  it('checks the limit after the pick at five', async () => {
+  it('opens the phone book once for two taps at once', async () => {
     picker.next = picked;
-    await open(five);
-    await tap(screen.getByText('Import from Contacts'));
+    await open([contactJson('1')]);
+    await pressTwiceAtOnce(screen.getByText('Import from Contacts'));
     expect(picker.opened).toBe(1);
-    expect(screen.getByText('The contact list is full; delete a contact first')).toBeTruthy();
-    expect(router.push).not.toHaveBeenCalled();
+    expect(router.push).toHaveBeenCalledTimes(1);
   });
 
   it('says so when the permission is refused', async () => {

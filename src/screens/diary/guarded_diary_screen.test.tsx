@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { JsonMap } from '../../models/json_value';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { ToastService } from '../../services/toast_service';
 import { renderScreen } from '../../testing/render_screen';
@@ -65,17 +66,23 @@ describe('GuardedDiaryScreen', () => {
     expect(deps.go).toHaveBeenCalledWith('/my_diary');
   });
 
-  it('says so when no ward has a diary, and shows a failure as a toast', async () => {
+  it.each<[string, () => Promise<JsonMap>, [string, { isError: boolean }][]]>([
+    ['no ward has a diary', async () => ({ diaries: [] }), []],
+    [
+      'the list cannot be read, with the reason as a toast',
+      async () => Promise.reject(new Error('Exception: offline now')),
+      [['offline now', { isError: true }]],
+    ],
+  ])('says so when %s', async (_, answer, shown) => {
     const toasts = jest.spyOn(ToastService, 'show');
     const deps: Partial<GuardedDiaryDeps> = {
-      api: {
-        getGuardedDiaries: jest.fn(async () => Promise.reject(new Error('Exception: offline now'))),
-      },
+      api: { getGuardedDiaries: jest.fn(answer) },
       createPlayer: () => new FakeAudioPlayer(),
       now: () => NOW,
     };
     renderScreen(<GuardedDiaryScreen deps={deps} />);
     await waitFor(() => expect(screen.getByText('No diaries from guarded persons')).toBeTruthy());
-    expect(toasts).toHaveBeenCalledWith('offline now', { isError: true });
+    expect(toasts.mock.calls).toEqual(shown);
+    toasts.mockRestore();
   });
 });

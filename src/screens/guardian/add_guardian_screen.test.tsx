@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { AddGuardianScreen, type AddGuardianDeps } from './add_guardian_screen';
 
@@ -53,7 +54,8 @@ describe('AddGuardianScreen search', () => {
   it('runs one search at a time: the button and the keyboard submit are inert meanwhile', async () => {
     const answer = deferred<unknown[]>();
     const deps = setup({ searchUser: jest.fn(() => answer.promise) });
-    searchFor('13812345678');
+    fireEvent.changeText(screen.getByPlaceholderText('Search by phone number'), '13812345678');
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Search' }));
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     fireEvent(screen.getByPlaceholderText('Search by phone number'), 'submitEditing');
     expect(deps.searchUser).toHaveBeenCalledTimes(1);
@@ -108,6 +110,14 @@ describe('AddGuardianScreen scan', () => {
       ' vornal://invite?code=K7 ',
       (deps) => expect(deps.searchUser).toHaveBeenCalledWith('vornal://invite?code=K7', false),
     ],
+    [
+      'a scanned phone goes into the search box',
+      '13812345678',
+      () =>
+        expect(screen.getByPlaceholderText('Search by phone number').props.value).toBe(
+          '13812345678',
+        ),
+    ],
   ])('%s', async (_, scanned, check) => {
     const push = jest.fn(async (location: string) =>
       location === '/scan_guardian' ? scanned : undefined,
@@ -115,14 +125,6 @@ describe('AddGuardianScreen scan', () => {
     const deps = setup({ push });
     await scanWith(deps);
     await waitFor(() => check(deps));
-  });
-
-  it('puts a scanned phone into the search box', async () => {
-    const deps = setup({ push: jest.fn(async () => '13812345678') });
-    await scanWith(deps);
-    await waitFor(() =>
-      expect(screen.getByPlaceholderText('Search by phone number').props.value).toBe('13812345678'),
-    );
   });
 
   it('shows "Invalid QR Code" when the invitation cannot be resolved', async () => {

@@ -3,6 +3,7 @@ import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { ToastService } from '../../services/toast_service';
 import { dialogStore } from '../../widgets/dialog_store';
@@ -69,7 +70,7 @@ describe('GuardianApplicationConfirmationScreen', () => {
     let answer: () => void = () => undefined;
     respond.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
     await open();
-    fireEvent.press(screen.getByText('Accept & Connect'));
+    await pressTwiceAtOnce(screen.getByTestId('application-accept'));
     fireEvent.press(screen.getByTestId('application-accept'));
     await act(async () => answer());
     expect(screen.getByTestId('fireworks')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { ApiMessageError } from '../../services/api/failures';
 import { CacheService } from '../../services/cache_service';
 import { ToastService } from '../../services/toast_service';
 import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { dialogStore } from '../../widgets/dialog_store';
 import { SwipeRow } from '../../widgets/swipe_row';
@@ -200,8 +201,7 @@ describe('GuardianManagementScreen', () => {
     );
     await open();
     fireEvent.press(screen.getByTestId('guardian-remove-0'));
-    fireEvent.press(screen.getByText('Confirm'));
-    await act(async () => undefined);
+    await pressTwiceAtOnce(screen.getByText('Confirm'));
     fireEvent.press(screen.getByTestId('guardian-remove-0'));
     expect(screen.queryByText('Remove Guardian')).toBeNull();
     await act(async () => answer());

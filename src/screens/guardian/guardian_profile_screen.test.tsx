@@ -7,6 +7,7 @@ import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { CacheService } from '../../services/cache_service';
 import { ToastService } from '../../services/toast_service';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { GuardianProfileScreen } from './guardian_profile_screen';
 import {
@@ -225,7 +226,7 @@ describe('the actions', () => {
     api.poke!.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
     api.poke!.mockRejectedValueOnce(new ApiMessageError('busy'));
     await open();
-    fireEvent.press(screen.getByTestId('wp-poke'));
+    await pressTwiceAtOnce(screen.getByTestId('wp-poke'));
     fireEvent.press(screen.getByTestId('wp-poke'));
     expect(api.poke).toHaveBeenCalledTimes(1);
     await act(async () => answer());

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ToastService } from '../../services/toast_service';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import {
   GuardianSearchResultScreen,
@@ -37,17 +39,19 @@ function setup(args: Partial<GuardianSearchResultArgs> = {}, deps: Partial<Searc
   return { deps: all, view };
 }
 
-describe('GuardianSearchResultScreen', () => {
-  it('shows the name and the masked phone', () => {
-    setup();
-    expect(screen.getByText('Aunt Mei')).toBeTruthy();
-    expect(screen.getByText('138 **** 5678')).toBeTruthy();
-    expect(screen.getByText('0/20')).toBeTruthy();
-  });
+const button = (name: string) => screen.getByRole('button', { name });
+const isBusy = (name: string) => button(name).props.accessibilityState.busy === true;
 
-  it("names a user without nickname by the phone's last four characters", () => {
-    setup({ nickname: '', phone: '12345' });
-    expect(screen.getByText('User2345')).toBeTruthy();
+describe('GuardianSearchResultScreen', () => {
+  // The naming and masking rules have their own table; these rows check the screen shows them.
+  it.each([
+    ['Aunt Mei', '13812345678', 'Aunt Mei', '138 **** 5678'],
+    ['', '12345', 'User2345', '12345'],
+  ])('nickname %p and phone %p show as %p and %p', (nickname, phone, name, shownPhone) => {
+    setup({ nickname, phone });
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText(shownPhone)).toBeTruthy();
+    expect(screen.getByText('0/20')).toBeTruthy();
   });
 
   it.each([
@@ -56,7 +60,7 @@ describe('GuardianSearchResultScreen', () => {
   ])('"%s" sends the type %s with the trimmed note and closes with true', async (label, type) => {
     const { deps } = setup();
     fireEvent.changeText(screen.getByPlaceholderText('I am neighbor Chen...'), '  next door  ');
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
+    await act(async () => fireEvent.press(button(label)));
     expect(deps.applyGuardian).toHaveBeenCalledWith({
       targetUserId: 'w1',
       type,
@@ -66,36 +70,50 @@ describe('GuardianSearchResultScreen', () => {
     expect(deps.pop).toHaveBeenCalledWith(true);
   });
 
-  it('keeps both buttons inert while one application is sent', async () => {
+  it('keeps both buttons inert while one application is sent, even for two taps at once', async () => {
     const answer = deferred();
     const { deps } = setup({}, { applyGuardian: jest.fn(() => answer.promise) });
-    fireEvent.press(screen.getByRole('button', { name: 'Apply to Guard' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Apply to Guard' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Apply to be Guarded' }));
+    await pressTwiceAtOnce(button('Apply to Guard'));
+    fireEvent.press(button('Apply to Guard'));
+    fireEvent.press(button('Apply to be Guarded'));
     expect(deps.applyGuardian).toHaveBeenCalledTimes(1);
+    expect(isBusy('Apply to Guard')).toBe(true);
     await act(async () => answer.resolve());
     expect(deps.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open with the reason after a failure, and sends nothing when closed meanwhile', async () => {
+  it('stays open with the reason after a failure, no longer busy and ready to send again', async () => {
     const { deps } = setup(
       {},
       {
         applyGuardian: jest.fn(async () => Promise.reject(new Error('Exception: Already related'))),
       },
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply to Guard' })));
+    await act(async () => fireEvent.press(button('Apply to Guard')));
     expect(await screen.findByText('Application Failed: Already related')).toBeTruthy();
     expect(deps.pop).not.toHaveBeenCalled();
     expect(screen.queryByText('Application Sent')).toBeNull();
+    expect(isBusy('Apply to Guard')).toBe(false);
+    expect(isBusy('Apply to be Guarded')).toBe(false);
+    await act(async () => fireEvent.press(button('Apply to be Guarded')));
+    expect(deps.applyGuardian).toHaveBeenCalledTimes(2);
   });
 
-  it('shows no toast and closes nothing when the answer comes after leaving', async () => {
-    const answer = deferred();
-    const { deps, view } = setup({}, { applyGuardian: jest.fn(() => answer.promise) });
-    fireEvent.press(screen.getByRole('button', { name: 'Apply to Guard' }));
-    view.unmount();
-    await act(async () => answer.resolve());
-    expect(deps.pop).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['accepted', (answer: ReturnType<typeof deferred>) => answer.resolve()],
+    ['refused', (answer: ReturnType<typeof deferred>) => answer.reject(new Error('busy'))],
+  ])(
+    'shows no toast and closes nothing when the answer comes %s after leaving',
+    async (_, settle) => {
+      const shown = jest.spyOn(ToastService, 'show');
+      const answer = deferred();
+      const { deps, view } = setup({}, { applyGuardian: jest.fn(() => answer.promise) });
+      fireEvent.press(button('Apply to Guard'));
+      view.unmount();
+      await act(async () => settle(answer));
+      expect(deps.pop).not.toHaveBeenCalled();
+      expect(shown).not.toHaveBeenCalled();
+      shown.mockRestore();
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FakeShareSheet } from '../../platform/share_sheet/fake_share_sheet';
 import { FakeViewCapture } from '../../platform/view_capture/fake_view_capture';
+import { decodeDrawnQr } from '../../testing/drawn_qr';
 import { renderScreen } from '../../testing/render_screen';
 import { MyQrCodeScreen, type MyQrCodeDeps } from './my_qr_code_screen';
 
@@ -41,7 +42,8 @@ function setup(overrides: Partial<MyQrCodeDeps> = {}) {
   return { deps, capture, shareSheet };
 }
 
-const qrLink = () => screen.getByTestId('qr-code').props.accessibilityLabel;
+/** The link a camera would read from the drawn code. */
+const qrLink = () => decodeDrawnQr(screen.getByTestId('qr-code'));
 
 describe('MyQrCodeScreen', () => {
   it("shows the cached card, then the service's, and stores the answer", async () => {

@@ -5,6 +5,7 @@ import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
 import type { InAppBrowser } from '../../platform/in_app_browser/in_app_browser';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { websiteLink } from './about_links';
@@ -102,6 +103,22 @@ describe('AboutUsScreen', () => {
     expect(push).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['javascript:alert(1)', null],
+    ['file:///data/terms.html', null],
+    ['intent://p.example#Intent;end', null],
+    ['/privacy', null],
+    ['https://p.example/privacy', 'https://p.example/privacy'],
+  ])('a policy address %p opens %p', async (configured, opened) => {
+    api.getSystemConfig.mockResolvedValue({ privacy_policy_url: configured });
+    renderScreen(<AboutUsScreen deps={deps().all} />);
+    await settle();
+    fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
+    expect(push.mock.calls).toEqual(
+      opened === null ? [] : [['/webview', { url: opened, title: 'Privacy Policy' }]],
+    );
+  });
+
   it('opens a policy page in the web view under its title', async () => {
     renderScreen(<AboutUsScreen deps={deps().all} />);
     await settle();
@@ -117,7 +134,7 @@ describe('AboutUsScreen', () => {
     const checkUpdate = jest.fn(() => new Promise<void>((r) => (finish = r)));
     renderScreen(<AboutUsScreen deps={deps({ checkUpdate }).all} />);
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Check for Update' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Check for Update' }));
     fireEvent.press(screen.getByRole('button', { name: 'Check for Update' }));
     expect(screen.getByTestId('about-checking')).toBeTruthy();
     expect(checkUpdate).toHaveBeenCalledTimes(1);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { AccountMonitorSettingsScreen } from './account_monitor_settings_screen';
@@ -83,7 +84,7 @@ describe('AccountMonitorSettingsScreen', () => {
     let answer: () => void = () => {};
     api.updateProfile.mockImplementation(() => new Promise<void>((r) => (answer = r)));
     await open();
-    fireEvent.press(saveButton());
+    await pressTwiceAtOnce(saveButton());
     fireEvent.press(saveButton());
     expect(screen.getByTestId('settings-button-spinner')).toBeTruthy();
     expect(api.updateProfile).toHaveBeenCalledTimes(1);
@@ -91,7 +92,7 @@ describe('AccountMonitorSettingsScreen', () => {
     expect(screen.queryByTestId('settings-button-spinner')).toBeNull();
   });
 
-  it('a failed save says why and leaves the countdown alone', async () => {
+  it('a failed save says why, leaves the countdown alone and Save ready again', async () => {
     api.updateProfile.mockRejectedValue(new ApiMessageError('Server busy'));
     await open();
     fireEvent.press(screen.getByTestId('cycle-12'));
@@ -101,6 +102,10 @@ describe('AccountMonitorSettingsScreen', () => {
     expect(api.monitorCycleNotifier.value).toBe(48);
     expect(api.skipNextCycleSync).toBe(false);
     expect(checked(12)).toBe(true);
+    expect(screen.queryByTestId('settings-button-spinner')).toBeNull();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(api.updateProfile).toHaveBeenCalledTimes(2);
   });
 
   it('sends an unusual cycle read from the service back unchanged', async () => {

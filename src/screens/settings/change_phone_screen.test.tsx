@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { endSession } from '../../services/api/session';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { askCaptcha } from '../common/captcha_request';
@@ -88,7 +89,7 @@ describe('ChangePhoneScreen', () => {
     api.sendCode.mockImplementation(() => new Promise<void>((r) => (answer = r)));
     renderScreen(<ChangePhoneScreen />);
     typeNumber('13900000001');
-    await getCode();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Get Code' }));
     await getCode();
     expect(captcha).toHaveBeenCalledTimes(1);
     expect(api.sendCode).toHaveBeenCalledTimes(1);
@@ -120,7 +121,7 @@ describe('ChangePhoneScreen', () => {
     renderScreen(<ChangePhoneScreen />);
     typeNumber('13900000001');
     typeCode('123');
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm Change' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Confirm Change' }));
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Change' }));
     expect(api.changePhone).toHaveBeenCalledTimes(1);
     expect(api.changePhone).toHaveBeenCalledWith('13900000001', '123');
@@ -129,7 +130,7 @@ describe('ChangePhoneScreen', () => {
     expect(endSession).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed change says why and keeps the session and both fields', async () => {
+  it('a failed change says why, keeps the session and both fields, and is ready again', async () => {
     api.changePhone.mockRejectedValue(new ApiMessageError('Invalid verification code'));
     renderScreen(<ChangePhoneScreen />);
     typeNumber('13900000001');
@@ -138,6 +139,9 @@ describe('ChangePhoneScreen', () => {
     await settle();
     expect(shown()).toEqual([['Change failed: Invalid verification code', true]]);
     expect(endSession).not.toHaveBeenCalled();
+    expect(screen.getByTestId('change-phone-number').props.value).toBe('13900000001');
     expect(screen.getByTestId('change-phone-code').props.value).toBe('000000');
+    expect(screen.queryByTestId('settings-button-spinner')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm Change' })).toBeEnabled();
   });
 });

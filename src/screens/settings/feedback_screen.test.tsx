@@ -3,6 +3,7 @@ import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
 import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { FeedbackScreen } from './feedback_screen';
@@ -130,6 +131,7 @@ describe('submitting feedback', () => {
     if (!closes) {
       expect(screen.getByTestId('feedback-content').props.value).toBe(' Crash on start ');
       expect(screen.getAllByTestId('feedback-thumbnail')).toHaveLength(count);
+      expect(screen.queryByTestId('feedback-submitting')).toBeNull();
     }
   });
 
@@ -141,7 +143,7 @@ describe('submitting feedback', () => {
       return `https://files/${path}`;
     });
     await fillIn(' Crash on start ', 1);
-    await submit();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'changed');
     picker.next({ uri: 'late.jpg' });
     fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));

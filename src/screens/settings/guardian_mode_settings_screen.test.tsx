@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { GuardianModeSettingsScreen } from './guardian_mode_settings_screen';
@@ -229,8 +230,7 @@ describe('failures', () => {
 
   it('a double tap sends one save', async () => {
     await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Confirm' }));
     await settle();
     expect(api.updateProfile).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
+import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { SensitivitySettingsScreen } from './sensitivity_settings_screen';
@@ -49,9 +50,7 @@ describe('SensitivitySettingsScreen', () => {
     await settle();
     fireEvent.press(screen.getByRole('radio', { name: 'High (Slight vibration)' }));
     expect(api.updateSensitivity).not.toHaveBeenCalled();
-    save();
-    save();
-    await settle();
+    await pressTwiceAtOnce(screen.getByRole('button', { name: 'Save Settings' }));
     save();
     expect(api.updateSensitivity).toHaveBeenCalledTimes(1);
     expect(api.updateSensitivity).toHaveBeenCalledWith('high');

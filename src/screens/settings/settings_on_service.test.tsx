@@ -1,0 +1,206 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { DEMO_WARD } from '../../../local_service/seed';
+import type { ProfileSettings } from '../../../local_service/users';
+import { ApiService } from '../../services/api_service';
+import { signedInOnLocalService, type AppOnLocalService } from '../../testing/app_on_local_service';
+import { renderScreen } from '../../testing/render_screen';
+import { watchScreen } from '../../testing/watch_screen';
+import { FakeAppInfo } from '../../platform/app_info/fake_app_info';
+import { FakeImagePicker } from '../../platform/image_picker/fake_image_picker';
+import { AccountMonitorSettingsScreen } from './account_monitor_settings_screen';
+import { FeedbackScreen } from './feedback_screen';
+import { GuardianModeSettingsScreen } from './guardian_mode_settings_screen';
+import { PrivacySettingsScreen } from './privacy_settings_screen';
+import { SystemSettingsScreen } from './system_settings_screen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+let app: AppOnLocalService;
+const watch = watchScreen();
+
+beforeEach(async () => {
+  app = await signedInOnLocalService(DEMO_WARD.phone);
+});
+afterEach(async () => {
+  await app.stop();
+});
+
+/** The ward's settings as the service keeps them. */
+const stored = (): ProfileSettings =>
+  app.service.state.users.findByPhone(DEMO_WARD.phone)!.settings;
+const checked = (testID: string) =>
+  screen.getByTestId(testID).props.accessibilityState?.checked === true;
+const radioChecked = (name: string) =>
+  screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const locationSwitch = () =>
+  screen.getByRole('switch', { name: 'Allow guardians to view real-time location' });
+const notificationSwitch = () => screen.getByTestId('notification-switch');
+
+interface Row {
+  screen: ReactElement;
+  /** What the service holds before the screen opens. */
+  held: Partial<ProfileSettings>;
+  /** What the screen shows of it. */
+  shows: () => void;
+  change: () => void;
+  /** What the service holds after the change: the changed key, the others as they were. */
+  after: Partial<ProfileSettings>;
+}
+
+const rows: [string, Row][] = [
+  [
+    'the monitoring cycle',
+    {
+      screen: <AccountMonitorSettingsScreen />,
+      held: { monitorCycleHours: 12, allowAddRequest: false },
+      shows: () => expect(checked('cycle-12')).toBe(true),
+      change: () => {
+        press('cycle-24');
+        pressButton('Save Settings');
+      },
+      after: { monitorCycleHours: 24, allowAddRequest: false },
+    },
+  ],
+  [
+    'who reads the diary',
+    {
+      screen: <PrivacySettingsScreen />,
+      held: { diaryVisibility: 'private', allowLocationShare: true },
+      shows: () => {
+        expect(radioChecked('Only Me')).toBe(true);
+        expect(locationSwitch().props.value).toBe(true);
+      },
+      change: () => fireEvent.press(screen.getByRole('radio', { name: 'Public' })),
+      after: { diaryVisibility: 'public', allowLocationShare: true },
+    },
+  ],
+  [
+    'the location share',
+    {
+      screen: <PrivacySettingsScreen />,
+      held: { diaryVisibility: 'private', allowLocationShare: false },
+      shows: () => expect(locationSwitch().props.value).toBe(false),
+      change: () => fireEvent(locationSwitch(), 'valueChange', true),
+      after: { diaryVisibility: 'private', allowLocationShare: true },
+    },
+  ],
+  [
+    'the notifications',
+    {
+      screen: <SystemSettingsScreen />,
+      held: { notificationEnabled: false },
+      shows: () => expect(notificationSwitch().props.value).toBe(false),
+      change: () => fireEvent(notificationSwitch(), 'valueChange', true),
+      after: { notificationEnabled: true },
+    },
+  ],
+  [
+    'the guardian-only mode',
+    {
+      screen: <GuardianModeSettingsScreen />,
+      held: { allowAddRequest: false, monitorCycleHours: 12 },
+      shows: () => expect(checked('mode-guardian')).toBe(true),
+      change: () => {
+        press('mode-normal');
+        pressButton('Confirm');
+      },
+      after: { allowAddRequest: true, monitorCycleHours: 12 },
+    },
+  ],
+];
+
+describe('settings read from and saved to the service at their keys', () => {
+  it.each(rows)('%s', async (_, row) => {
+    Object.assign(stored(), row.held);
+    renderScreen(row.screen);
+    await waitFor(row.shows);
+    row.change();
+    await waitFor(() => expect(stored()).toMatchObject(row.after));
+    expect(watch.errorToasts()).toEqual([]);
+  });
+});
+
+describe('an answer without a key', () => {
+  /** The profile as the service answers it, less one key of its settings. */
+  const withoutSetting = (key: string) =>
+    app.editAnswers((path, data) => {
+      if (path === '/auth/profile') delete (data.settings as Record<string, unknown>)[key];
+    });
+
+  it.each<[string, string, ReactElement, () => void]>([
+    [
+      'notification_enabled',
+      'shows the notifications on',
+      <SystemSettingsScreen key="system" />,
+      () => expect(notificationSwitch().props.value).toBe(true),
+    ],
+    [
+      'allow_add_request',
+      'shows the normal mode',
+      <GuardianModeSettingsScreen key="mode" />,
+      () => expect(checked('mode-normal')).toBe(true),
+    ],
+  ])('without %s %s', async (key, _, element, shows) => {
+    stored().notificationEnabled = false;
+    stored().allowAddRequest = false;
+    withoutSetting(key);
+    renderScreen(element);
+    await waitFor(shows);
+  });
+
+  it.each<[string, ReactElement, () => void]>([
+    [
+      'monitor_cycle_hours',
+      <AccountMonitorSettingsScreen key="cycle" />,
+      () => pressButton('Save Settings'),
+    ],
+    [
+      'allow_location_share',
+      <PrivacySettingsScreen key="privacy" />,
+      () => fireEvent.press(screen.getByRole('radio', { name: 'Public' })),
+    ],
+  ])('without %s says the load failed and saves nothing', async (key, element, change) => {
+    const saves = jest.spyOn(ApiService.instance, 'updateProfile');
+    withoutSetting(key);
+    renderScreen(element);
+    await waitFor(() => expect(watch.errorToasts()).toEqual(['Failed to load settings']));
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    await act(async () => change());
+    expect(saves).not.toHaveBeenCalled();
+  });
+});
+
+describe("the service's limit on the feedback's contact, as the form meets it", () => {
+  it.each([
+    [200, 'taken', null],
+    [
+      201,
+      'refused with its reason',
+      "Submit failed: Field 'contact_info' must be at most 200 characters",
+    ],
+  ])('a contact of %i characters is %s', async (length, _, refusal) => {
+    renderScreen(
+      <FeedbackScreen
+        deps={{ pickImage: new FakeImagePicker().pickImage, appInfo: new FakeAppInfo() }}
+      />,
+    );
+    fireEvent.changeText(screen.getByTestId('feedback-content'), 'The app froze');
+    fireEvent.changeText(screen.getByPlaceholderText('Phone/Email/QQ'), 'c'.repeat(length));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    const kept = app.service.state.activity.feedback;
+    if (refusal === null) {
+      await waitFor(() => expect(watch.pop).toHaveBeenCalled());
+      expect(kept.map((f) => f.contactInfo.length)).toEqual([200]);
+      return;
+    }
+    await waitFor(() => expect(watch.errorToasts()).toEqual([refusal]));
+    expect(kept).toEqual([]);
+    expect(watch.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('feedback-content').props.value).toBe('The app froze');
+    expect(screen.queryByTestId('feedback-submitting')).toBeNull();
+  });
+});

@@ -1,0 +1,83 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { DEMO_WARD } from '../../local_service/seed';
+import { startTestService, type TestService } from '../../local_service/testing/service_harness';
+import { setUpApi } from '../services/api/testing/api_test_harness';
+import { ApiService } from '../services/api_service';
+import { PreferenceService } from '../services/preference_service';
+
+/** Changes one answer's `data` on its way to the app; `path` is below "/api/v1". */
+type AnswerEdit = (path: string, data: Record<string, unknown>) => void;
+
+export interface AppOnLocalService {
+  service: TestService;
+  /** From now on, every answer reaches the app as `edit` leaves it (say, without one key). */
+  editAnswers(edit: AnswerEdit): void;
+  stop(): Promise<void>;
+}
+
+/**
+ * The local service on a loopback port, and the app's own server client signed in to it as the
+ * demo account with `phone`: a screen rendered now reads the service's own answers over HTTP.
+ * The app reaches the service through a relay, so a test can take a key out of a real answer.
+ * The test file needs `@jest-environment node`: the server client's HTTP adapter is Node's.
+ */
+export async function signedInOnLocalService(
+  phone: string = DEMO_WARD.phone,
+): Promise<AppOnLocalService> {
+  const service = await startTestService();
+  let edit: AnswerEdit | null = null;
+  const relay = http.createServer((req, res) => {
+    const forward = http.request(
+      {
+        host: '127.0.0.1',
+        port: service.port,
+        path: req.url,
+        method: req.method,
+        headers: req.headers,
+      },
+      (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () => {
+          let body = Buffer.concat(chunks).toString('utf8');
+          const envelope = edit ? (JSON.parse(body) as { data?: unknown }) : null;
+          if (edit && envelope?.data && typeof envelope.data === 'object') {
+            edit(
+              new URL(req.url ?? '/', service.url).pathname.replace(/^\/api\/v1/, ''),
+              envelope.data as Record<string, unknown>,
+            );
+            body = JSON.stringify(envelope);
+          }
+          const { 'content-length': _length, ...headers } = answer.headers;
+          res.writeHead(answer.statusCode ?? 502, headers);
+          res.end(body);
+        });
+      },
+    );
+    forward.on('error', () => res.destroy());
+    req.pipe(forward);
+  });
+  await new Promise<void>((resolve) => relay.listen(0, '127.0.0.1', resolve));
+  const { port } = relay.address() as AddressInfo;
+
+  // The session is issued in the service itself: the screens' test setup replaces the global
+  // fetch, and only the server client's own HTTP should reach the service.
+  const token = service.state.sessions.issue(service.state.users.findByPhone(phone)!.id);
+  await setUpApi({ token });
+  await PreferenceService.setServiceUrls([`http://127.0.0.1:${port}/api/v1`]);
+  await PreferenceService.setLastRouteUpdateTime(Date.now());
+  await ApiService.instance.init();
+  return {
+    service,
+    editAnswers: (next) => {
+      edit = next;
+    },
+    stop: async () => {
+      ApiService.reset();
+      relay.closeAllConnections();
+      await new Promise<void>((resolve) => relay.close(() => resolve()));
+      await service.stop();
+    },
+  };
+}
