@@ -5,6 +5,7 @@ import { apiErrorTextsNoContext } from '../../l10n/texts/api_error_texts';
 import { AppShell } from '../app_shell';
 import { unwrapEnvelope } from './envelope';
 import { errorText } from './error_text';
+import { isWriteOutcomeUnknown } from './failure_kind';
 import { ApiMessageError, ShapeError } from './failures';
 import type { UploadFileReader } from './upload_file_names';
 
@@ -26,7 +27,7 @@ export async function raising<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    throw new ApiMessageError(userText(error));
+    throw new ApiMessageError(userText(error), isWriteOutcomeUnknown(error));
   }
 }
 
