@@ -1,9 +1,18 @@
+import { shaped, userProfileShape } from './answer_shape';
 import { copyKeeper } from './cached_read';
 import { asMap, asString, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
 import { describeError, logger } from '../logger';
 import { PreferenceService } from '../preference_service';
-import { given, mapOf, raising, resultOf, sendOnly, type ApiCore } from './operation';
+import {
+  given,
+  mapOf,
+  raising,
+  requiredResultOf,
+  resultOf,
+  sendOnly,
+  type ApiCore,
+} from './operation';
 
 export interface ProfileChanges {
   nickname?: string | null;
@@ -21,7 +30,7 @@ export async function getProfile(core: ApiCore): Promise<JsonMap> {
     const token = await PreferenceService.getToken();
     if (token !== null) {
       const keep = copyKeeper();
-      const data = mapOf(await resultOf(core.http.get('/auth/profile')));
+      const data = shaped(await requiredResultOf(core.http.get('/auth/profile')), userProfileShape);
       await keep(async () => {
         await CacheService.instance.saveUserProfile({ ...data });
         const nickname = asString(data.nickname);

@@ -37,6 +37,19 @@ export async function resultOf(request: Promise<AxiosResponse>): Promise<unknown
 }
 
 /**
+ * The `data` of a success envelope where the read needs one: absent or null is a malformed
+ * answer, not an empty result.
+ */
+export async function requiredResultOf(request: Promise<AxiosResponse>): Promise<unknown> {
+  const body: unknown = (await request).data;
+  const data = unwrapEnvelope(body);
+  if (isJsonMap(body) && (body.data === undefined || body.data === null)) {
+    throw new ShapeError('the answer has no data');
+  }
+  return data;
+}
+
+/**
  * Sends and ignores the answer's `data`. A failure envelope (a JSON body whose `code` is not
  * 200) raises its text, and a body that is not JSON at all (a captive portal's page) is a
  * fault; an empty body, or one without `code`, is a success.
