@@ -272,6 +272,63 @@ describe('headers and session', () => {
     expect(go).toHaveBeenCalledWith('/login');
   });
 
+  describe('says once on the sign-in screen that the session expired', () => {
+    const shown: [string, boolean][] = [];
+    let restore: () => void = () => {};
+    beforeEach(() => {
+      shown.length = 0;
+      const views = AppShell.presenters();
+      AppShell.installPresenters({
+        toast: (message, isError) => (shown.push([message, isError]), true),
+        updateDialog: async () => undefined,
+      });
+      restore = () => views && AppShell.installPresenters(views);
+    });
+    afterEach(() => restore());
+
+    it.each([
+      ['en', 'Session expired, please login again'],
+      ['ja', 'セッションが期限切れです。再度ログインしてください'],
+      ['zh_Hant', '會話已過期，請重新登入'],
+    ] as const)('after a burst of 401s (%s)', async (language, text) => {
+      const s = await server(() => ({ status: 401, body: {} }));
+      const { api } = await setUpApi({ token: 'dead' });
+      await freshRoutes([s.baseUrl]);
+      await api.init();
+      const go = jest.fn();
+      const detach = AppShell.attach({ l10n: catalogueFor(language), go });
+
+      await Promise.allSettled([api.getRelations(), api.getCaptcha(), api.heartbeat()]);
+      detach();
+
+      expect(s.requests).toHaveLength(3);
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(go).toHaveBeenCalledWith('/login');
+      expect(shown).toEqual([[text, true]]);
+    });
+
+    it('after the live channel was refused', async () => {
+      await setUpApi({ token: 'dead' });
+      const go = jest.fn();
+      const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+      await Promise.all([
+        ApiService.endRefusedSession('dead'),
+        ApiService.endRefusedSession('dead'),
+      ]);
+      detach();
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(shown).toEqual([['Session expired, please login again', true]]);
+    });
+
+    it('not when the user signed out', async () => {
+      await setUpApi({ token: 'live' });
+      const detach = AppShell.attach({ l10n: catalogueFor('en'), go: jest.fn() });
+      await endSession();
+      detach();
+      expect(shown).toEqual([]);
+    });
+  });
+
   it('a late 401 for a request of the previous session leaves the new session alone', async () => {
     const s = await server(() => {
       // The user signs in again while the old session's request is on its way.
