@@ -58,6 +58,7 @@ export const homeNormalDataShape: AnswerShape = {
   guardians_summary: { total_count: 'number', main_guardian: 'map', guardians: 'maps' },
   wards_summary: 'maps',
   monitor_cycle_hours: 'number',
+  remaining_seconds: 'number',
 };
 
 export const userProfileShape: AnswerShape = {
