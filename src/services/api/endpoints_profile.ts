@@ -130,16 +130,25 @@ export function localIsoDateTime(date: Date): string {
   );
 }
 
-export function updateSilentMode(
+/** Starts silent mode; once the service has accepted, the offline copy says so too. */
+export async function updateSilentMode(
   core: ApiCore,
   endTime: Date | string,
   reason: string,
 ): Promise<void> {
-  return raising(async () => {
-    const end = typeof endTime === 'string' ? endTime : localIsoDateTime(endTime);
-    await sendOnly(
-      core.http.post('/settings/silent-mode', { enabled: true, end_time: end, reason }),
-    );
+  const end = typeof endTime === 'string' ? endTime : localIsoDateTime(endTime);
+  await raising(() =>
+    sendOnly(core.http.post('/settings/silent-mode', { enabled: true, end_time: end, reason })),
+  );
+  await updateCachedProfile((cached) => {
+    if (!cached) return null;
+    const settings = {
+      ...(asMap(cached.settings) ?? {}),
+      silent_mode_enabled: true,
+      silent_mode_end_time: end,
+      silent_mode_reason: reason,
+    };
+    return { ...cached, settings };
   });
 }
 
