@@ -7,6 +7,7 @@ import { useL10n } from '../l10n/use_l10n';
 import { useThemeProvider } from '../providers/theme_scope';
 import { GlobalErrorScreen } from '../screens/common/global_error_screen';
 import { AppRouter } from './app_router';
+import { fileRouteNavigator, type RouteNavigator } from './route_navigator';
 import { ErrorViews } from './error_boundary';
 import { useRouteArgs, useRoutePage } from './route_scope';
 
@@ -180,5 +181,22 @@ describe('AppRouter on the route files', () => {
     expect(app.getPathname()).toBe('/settings/language');
     expect(AppRouter.canPop()).toBe(true);
     expect(screen.getByText('HomeScreen', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('a page that cannot be shown after all', () => {
+  afterEach(() => AppRouter.useNavigator(fileRouteNavigator));
+
+  it('lets the caller stop waiting, as for a page closed without a value', async () => {
+    const dropping: RouteNavigator = {
+      push: (_href, dropped) => dropped?.(),
+      replaceTop: (_href, dropped) => dropped?.(),
+      resetTo: (_href, dropped) => dropped?.(),
+      back: () => undefined,
+      canGoBack: () => false,
+    };
+    AppRouter.useNavigator(dropping);
+    await expect(AppRouter.push('/messages')).resolves.toBeUndefined();
+    await expect(AppRouter.pushReplacement('/messages')).resolves.toBeUndefined();
   });
 });

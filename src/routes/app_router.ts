@@ -50,16 +50,16 @@ export class AppRouter {
     if (!isAppPath(target)) return;
     // Pages still waiting to mount belong to the stack being replaced.
     for (const entry of AppRouter.pending.splice(0)) entry.settle?.(undefined);
-    AppRouter.expect(target, extra);
-    AppRouter.navigator.resetTo(target.location);
+    const entry = AppRouter.expect(target, extra);
+    AppRouter.navigator.resetTo(target.location, () => AppRouter.drop(entry));
   }
 
   /** Puts the location on top; resolves with the value the page pops with (undefined if none). */
   static push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const target = resolveLocation(location);
     if (!isAppPath(target)) return Promise.resolve(undefined);
-    const result = AppRouter.expectResult<T>(target, extra);
-    AppRouter.navigator.push(target.location);
+    const { entry, result } = AppRouter.expectResult<T>(target, extra);
+    AppRouter.navigator.push(target.location, () => AppRouter.drop(entry));
     return result;
   }
 
@@ -67,8 +67,8 @@ export class AppRouter {
   static pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const target = resolveLocation(location);
     if (!isAppPath(target)) return Promise.resolve(undefined);
-    const result = AppRouter.expectResult<T>(target, extra);
-    AppRouter.navigator.replaceTop(target.location);
+    const { entry, result } = AppRouter.expectResult<T>(target, extra);
+    AppRouter.navigator.replaceTop(target.location, () => AppRouter.drop(entry));
     return result;
   }
 
@@ -175,12 +175,24 @@ export class AppRouter {
     return entry;
   }
 
-  private static expectResult<T>(target: ResolvedLocation, extra: unknown): Promise<T | undefined> {
+  private static expectResult<T>(
+    target: ResolvedLocation,
+    extra: unknown,
+  ): { entry: RouteEntry | null; result: Promise<T | undefined> } {
     const entry = AppRouter.expect(target, extra);
-    if (!entry) return Promise.resolve(undefined);
-    return new Promise<T | undefined>((resolve) => {
+    if (!entry) return { entry, result: Promise.resolve(undefined) };
+    const result = new Promise<T | undefined>((resolve) => {
       entry.settle = (value) => resolve(value as T | undefined);
     });
+    return { entry, result };
+  }
+
+  /** A page that will not be shown after all: its caller stops waiting, as for a closed page. */
+  private static drop(entry: RouteEntry | null): void {
+    if (!entry) return;
+    const index = AppRouter.pending.indexOf(entry);
+    if (index >= 0) AppRouter.pending.splice(index, 1);
+    entry.settle?.(undefined);
   }
 }
 

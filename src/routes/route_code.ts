@@ -9,9 +9,14 @@ export function prefetchRoutes(_paths: readonly string[]): void {}
 
 /**
  * Runs the navigation once the code of the route at `href` (none for a step back) is in, after
- * the navigations asked before it; here, at once.
+ * the navigations asked before it; here, at once. `dropped` is told instead when the code cannot
+ * be had, which never happens here.
  */
-export function afterRouteCode(_href: string | null, navigate: () => void): void {
+export function afterRouteCode(
+  _href: string | null,
+  navigate: () => void,
+  _dropped?: () => void,
+): void {
   navigate();
 }
 

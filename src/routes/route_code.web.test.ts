@@ -24,7 +24,11 @@ function mockAnswerFor(file: string): Answer {
         loaded.add(file);
         ok({});
       };
-      reject = () => fail(new Error('offline'));
+      // As the bundler's loader, a failed fetch is not kept: the next ask fetches again.
+      reject = () => {
+        loads.delete(file);
+        fail(new Error('offline'));
+      };
     });
     load = { promise, resolve, reject };
     loads.set(file, load);
@@ -38,6 +42,7 @@ jest.mock('expo-router/_ctx', () => ({
   }),
 }));
 
+const { AppShell } = require('../services/app_shell') as typeof import('../services/app_shell');
 const { afterRouteCode, prefetchRoutes } =
   require('./route_code.web') as typeof import('./route_code.web');
 
@@ -72,12 +77,37 @@ describe('navigation on the web build', () => {
     expect(done).toEqual(['profile', 'back', 'again']);
   });
 
-  it('still navigates when the code fails to load, so the router can show its error', async () => {
-    const done: string[] = [];
-    afterRouteCode('/messages', () => done.push('messages'));
-    loads.get('./messages.tsx')!.reject();
-    await flush();
-    expect(done).toEqual(['messages']);
+  it('keeps the page when the code cannot be fetched, says so, and fetches it on the next try', async () => {
+    const toasts: [string, boolean][] = [];
+    const views = AppShell.presenters();
+    AppShell.installPresenters({
+      toast: (message, isError) => (toasts.push([message, isError]), true),
+      updateDialog: async () => undefined,
+    });
+    try {
+      const done: string[] = [];
+      const dropped: string[] = [];
+      afterRouteCode(
+        '/messages',
+        () => done.push('messages'),
+        () => dropped.push('messages'),
+      );
+      afterRouteCode(null, () => done.push('back'));
+      loads.get('./messages.tsx')!.reject();
+      await flush();
+      // The router never sees the page, so it cannot show its crash screen; the step back asked
+      // after it still runs.
+      expect(done).toEqual(['back']);
+      expect(dropped).toEqual(['messages']);
+      expect(toasts).toEqual([['Connection failed, please check your connection', true]]);
+
+      afterRouteCode('/messages', () => done.push('messages again'));
+      loads.get('./messages.tsx')!.resolve();
+      await flush();
+      expect(done).toEqual(['back', 'messages again']);
+    } finally {
+      if (views) AppShell.installPresenters(views);
+    }
   });
 
   it('prefetches, so that a later visit runs at once', async () => {

@@ -5,6 +5,9 @@
  * the app's own origin) and the page renders at once, complete.
  */
 import { ctx } from 'expo-router/_ctx';
+import { apiErrorTextsNoContext } from '../l10n/texts/api_error_texts';
+import { AppShell } from '../services/app_shell';
+import { ToastService } from '../services/toast_service';
 import { resolveLocation } from './locations';
 import { fileRouteName } from './route_files';
 
@@ -21,8 +24,11 @@ function routeFileOf(href: string): string | null {
   return files.has(file) ? file : null;
 }
 
-/** Null when the code is in (or there is none to load); else a promise that never rejects. */
-function loadRouteCode(href: string): Promise<void> | null {
+/**
+ * Null when the code is in (or there is none to load); else a promise that never rejects and
+ * answers whether the code came. A failed fetch is not kept: the next call fetches again.
+ */
+function loadRouteCode(href: string): Promise<boolean> | null {
   const file = routeFileOf(href);
   if (!file) return null;
   let answer: ContextResult;
@@ -34,10 +40,15 @@ function loadRouteCode(href: string): Promise<void> | null {
   const loaded = answer._result;
   if (loaded != null && typeof (loaded as PromiseLike<unknown>).then !== 'function') return null;
   return Promise.resolve(answer).then(
-    () => undefined,
-    // A failed load is tried again by the router, which shows its error page.
-    () => undefined,
+    () => true,
+    () => false,
   );
+}
+
+/** The page asked for cannot be shown: its code did not come (offline). */
+function codeUnavailable(): void {
+  const texts = AppShell.currentContext()?.l10n ?? apiErrorTextsNoContext;
+  ToastService.show(texts.apiErrorConnection, { isError: true });
 }
 
 export function prefetchRoutes(paths: readonly string[]): void {
@@ -47,7 +58,16 @@ export function prefetchRoutes(paths: readonly string[]): void {
 /** The navigations still waiting for code; later ones run after them, in order. */
 let queue: Promise<void> | null = null;
 
-export function afterRouteCode(href: string | null, navigate: () => void): void {
+/**
+ * A navigation whose code cannot be fetched does not happen: handing it to the router would
+ * replace the page by the crash screen. The current page stays, says why, and `dropped` lets the
+ * caller stop waiting for the page; the next try fetches the code again.
+ */
+export function afterRouteCode(
+  href: string | null,
+  navigate: () => void,
+  dropped: () => void = () => {},
+): void {
   const load = href === null ? null : loadRouteCode(href);
   if (!queue && !load) {
     navigate();
@@ -55,15 +75,22 @@ export function afterRouteCode(href: string | null, navigate: () => void): void 
   }
   const next: Promise<void> = (queue ?? Promise.resolve())
     .then(() => load)
-    .then(navigate)
+    .then((loaded) => {
+      if (loaded !== false) {
+        navigate();
+        return;
+      }
+      codeUnavailable();
+      dropped();
+    })
     .finally(() => {
       if (queue === next) queue = null;
     });
   queue = next;
 }
 
-export function loadOpeningRoute(): Promise<void> {
-  return loadRouteCode(window.location.pathname) ?? Promise.resolve();
+export async function loadOpeningRoute(): Promise<void> {
+  await loadRouteCode(window.location.pathname);
 }
 
 /** The root layout's file: the router loads it before any page. */

@@ -29,7 +29,8 @@ import type { UploadFileReader } from './api/upload_file_names';
 import { describeError, logger } from './logger';
 import { PreferenceService } from './preference_service';
 
-export { ApiMessageError } from './api/failures';
+export { ApiMessageError, isOutcomeUnknown } from './api/failures';
+export { isOfflineCopy } from './api/cached_read';
 export type { ProfileChanges } from './api/endpoints_profile';
 
 /** What the build and start-up supply; tests swap the clocks, time-outs and platform pieces. */

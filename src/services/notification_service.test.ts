@@ -617,6 +617,41 @@ describe('reconnect timing', () => {
     expect(h.records.map((r) => [r.id, r.content])).toEqual([['n7', 'Gu poked you']]);
   });
 
+  it('counts a poke sent while the link was dead once the channel is back, and tells the open lists', async () => {
+    // What the service holds: nothing unread, until the poke that the dead link never carried.
+    let serviceUnread = 0;
+    unreadCount = async () => serviceUnread;
+    const h = await connectedScripted();
+    let reconnects = 0;
+    h.service.onReconnected(() => (reconnects += 1));
+    await h.service.checkUnreadStatus();
+    expect(h.unread.value).toBe(false);
+
+    latest().answersPings = false;
+    serviceUnread = 1;
+    // The next ping finds the link dead; 5 s later a new channel is made.
+    await jest.advanceTimersByTimeAsync(45_000);
+    expect(ScriptedSocket.made).toHaveLength(2);
+    expect(h.unread.value).toBe(false);
+
+    latest().opened();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(h.unread.value).toBe(true);
+    expect(h.badge.count).toBe(1);
+    expect(reconnects).toBe(1);
+  });
+
+  it('asks nothing extra when the first channel opens', async () => {
+    let reads = 0;
+    unreadCount = async () => ((reads += 1), 0);
+    const h = await connectedScripted();
+    let reconnects = 0;
+    h.service.onReconnected(() => (reconnects += 1));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(reads).toBe(0);
+    expect(reconnects).toBe(0);
+  });
+
   it.each([4401, 1008])(
     'ends the session on a close with code %i and stops reconnecting',
     async (code) => {
@@ -720,6 +755,24 @@ describe('checkUnreadStatus', () => {
     await h.service.checkUnreadStatus();
     expect(h.unread.value).toBe(true);
     expect(h.badge.count).toBe(4);
+  });
+
+  it('keeps one read on its way and one waiting however many frames arrive', async () => {
+    const answers: ((count: number) => void)[] = [];
+    unreadCount = () => new Promise((resolve) => answers.push(resolve));
+    const h = makeService();
+    for (let i = 0; i < 1_000; i++) {
+      h.service._handleMessage(JSON.stringify({ type: 'notification', data: { id: `n${i}` } }));
+    }
+    expect(answers).toHaveLength(1);
+    answers[0]!(500);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The frames that came while the first read ran are counted by one more read.
+    expect(answers).toHaveLength(2);
+    answers[1]!(1_000);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(answers).toHaveLength(2);
+    expect(h.badge.count).toBe(1_000);
   });
 
   it('survives a badge that cannot be set', async () => {

@@ -5,6 +5,7 @@ import { asInt, asMap, asString, type JsonMap } from '../models/json_value';
 import { readNotificationRecord, type NotificationRecord } from '../models/notification_record';
 import { launcherBadge, type LauncherBadge } from '../platform/badge/launcher_badge';
 import type { ValueNotifier } from '../base/change_notifier';
+import { coalesced } from '../base/coalesced_run';
 import { isAcceptableBaseUrl } from './api/base_url_list';
 import { localIsoDateTime } from './api/endpoints_profile';
 import { ApiService } from './api_service';
@@ -195,7 +196,15 @@ export class NotificationService {
   /** The handshake and keep-alive watch of the current channel. */
   private link: LinkWatch | null = null;
   private readonly listeners = new Set<NotificationListener>();
+  private readonly reconnectListeners = new Set<() => void>();
+  /**
+   * Set once a reconnect is scheduled: frames sent while the link was down are lost, so the
+   * next channel that opens catches up on them.
+   */
+  private missedFrames = false;
   private readonly removeSessionListener: () => void;
+  /** One unread read on its way and one waiting at most: a burst of frames asks once more. */
+  private readonly readUnread = coalesced(() => this.readUnreadCount());
 
   private constructor(private readonly deps: NotificationServiceDeps) {
     this.removeSessionListener = deps.onSessionEnded(() => this.disconnect());
@@ -290,6 +299,7 @@ export class NotificationService {
     socket.onopen = () => {
       if (this.channel !== socket) return;
       clearTimeout(handshakeTimer);
+      this.caughtUp();
       pingTimer = setInterval(() => {
         pongTimer ??= setTimeout(() => giveUp('link is dead'), this.deps.pongTimeoutMs);
         try {
@@ -341,8 +351,23 @@ export class NotificationService {
     );
   }
 
+  /** After a reconnect: the unread count and the open lists learn what came meanwhile. */
+  private caughtUp(): void {
+    if (!this.missedFrames) return;
+    this.missedFrames = false;
+    void this.checkUnreadStatus();
+    for (const listener of [...this.reconnectListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        logger.debug(`NotificationService reconnect listener failed: ${describeError(error)}`);
+      }
+    }
+  }
+
   /** One pending reconnect at most, 5 s on; no limit, no growing delay. */
   _scheduleReconnect(): void {
+    this.missedFrames = true;
     if (this.reconnectTimer !== null) return;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
@@ -358,6 +383,7 @@ export class NotificationService {
     this.generation += 1;
     if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
+    this.missedFrames = false;
     const socket = this.channel;
     if (socket) this.closeChannel(socket);
     this.deps.unread.value = false;
@@ -370,6 +396,15 @@ export class NotificationService {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Tells the listener each time the channel is open again after it was down, when frames may
+   * have been missed; returns the function that removes it.
+   */
+  onReconnected(listener: () => void): () => void {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
+  }
+
   setUnread(): void {
     this.deps.unread.value = true;
   }
@@ -378,8 +413,15 @@ export class NotificationService {
     this.deps.unread.value = false;
   }
 
-  /** Asks the service for the unread count; the flag and the badge follow it. */
-  async checkUnreadStatus(): Promise<void> {
+  /**
+   * Asks the service for the unread count; the flag and the badge follow it. Calls while a read
+   * is on its way fold into one more read after it.
+   */
+  checkUnreadStatus(): Promise<void> {
+    return this.readUnread();
+  }
+
+  private async readUnreadCount(): Promise<void> {
     const generation = this.generation;
     try {
       const count = await this.deps.getUnreadCount();
@@ -466,5 +508,6 @@ export class NotificationService {
     this.removeSessionListener();
     this.disconnect();
     this.listeners.clear();
+    this.reconnectListeners.clear();
   }
 }

@@ -1,3 +1,4 @@
+import { ApiMessageError } from '../../services/api/failures';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ContactModel } from '../../models/contact_model';
 import type { FakeContactsPicker } from '../../platform/contacts_picker/fake_contacts_picker';
@@ -149,6 +150,23 @@ describe('AddEmergencyContactScreen saving', () => {
     expect(await screen.findByText('Failed to add: At most 5 emergency contacts')).toBeTruthy();
     expect(pop).not.toHaveBeenCalled();
     expect(nameField().props.value).toBe('Ann');
+  });
+});
+
+describe('AddEmergencyContactScreen when the answer never came', () => {
+  it('says so and goes back to the list, which reads what the service holds, sending nothing again', async () => {
+    api.addContact.mockRejectedValueOnce(
+      new ApiMessageError('Network timeout, please check your connection', true),
+    );
+    renderWithApi(api, <AddEmergencyContactScreen contact={null} />);
+    fireEvent.changeText(nameField(), 'Ann');
+    fireEvent.changeText(phoneField(), '1');
+    await press('Confirm Add');
+    expect(
+      await screen.findByText('Failed to add: Network timeout, please check your connection'),
+    ).toBeTruthy();
+    expect(api.addContact).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledWith(false);
   });
 });
 

@@ -15,6 +15,7 @@ import { isPickedContact } from '../../platform/contacts_picker/picked_contact';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
+import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -99,7 +100,11 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
         ToastService.showSuccess(editing ? t.contactFormUpdated : t.contactFormAdded);
         AppRouter.pop(true);
       } catch (error) {
-        if (isMounted()) ToastService.showError(`${t.contactFormFailed}${failureText(error)}`);
+        if (!isMounted()) return;
+        ToastService.showError(`${t.contactFormFailed}${failureText(error)}`);
+        // The service may have saved it although no answer came: sending the form again could
+        // add the contact twice, so the list it returns to reads back what the service holds.
+        if (isOutcomeUnknown(error)) AppRouter.pop(false);
       }
     });
 

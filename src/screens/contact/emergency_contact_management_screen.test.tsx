@@ -4,6 +4,7 @@ import { contactsPicker } from '../../platform/contacts_picker/contacts_picker';
 import type { FakePermissions } from '../../platform/permissions/fake_permissions';
 import { permissions } from '../../platform/permissions/permissions';
 import { AppRouter } from '../../routes/app_router';
+import { ApiMessageError } from '../../services/api/failures';
 import { appLocalizationsEn, appLocalizationsZh } from '../../testing/catalogues';
 import { pressTwiceAtOnce } from '../../testing/press_at_once';
 import { renderWithApi } from '../../testing/render_with_api';
@@ -192,6 +193,24 @@ describe('EmergencyContactManagementScreen delete', () => {
     expect(api.deleteContact).toHaveBeenCalledTimes(calls);
     expect(screen.getByText('Person 1')).toBeTruthy();
     if (failure) expect(screen.getByText('Delete failed')).toBeTruthy();
+  });
+});
+
+describe('EmergencyContactManagementScreen delete whose answer never came', () => {
+  it('says it failed and shows the list the service holds now', async () => {
+    api.deleteContact.mockRejectedValueOnce(
+      new ApiMessageError('Network timeout, please check your connection', true),
+    );
+    await open([contactJson('1'), contactJson('2')]);
+    // The service did delete it.
+    api.getContacts.mockResolvedValue([contactJson('2')]);
+    await tap(screen.getByLabelText('delete-0'));
+    await tap(screen.getByText('Delete'));
+    await act(async () => undefined);
+    expect(screen.getByText('Delete failed')).toBeTruthy();
+    expect(api.getContacts).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Person 1')).toBeNull();
+    expect(api.deleteContact).toHaveBeenCalledTimes(1);
   });
 });
 

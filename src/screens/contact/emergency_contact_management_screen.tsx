@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ContactModel } from '../../models/contact_model';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
+import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
@@ -88,11 +89,12 @@ export function EmergencyContactManagementScreen() {
         setContacts((current) => current.filter((contact) => contact.id !== id));
         ToastService.showSuccess(t.contactDeleted);
       } catch (error) {
-        if (isMounted()) {
-          ToastService.showError(
-            t.contactDeleteFailedFixed || `${t.contactDeleteFailedPrefix}${failureText(error)}`,
-          );
-        }
+        if (!isMounted()) return;
+        ToastService.showError(
+          t.contactDeleteFailedFixed || `${t.contactDeleteFailedPrefix}${failureText(error)}`,
+        );
+        // The contact may be gone although no answer came: the list reads back what is left.
+        if (isOutcomeUnknown(error)) setLoads((count) => count + 1);
       }
     });
 

@@ -1,3 +1,4 @@
+import { ApiMessageError } from '../../services/api/failures';
 import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { FakeAudioRecorder } from '../../platform/audio_recorder/fake_audio_recorder';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
@@ -59,7 +60,8 @@ describe('stopping a recording', () => {
     heard: string | null;
     cancel?: boolean;
     uploadFails?: boolean;
-    createFails?: boolean;
+    /** true: refused; an error: that failure. */
+    createFails?: boolean | Error;
     content: string | null;
     toast: [string, { isError: boolean }] | null;
     reloads: boolean;
@@ -103,10 +105,22 @@ describe('stopping a recording', () => {
       toast: ['Publish failed: refused', { isError: true }],
       reloads: false,
     },
+    {
+      name: 'the creation gets no answer: the error, and the list read back',
+      heard: 'hello',
+      createFails: new ApiMessageError('Network timeout, please check your connection', true),
+      content: 'hello',
+      toast: ['Publish failed: Network timeout, please check your connection', { isError: true }],
+      reloads: true,
+    },
   ])('$name', async ({ heard, cancel, uploadFails, createFails, content, toast, reloads }) => {
     const { controller, speech, api, onPublished } = setUp();
     if (uploadFails) api.uploadFile.mockRejectedValueOnce(new Error('disk full'));
-    if (createFails) api.createDiary.mockRejectedValueOnce(new Error('refused'));
+    if (createFails) {
+      api.createDiary.mockRejectedValueOnce(
+        createFails instanceof Error ? createFails : new Error('refused'),
+      );
+    }
     await controller.start();
     expect(controller.isRecording).toBe(true);
     if (heard) speech.hear(heard);

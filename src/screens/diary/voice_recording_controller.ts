@@ -4,6 +4,7 @@ import type { Haptics } from '../../platform/haptics/types';
 import type { Permissions } from '../../platform/permissions/types';
 import type { SpeechRecognizer } from '../../platform/speech_recognizer/types';
 import { ChangeNotifier } from '../../base/change_notifier';
+import { isOutcomeUnknown } from '../../services/api/failures';
 import { errorText } from '../../services/failure_text';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
@@ -29,7 +30,7 @@ export interface VoiceRecordingDeps {
   askMicrophone(): Promise<boolean | undefined>;
   /** The active language's texts (read at each use: the language may change). */
   texts(): DiaryTexts;
-  /** After a diary was published: reload the list. */
+  /** Reloads the list: after a diary was published, or may have been. */
   onPublished(): void;
   now(): number;
 }
@@ -257,8 +258,10 @@ export class VoiceRecordingController extends ChangeNotifier {
       ToastService.showSuccess(texts().diaryPublished);
       this.deps.onPublished();
     } catch (error) {
-      if (!this.disposed)
-        ToastService.showError(`${texts().diaryPublishFailed}${errorText(error)}`);
+      if (this.disposed) return;
+      ToastService.showError(`${texts().diaryPublishFailed}${errorText(error)}`);
+      // The diary may have been created although no answer came: the list shows whether.
+      if (isOutcomeUnknown(error)) this.deps.onPublished();
     }
   }
 

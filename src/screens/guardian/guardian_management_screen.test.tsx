@@ -209,6 +209,42 @@ describe('GuardianManagementScreen', () => {
     expect(screen.getAllByTestId(/^guardian-card-\d+$/)).toHaveLength(1);
   });
 
+  describe('after a change whose answer never came', () => {
+    const noAnswer = () =>
+      new ApiMessageError('Network timeout, please check your connection', true);
+    const withoutGuardian = {
+      ...relations,
+      guardians: [],
+      alert_sequence: relations.alert_sequence.slice(1),
+    };
+
+    it('shows whether the removal happened, as the service now lists it', async () => {
+      api.removeGuardian!.mockRejectedValueOnce(noAnswer());
+      await open();
+      api.getRelations!.mockResolvedValue(withoutGuardian);
+      fireEvent.press(screen.getByTestId('guardian-remove-0'));
+      fireEvent.press(screen.getByText('Confirm'));
+      await act(async () => undefined);
+      expect(toasts()).toEqual([['Network timeout, please check your connection', true]]);
+      expect(api.getRelations).toHaveBeenCalledTimes(2);
+      expect(cardNames()).toEqual(['Li Na']);
+      expect(api.removeGuardian).toHaveBeenCalledTimes(1);
+    });
+
+    it('shows the order the service holds after a reorder', async () => {
+      api.reorderGuardians!.mockRejectedValueOnce(noAnswer());
+      await open();
+      expect(cardNames()).toEqual(['Demo Guardian', 'Li Na']);
+      drag(0, 2);
+      expect(cardNames()).toEqual(['Li Na', 'Demo Guardian']);
+      await act(async () => undefined);
+      // The service kept its order.
+      expect(api.getRelations).toHaveBeenCalledTimes(2);
+      expect(cardNames()).toEqual(['Demo Guardian', 'Li Na']);
+      expect(api.reorderGuardians).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('keeps the row and shows the reason when the removal fails', async () => {
     api.removeGuardian!.mockRejectedValueOnce(new ApiMessageError('Relation not found'));
     await open();

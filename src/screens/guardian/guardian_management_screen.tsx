@@ -9,6 +9,7 @@ import { useRouteArgs } from '../../routes/route_scope';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
+import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';
 import { AppText } from '../../widgets/app_text';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
@@ -73,6 +74,10 @@ export function GuardianManagementScreen({
   // One removal at a time, from its dialog to its answer: a second tap meanwhile does nothing.
   const removing = useOneAtATime(isMounted);
 
+  // Bumped to read the lists back from the service.
+  const [readBacks, setReadBacks] = useState(0);
+  const readBack = useCallback(() => setReadBacks((count) => count + 1), []);
+
   const [saveOrder] = useState(() =>
     latestOnlySaver<GuardianRow[]>(
       async (order) => {
@@ -83,11 +88,15 @@ export function GuardianManagementScreen({
       },
       (error) => {
         logger.debug(`Error saving order to cache: ${describeError(error)}`);
-        if (isMounted()) ToastService.showError(t.saveFailed(failureText(error)));
+        if (!isMounted()) return;
+        ToastService.showError(t.saveFailed(failureText(error)));
+        // The order may have been saved although no answer came: the list reads it back.
+        if (isOutcomeUnknown(error)) readBack();
       },
     ),
   );
 
+  // Loads when the screen opens, and again to read back a change whose answer never came.
   useEffect(() => {
     void (async () => {
       try {
@@ -105,9 +114,9 @@ export function GuardianManagementScreen({
         if (isMounted()) setIsLoading(false);
       }
     })();
-    // The screen loads once, when it opens.
+    // Not again for a new language or service object: only when opened or asked to read back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [readBacks]);
 
   const onReorder = useCallback(
     (oldIndex: number, newIndex: number) => {
@@ -146,7 +155,10 @@ export function GuardianManagementScreen({
         else setRows(rowsNow.current.filter((r) => !(same(r) && isContactRow(r) === isContact)));
         ToastService.showSuccess(t.gmOperationSuccessful);
       } catch (error) {
-        if (isMounted()) ToastService.showError(error);
+        if (!isMounted()) return;
+        ToastService.showError(error);
+        // The removal may have happened although no answer came: the lists read it back.
+        if (isOutcomeUnknown(error)) readBack();
       }
     });
 

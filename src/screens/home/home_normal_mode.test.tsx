@@ -168,6 +168,33 @@ describe('HomeNormalMode', () => {
     expect(api.getHomeNormalData).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [
+      'recorded: the time the service counts',
+      async () => ({ remaining_seconds: 172_790 }),
+      '47:59:50',
+    ],
+    ['that cannot be read back: put back', () => Promise.reject(new Error('offline')), '47:59:55'],
+  ])(
+    'after "I\'m Safe" whose answer never came, shows the check-in as %s',
+    async (_case, readBack, shown) => {
+      const api = fakeApi();
+      api.heartbeat.mockRejectedValue(
+        new ApiMessageError('Network timeout, please check your connection', true),
+      );
+      await show(api);
+      await seconds(5);
+      api.getHomeNormalData.mockImplementation(readBack as () => Promise<JsonMap>);
+      fireEvent.press(screen.getByText("I'm Safe"));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(screen.getByText('Network timeout, please check your connection')).toBeTruthy();
+      expect(api.heartbeat).toHaveBeenCalledTimes(1);
+      expect(countdown()).toHaveTextContent(shown);
+    },
+  );
+
   it('shows the home answer even when the contacts fail', async () => {
     const api = fakeApi({
       guardians_summary: { total_count: 1, main_guardian: { nickname: 'Lin' } },

@@ -3,10 +3,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { readHomeNormalData, type HomeNormalData } from '../../models/home_normal_data';
-import { isJsonMap, type JsonMap } from '../../models/json_value';
+import { asInt, isJsonMap, type JsonMap } from '../../models/json_value';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
-import { ApiService } from '../../services/api_service';
+import { ApiService, isOfflineCopy, isOutcomeUnknown } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../services/logger';
 import { preferenceStore } from '../../services/preference_store';
@@ -63,6 +63,17 @@ function defaultNormalHomeDeps(): NormalHomeDeps {
       void GuardianDetailPopup.show(heroTag, avatarUrl, name, userId),
     offlineCopy: storedHomeData,
   };
+}
+
+/** The time left in the user's cycle as the service holds it now; null when it cannot tell. */
+async function remainingOnService(api: NormalHomeApi): Promise<number | null> {
+  try {
+    const data = await api.getHomeNormalData();
+    return isOfflineCopy(data) ? null : asInt(data.remaining_seconds);
+  } catch (error) {
+    logger.debug(`Reading back the check-in failed: ${describeError(error)}`);
+    return null;
+  }
 }
 
 interface Summary {
@@ -166,11 +177,14 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
       await api.heartbeat();
     } catch (error) {
       logger.debug(`Heartbeat failed: ${describeError(error)}`);
-      // The check-in never reached the service: the countdown must not claim it did.
-      if (isMounted()) {
-        undo();
-        ToastService.showError(error);
-      }
+      if (!isMounted()) return;
+      ToastService.showError(error);
+      // The check-in may have been recorded although no answer came: the service's time left
+      // decides. A check-in that never reached the service must not show as done.
+      const remaining = isOutcomeUnknown(error) ? await remainingOnService(api) : null;
+      if (!isMounted()) return;
+      if (remaining === null) undo();
+      else countdown.showRemaining(remaining);
       return;
     }
     if (isMounted()) void loadData();

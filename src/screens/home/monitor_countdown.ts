@@ -59,6 +59,13 @@ export class MonitorCountdown extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The time left as the service counts it (read back after a check-in of unknown outcome). */
+  showRemaining(seconds: number): void {
+    this.generation += 1;
+    this.current = Math.min(this.total, Math.max(0, Math.trunc(seconds)));
+    this.notifyListeners();
+  }
+
   /**
    * Full again at once, before the check-in is confirmed. Gives the undo for a check-in that
    * did not reach the service: it puts back the time there was, less the seconds that have

@@ -1,10 +1,12 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import type { JsonMap } from '../../models/json_value';
 import type { PendingInvite } from '../../models/pending_invite';
 import {
   permissions as devicePermissions,
   type Permissions,
 } from '../../platform/permissions/permissions';
 import type { ApiService } from '../../services/api_service';
+import { CacheService } from '../../services/cache_service';
 import { submitStoredFirstContact } from '../../services/first_contact_submission';
 import { captureClipboardInviteLink } from '../../services/invite_capture';
 import { describeError, logger } from '../../services/logger';
@@ -35,6 +37,8 @@ export interface ArrivalDeps {
   checkUpdate: (isShown: () => boolean) => Promise<void>;
   /** Sends the guide's first emergency contact if an earlier send failed; false when none. */
   submitStoredFirstContact: () => Promise<boolean>;
+  /** The offline copy of the profile, or null: the mode to show until the profile is read. */
+  offlineProfile: () => JsonMap | null;
 }
 
 export const defaultArrivalDeps: ArrivalDeps = {
@@ -56,6 +60,7 @@ export const defaultArrivalDeps: ArrivalDeps = {
   captureClipboardInvite: () => captureClipboardInviteLink(),
   checkUpdate: (isShown) => UpdateService.checkUpdate(isShown),
   submitStoredFirstContact,
+  offlineProfile: () => CacheService.instance.getUserProfile(),
 };
 
 /**

@@ -51,7 +51,15 @@ function setUp({
   settings = {} as unknown,
   invite = noInvite,
   clipboardInvite = null as PendingInvite | null,
-}: { settings?: unknown; invite?: PendingInvite; clipboardInvite?: PendingInvite | null } = {}) {
+  copy = null as JsonMap | null,
+  profileAnswer = null as Promise<JsonMap> | null,
+}: {
+  settings?: unknown;
+  invite?: PendingInvite;
+  clipboardInvite?: PendingInvite | null;
+  copy?: JsonMap | null;
+  profileAnswer?: Promise<JsonMap> | null;
+} = {}) {
   const calls: string[] = [];
   const permissions = new FakePermissions();
   const request = permissions.request.bind(permissions);
@@ -62,6 +70,7 @@ function setUp({
   let storedInvite = invite;
   const getProfile = jest.fn(async (): Promise<JsonMap> => {
     calls.push('profile');
+    if (profileAnswer) return profileAnswer;
     return settings === undefined ? {} : { settings };
   });
   const api = { getProfile } as unknown as ApiService;
@@ -86,6 +95,7 @@ function setUp({
       calls.push('first contact');
       return false;
     }),
+    offlineProfile: () => copy,
   };
   return { calls, deps, api, permissions, getProfile };
 }
@@ -109,6 +119,46 @@ async function settle() {
 describe('HomeScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  describe('with an offline copy of the profile and a profile read that never answers', () => {
+    const never = new Promise<JsonMap>(() => {});
+
+    it.each([
+      ['the normal view (and its SOS slider)', {}, 'normal view'],
+      ['the guardian view', { allow_add_request: false }, 'guardian view'],
+      ['the silent view', { silent_mode_enabled: true }, 'silent view'],
+    ])('shows %s at once', async (_view, settings, shown) => {
+      const setup = setUp({ copy: { settings }, profileAnswer: never });
+      show(setup);
+      expect(screen.queryByTestId('Loading')).toBeNull();
+      expect(screen.getByText(shown)).toBeTruthy();
+      await settle();
+      expect(setup.getProfile).toHaveBeenCalledTimes(1);
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
+
+    it('moves to the mode the profile read gives once it answers', async () => {
+      let answer: (profile: JsonMap) => void = () => {};
+      const profileAnswer = new Promise<JsonMap>((resolve) => (answer = resolve));
+      const setup = setUp({ copy: { settings: { allow_add_request: false } }, profileAnswer });
+      show(setup);
+      expect(screen.getByText('guardian view')).toBeTruthy();
+      await settle();
+      await act(async () => {
+        answer({ settings: { allow_add_request: true } });
+        await jest.advanceTimersByTimeAsync(600);
+      });
+      expect(screen.getByText('normal view')).toBeTruthy();
+      expect(screen.queryByText('guardian view')).toBeNull();
+    });
+
+    it('without a copy waits behind the spinner as before', async () => {
+      const setup = setUp({ profileAnswer: never });
+      show(setup);
+      await settle();
+      expect(screen.getByTestId('Loading')).toBeTruthy();
+    });
+  });
 
   it('runs each arrival check once, in order, and then decides the mode', async () => {
     const setup = setUp();

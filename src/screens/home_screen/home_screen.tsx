@@ -37,6 +37,28 @@ interface ShellState {
   isLoading: boolean;
 }
 
+/**
+ * The mode of the offline copy of the profile, shown at once: a ward in danger must not wait
+ * behind a spinner for a slow network to reach the SOS slider. The profile read that follows
+ * still decides. Without a copy the spinner shows until it has.
+ */
+function shellStateFromCopy(deps: ArrivalDeps): ShellState {
+  const loading: ShellState = { currentMode: 'normal', silentEndTime: null, isLoading: true };
+  try {
+    const copy = deps.offlineProfile();
+    if (!copy) return loading;
+    const decision = decideHomeMode(copy.settings);
+    return {
+      currentMode: decision.mode,
+      silentEndTime: decision.silentEndTime ?? null,
+      isLoading: false,
+    };
+  } catch (error) {
+    logger.debug(`Offline copy of the profile unusable: ${describeError(error)}`);
+    return loading;
+  }
+}
+
 export interface HomeScreenProps {
   /** Replaces what the arrival checks use (tests). */
   deps?: Partial<ArrivalDeps>;
@@ -51,11 +73,7 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
   const api = useApiService();
   const isMounted = useIsMounted();
   const [deps] = useState<ArrivalDeps>(() => ({ ...defaultArrivalDeps, ...given }));
-  const [state, setState] = useState<ShellState>({
-    currentMode: 'normal',
-    silentEndTime: null,
-    isLoading: true,
-  });
+  const [state, setState] = useState<ShellState>(() => shellStateFromCopy(deps));
   const arrived = useRef(false);
 
   const checkStatus = useCallback(async () => {

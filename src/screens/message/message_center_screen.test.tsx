@@ -35,6 +35,7 @@ function setup(pages: Record<string, unknown[]> = {}) {
         listeners.add(listener);
         return () => listeners.delete(listener);
       },
+      onReconnected: () => () => undefined,
       checkUnreadStatus: jest.fn(async () => undefined),
       markAsRead: jest.fn(() => {
         unreadState.hasUnread.value = false;

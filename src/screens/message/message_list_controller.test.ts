@@ -13,6 +13,9 @@ const raw = (id: string, extra: Record<string, unknown> = {}) => ({
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => raw(String(from + i)));
 
+/** Lets the answers already given reach the controller. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
@@ -25,6 +28,7 @@ function deferred<T>() {
 
 function setup(categories: readonly string[] | null = null) {
   const listeners: ((record: NotificationRecord) => void)[] = [];
+  const reconnectListeners = new Set<() => void>();
   const deps = {
     api: {
       getNotifications: jest.fn(async () => ({ notifications: [] as unknown[] })),
@@ -36,13 +40,18 @@ function setup(categories: readonly string[] | null = null) {
         listeners.push(listener);
         return () => listeners.splice(listeners.indexOf(listener), 1);
       }),
+      onReconnected: (listener: () => void) => {
+        reconnectListeners.add(listener);
+        return () => reconnectListeners.delete(listener);
+      },
       checkUnreadStatus: jest.fn(async () => undefined),
     },
   } satisfies MessageListDeps;
   const controller = new MessageListController(categories, deps);
   const live = (json: Record<string, unknown>) =>
     listeners.forEach((listener) => listener(readNotificationRecord(json)));
-  return { controller, deps, live, listeners };
+  const reconnect = () => reconnectListeners.forEach((listener) => listener());
+  return { controller, deps, live, listeners, reconnect, reconnectListeners };
 }
 
 const ids = (controller: MessageListController) => controller.items.map((item) => item.id);
@@ -304,5 +313,36 @@ describe('MessageListController read and delete', () => {
     await controller.delete(controller.items[0]!);
     expect(deps.api.deleteNotification).not.toHaveBeenCalled();
     expect(controller.items).toHaveLength(1);
+  });
+});
+
+describe('MessageListController after the live channel was down', () => {
+  it('puts what the first page holds now on top, keeping the pages already loaded', async () => {
+    const { controller, deps, reconnect } = setup();
+    deps.api.getNotifications
+      .mockResolvedValueOnce({ notifications: page(1, 20) })
+      .mockResolvedValueOnce({ notifications: page(21, 5) });
+    controller.start();
+    await flush();
+    await controller.load({ loadMore: true });
+    expect(controller.items).toHaveLength(25);
+
+    // A poke sent while the link was dead is the newest record of page 1 now.
+    deps.api.getNotifications.mockResolvedValueOnce({
+      notifications: [{ id: 'missed', type: 'poke', is_read: false }, ...page(1, 19)],
+    });
+    reconnect();
+    await flush();
+    expect(deps.api.getNotifications).toHaveBeenLastCalledWith(null, 1);
+    expect(ids(controller)[0]).toBe('missed');
+    expect(controller.items).toHaveLength(26);
+  });
+
+  it('stops listening once disposed', () => {
+    const { controller, reconnectListeners } = setup();
+    controller.start();
+    expect(reconnectListeners.size).toBe(1);
+    controller.dispose();
+    expect(reconnectListeners.size).toBe(0);
   });
 });

@@ -18,6 +18,8 @@ export interface MessageListApi {
 export interface MessageListNotifications {
   /** Adds a listener of live records; returns the remover. */
   subscribe(listener: (record: NotificationRecord) => void): () => void;
+  /** Tells the listener when the live channel is back after frames may have been lost. */
+  onReconnected(listener: () => void): () => void;
   checkUnreadStatus(): Promise<void>;
 }
 
@@ -40,7 +42,7 @@ export class MessageListController extends ChangeNotifier {
   private _hasMore = true;
   private _page = 1;
   private disposed = false;
-  private unsubscribe: (() => void) | null = null;
+  private unsubscribe: (() => void)[] = [];
 
   constructor(
     readonly categories: readonly string[] | null,
@@ -73,15 +75,32 @@ export class MessageListController extends ChangeNotifier {
   /** The first load, then live records for as long as the list exists. */
   start(): void {
     void this.load();
-    this.unsubscribe = this.deps.notifications.subscribe((record) =>
-      this.handleNewNotification(record),
-    );
+    this.unsubscribe = [
+      this.deps.notifications.subscribe((record) => this.handleNewNotification(record)),
+      this.deps.notifications.onReconnected(() => void this.catchUp()),
+    ];
   }
 
   dispose(): void {
     this.disposed = true;
-    this.unsubscribe?.();
-    this.unsubscribe = null;
+    this.unsubscribe.forEach((remove) => remove());
+    this.unsubscribe = [];
+  }
+
+  /**
+   * The live channel was down: what arrived meanwhile is on the first page, and goes on top of
+   * the list without losing the pages already loaded.
+   */
+  private async catchUp(): Promise<void> {
+    try {
+      const answer = await this.deps.api.getNotifications(this.categories, 1);
+      const records = mapsOf(answer.notifications).map(readNotificationRecord);
+      this.update(() => {
+        this._items = [...unseen(this._items, records), ...this._items];
+      });
+    } catch (error) {
+      logger.debug(`Failed to catch up on notifications: ${describeError(error)}`);
+    }
   }
 
   private update(change: () => void): void {

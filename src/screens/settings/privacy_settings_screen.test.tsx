@@ -75,6 +75,29 @@ describe('PrivacySettingsScreen', () => {
     expect(api.updateProfile).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['switched on', true],
+    ['still off', false],
+  ])(
+    'a switch whose save never got its answer shows what the service holds: %s',
+    async (_held, held) => {
+      await open();
+      fireEvent(locationSwitch(), 'valueChange', true);
+      api.getProfile.mockResolvedValue({
+        settings: { diary_visibility: 'guardian', allow_location_share: held },
+      });
+      await act(async () =>
+        answers[0].reject(
+          new ApiMessageError('Network timeout, please check your connection', true),
+        ),
+      );
+      expect(api.getProfile).toHaveBeenCalledTimes(2);
+      expect(locationSwitch().props.value).toBe(held);
+      expect(errorToasts()).toEqual(['Save failed: Network timeout, please check your connection']);
+      expect(api.updateProfile).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('saves the location switch alone and puts it back when refused', async () => {
     await open();
     fireEvent(locationSwitch(), 'valueChange', true);

@@ -7,7 +7,7 @@ import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { LoadFailedNotice } from './load_failed_notice';
-import { loadProfileSettings } from './profile_settings_load';
+import { loadProfileSettings, settingHeld } from './profile_settings_load';
 import { SectionHeader, SettingsPage, settingsColors } from './settings_views';
 import { useSettingSaver } from './use_setting_saver';
 
@@ -28,20 +28,22 @@ export function PrivacySettingsScreen() {
     (error: unknown) => ToastService.show(t.saveFailed(errorToastText(error)), { isError: true }),
     [t],
   );
-  const visibility = useSettingSaver<string>(
-    'guardian',
-    async (value) => {
+  const visibility = useSettingSaver<string>({
+    initial: 'guardian',
+    save: async (value) => {
       await ApiService.instance.updateProfile({ diaryVisibility: value });
     },
-    onSaveFailed,
-  );
-  const location = useSettingSaver<boolean>(
-    false,
-    async (value) => {
+    readBack: () => settingHeld('diary_visibility', 'string'),
+    onFailed: onSaveFailed,
+  });
+  const location = useSettingSaver<boolean>({
+    initial: false,
+    save: async (value) => {
       await ApiService.instance.updateProfile({ allowLocationShare: value });
     },
-    onSaveFailed,
-  );
+    readBack: () => settingHeld('allow_location_share', 'boolean'),
+    onFailed: onSaveFailed,
+  });
   const visibilitySaver = visibility.saver;
   const locationSaver = location.saver;
 

@@ -14,3 +14,18 @@ export async function loadProfileSettings(): Promise<{
   const settings = asMap(profile.settings);
   return settings ? { profile, settings } : null;
 }
+
+type SettingKind = { string: string; boolean: boolean };
+
+/**
+ * One setting as the profile holds it now (the service's, or the offline copy of the last
+ * confirmed values when it cannot be reached); null when the answer has no such value.
+ */
+export async function settingHeld<K extends keyof SettingKind>(
+  key: string,
+  kind: K,
+): Promise<SettingKind[K] | null> {
+  const loaded = await loadProfileSettings();
+  const value = loaded?.settings[key];
+  return typeof value === kind ? (value as SettingKind[K]) : null;
+}

@@ -1,3 +1,4 @@
+import { ApiMessageError } from '../../services/api/failures';
 import { SettingSaver } from './setting_saver';
 
 /** A save of the service whose answers the test gives one by one. */
@@ -6,16 +7,21 @@ function harness(initial: boolean) {
   const answers: { resolve: () => void; reject: (error: Error) => void }[] = [];
   const shown: boolean[] = [];
   const failures: unknown[] = [];
-  const saver = new SettingSaver(initial, (value) => {
-    sent.push(value);
-    return new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
+  const held: { value: boolean | null } = { value: null };
+  const saver = new SettingSaver({
+    initial,
+    save: (value) => {
+      sent.push(value);
+      return new Promise<void>((resolve, reject) => answers.push({ resolve, reject }));
+    },
+    readBack: async () => held.value,
   });
   saver.listen({
     onShown: (value) => shown.push(value),
     onFailed: (error) => failures.push(error),
   });
   const settle = () => new Promise((resolve) => setImmediate(resolve));
-  return { saver, sent, answers, shown, failures, settle };
+  return { saver, sent, answers, shown, failures, settle, held };
 }
 
 describe('SettingSaver', () => {
@@ -113,8 +119,11 @@ describe('SettingSaver', () => {
 
   it('tells nobody once the listener is removed, and still finishes the save', async () => {
     const h = harness(true);
-    const quiet = new SettingSaver(true, async () => {
-      throw new Error('refused');
+    const quiet = new SettingSaver({
+      initial: true,
+      save: async () => {
+        throw new Error('refused');
+      },
     });
     const failures: unknown[] = [];
     const remove = quiet.listen({ onShown: () => {}, onFailed: (e) => failures.push(e) });
@@ -127,12 +136,44 @@ describe('SettingSaver', () => {
 
   it('works for a choice of several values', async () => {
     const sent: string[] = [];
-    const saver = new SettingSaver<string>('guardian', async (value) => {
-      sent.push(value);
+    const saver = new SettingSaver<string>({
+      initial: 'guardian',
+      save: async (value) => {
+        sent.push(value);
+      },
     });
     saver.change('private');
     saver.change('public');
     await new Promise((resolve) => setImmediate(resolve));
     expect(sent).toEqual(['private', 'public']);
+  });
+});
+
+describe('SettingSaver after a save whose answer never came', () => {
+  const unknown = () => new ApiMessageError('Network timeout, please check your connection', true);
+
+  it.each([
+    ['the service has the new value', true, true],
+    ['the service kept the old value', false, false],
+    ['the service cannot tell', null, false],
+  ])('shows what it reads back when %s', async (_case, held, shownAfter) => {
+    const h = harness(false);
+    h.held.value = held;
+    h.saver.change(true);
+    h.answers[0].reject(unknown());
+    await h.settle();
+    expect(h.failures).toHaveLength(1);
+    expect(h.shown).toEqual([true, shownAfter]);
+    // Nothing is sent again by itself.
+    expect(h.sent).toEqual([true]);
+  });
+
+  it('a refused save is put back without reading', async () => {
+    const h = harness(false);
+    h.held.value = true;
+    h.saver.change(true);
+    h.answers[0].reject(new ApiMessageError('Invalid parameters'));
+    await h.settle();
+    expect(h.shown).toEqual([true, false]);
   });
 });

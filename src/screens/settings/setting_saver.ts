@@ -1,9 +1,12 @@
+import { isOutcomeUnknown } from '../../services/api/failures';
+
 /**
  * Saves one setting that changes the moment it is switched. One save runs at a time; changes made
  * meanwhile are folded into one save of the latest value once it ends. A failed save puts the
  * value back to the last one the service confirmed (not the one shown when the save began), and
- * drops the changes folded behind it. A read that arrives after the user changed the value is
- * older than that change and replaces nothing.
+ * drops the changes folded behind it; a save whose answer never came may have been done, so the
+ * value is read back from the service instead. A read that arrives after the user changed the
+ * value is older than that change and replaces nothing.
  */
 export interface SettingSaverEvents<T> {
   /** The value to show: at once on a change, and the confirmed one after a failure. */
@@ -11,19 +14,29 @@ export interface SettingSaverEvents<T> {
   onFailed(error: unknown): void;
 }
 
+export interface SettingSaverOptions<T> {
+  initial: T;
+  save: (value: T) => Promise<void>;
+  /** The value the service holds now; null when it cannot tell. */
+  readBack?: () => Promise<T | null>;
+}
+
 export class SettingSaver<T> {
   private confirmed: T;
   private wanted: T;
   private running = false;
   private changed = false;
+  /** Counts the user's changes, so a read-back can tell one came while it ran. */
+  private changes = 0;
   private events: SettingSaverEvents<T> | null = null;
+  private readonly save: (value: T) => Promise<void>;
+  private readonly readBack: () => Promise<T | null>;
 
-  constructor(
-    initial: T,
-    private readonly save: (value: T) => Promise<void>,
-  ) {
+  constructor({ initial, save, readBack = async () => null }: SettingSaverOptions<T>) {
     this.confirmed = initial;
     this.wanted = initial;
+    this.save = save;
+    this.readBack = readBack;
   }
 
   /** Who is told what to show and what failed (the shown screen); returns the remover. */
@@ -48,9 +61,19 @@ export class SettingSaver<T> {
 
   change(value: T): void {
     this.changed = true;
+    this.changes += 1;
     this.wanted = value;
     this.events?.onShown(value);
     if (!this.running) void this.run();
+  }
+
+  private async heldByService(): Promise<{ value: T } | null> {
+    try {
+      const value = await this.readBack();
+      return value === null ? null : { value };
+    } catch {
+      return null;
+    }
   }
 
   private async run(): Promise<void> {
@@ -61,9 +84,20 @@ export class SettingSaver<T> {
         try {
           await this.save(value);
         } catch (error) {
+          if (!isOutcomeUnknown(error)) {
+            this.wanted = this.confirmed;
+            this.events?.onShown(this.confirmed);
+            this.events?.onFailed(error);
+            return;
+          }
+          this.events?.onFailed(error);
+          const changesBefore = this.changes;
+          const held = await this.heldByService();
+          if (held !== null) this.confirmed = held.value;
+          // A change made while reading back is the user's latest word: it is saved next.
+          if (this.changes !== changesBefore) continue;
           this.wanted = this.confirmed;
           this.events?.onShown(this.confirmed);
-          this.events?.onFailed(error);
           return;
         }
         this.confirmed = value;

@@ -20,6 +20,7 @@ import {
   settingsColors,
   type MaterialIconName,
 } from './settings_views';
+import { settingHeld } from './profile_settings_load';
 import { useSettingSaver } from './use_setting_saver';
 
 const FADE_MS = 200;
@@ -35,13 +36,14 @@ export function SystemSettingsScreen() {
       ToastService.show(t.systemSettingsSaveFailed(errorToastText(error)), { isError: true }),
     [t],
   );
-  const notifications = useSettingSaver<boolean>(
-    true,
-    async (value: boolean) => {
+  const notifications = useSettingSaver<boolean>({
+    initial: true,
+    save: async (value: boolean) => {
       await ApiService.instance.updateProfile({ notificationEnabled: value });
     },
-    onSaveFailed,
-  );
+    readBack: () => settingHeld('notification_enabled', 'boolean'),
+    onFailed: onSaveFailed,
+  });
   const { saver } = notifications;
 
   // The profile and the configuration are applied each on its own: one failing does not

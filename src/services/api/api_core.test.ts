@@ -1,8 +1,9 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, getAdapter, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
 import { catalogueFor } from '../../l10n/app_localizations';
-import { ApiService } from '../api_service';
+import { ApiService, isOutcomeUnknown } from '../api_service';
 import { AppShell } from '../app_shell';
 import { CacheService } from '../cache_service';
 import { PreferenceService } from '../preference_service';
@@ -61,25 +62,90 @@ describe('failover', () => {
     expect(good.requests).toHaveLength(2);
   });
 
-  it('sends a POST whose answer times out again, body and token included, to the next host', async () => {
-    const stalling = await server(() => 'stall');
+  const quick = {
+    connectTimeoutMs: 150,
+    receiveTimeoutMs: 150,
+    routeConnectTimeoutMs: 150,
+    adapter: 'http' as const,
+  };
+
+  it.each([
+    ['a POST', (api: ApiService) => api.triggerEmergency({ reason: 'r', type: 'manual' })],
+    ['a PUT', (api: ApiService) => api.updateProfile({ allowLocationShare: true })],
+    ['a DELETE', (api: ApiService) => api.deleteContact('c1')],
+  ])(
+    'sends %s whose answer never comes once, and fails with the time-out text as a write that may have been done',
+    async (_what, write) => {
+      const holding = await server(() => 'stall');
+      const second = await server();
+      const { api } = await setUpApi({ token: 'tok-1', http: quick });
+      await freshRoutes([holding.baseUrl, second.baseUrl]);
+      await api.init();
+
+      const failure = await write(api).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(Error);
+      expect((failure as Error).message).toBe('Network timeout, please check your connection');
+      expect(isOutcomeUnknown(failure)).toBe(true);
+      expect(holding.requests).toHaveLength(1);
+      expect(second.requests).toHaveLength(0);
+    },
+  );
+
+  it('sends a write refused by the first host on to the next, body and token included', async () => {
+    const closed = await closedBaseUrl();
     const good = await server(() => ok({ token: 't2', user: { id: 'u1' } }));
-    const { api } = await setUpApi({
-      token: 'tok-1',
-      http: {
-        connectTimeoutMs: 150,
-        receiveTimeoutMs: 150,
-        routeConnectTimeoutMs: 150,
-        adapter: 'http',
-      },
-    });
-    await freshRoutes([stalling.baseUrl, good.baseUrl]);
+    const { api } = await setUpApi({ token: 'tok-1', http: quick });
+    await freshRoutes([closed, good.baseUrl]);
     await api.init();
 
     await api.loginPassword('13800000001', 'pw');
-    expect(stalling.requests[0].body).toEqual({ phone: '13800000001', password: 'pw' });
     expect(good.requests[0].body).toEqual({ phone: '13800000001', password: 'pw' });
     expect(good.requests[0].headers.authorization).toBe('Bearer tok-1');
+  });
+
+  describe('over a client that only says "network error" (browser, phone)', () => {
+    /** The first host fails every request with a bare network error, after the body went out or before. */
+    function networkErrorOnFirst(firstUrl: string, bodyReportedSent: boolean): AxiosAdapter {
+      const fallback = getAdapter('http');
+      return async (config) => {
+        if (config.baseURL !== firstUrl) return fallback(config);
+        if (bodyReportedSent && config.data) {
+          config.onUploadProgress?.({ loaded: 1, bytes: 1 } as AxiosProgressEvent);
+        }
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      };
+    }
+
+    it.each([
+      ['before any byte of the body went out', false, 1],
+      ['after the body was reported sent', true, 0],
+    ])('a POST failing %s reaches the next host that many times', async (_when, sent, expected) => {
+      const first = 'https://first.invalid/api/v1';
+      const good = await server();
+      const { api } = await setUpApi({
+        http: { ...quick, adapter: networkErrorOnFirst(first, sent) },
+      });
+      await freshRoutes([first, good.baseUrl]);
+      await api.init();
+
+      await api.triggerEmergency({ reason: 'r', type: 'manual' }).catch(() => undefined);
+      expect(good.requests.filter((r) => r.path === '/emergency/trigger')).toHaveLength(expected);
+    });
+
+    it('a GET fails over whatever was sent', async () => {
+      const first = 'https://first.invalid/api/v1';
+      const good = await server(() => ok({ level: 'high' }));
+      const { api } = await setUpApi({
+        http: { ...quick, adapter: networkErrorOnFirst(first, true) },
+      });
+      await freshRoutes([first, good.baseUrl]);
+      await api.init();
+
+      await expect(api.getCaptcha()).resolves.toEqual({ level: 'high' });
+    });
   });
 
   it('with every host down raises the connection text once, and the next call tries only the last host', async () => {
@@ -204,6 +270,63 @@ describe('headers and session', () => {
     expect(await api.isLoggedIn()).toBe(false);
     expect(ended).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith('/login');
+  });
+
+  describe('says once on the sign-in screen that the session expired', () => {
+    const shown: [string, boolean][] = [];
+    let restore: () => void = () => {};
+    beforeEach(() => {
+      shown.length = 0;
+      const views = AppShell.presenters();
+      AppShell.installPresenters({
+        toast: (message, isError) => (shown.push([message, isError]), true),
+        updateDialog: async () => undefined,
+      });
+      restore = () => views && AppShell.installPresenters(views);
+    });
+    afterEach(() => restore());
+
+    it.each([
+      ['en', 'Session expired, please login again'],
+      ['ja', 'セッションが期限切れです。再度ログインしてください'],
+      ['zh_Hant', '會話已過期，請重新登入'],
+    ] as const)('after a burst of 401s (%s)', async (language, text) => {
+      const s = await server(() => ({ status: 401, body: {} }));
+      const { api } = await setUpApi({ token: 'dead' });
+      await freshRoutes([s.baseUrl]);
+      await api.init();
+      const go = jest.fn();
+      const detach = AppShell.attach({ l10n: catalogueFor(language), go });
+
+      await Promise.allSettled([api.getRelations(), api.getCaptcha(), api.heartbeat()]);
+      detach();
+
+      expect(s.requests).toHaveLength(3);
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(go).toHaveBeenCalledWith('/login');
+      expect(shown).toEqual([[text, true]]);
+    });
+
+    it('after the live channel was refused', async () => {
+      await setUpApi({ token: 'dead' });
+      const go = jest.fn();
+      const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+      await Promise.all([
+        ApiService.endRefusedSession('dead'),
+        ApiService.endRefusedSession('dead'),
+      ]);
+      detach();
+      expect(go).toHaveBeenCalledTimes(1);
+      expect(shown).toEqual([['Session expired, please login again', true]]);
+    });
+
+    it('not when the user signed out', async () => {
+      await setUpApi({ token: 'live' });
+      const detach = AppShell.attach({ l10n: catalogueFor('en'), go: jest.fn() });
+      await endSession();
+      detach();
+      expect(shown).toEqual([]);
+    });
   });
 
   it('a late 401 for a request of the previous session leaves the new session alone', async () => {

@@ -3,6 +3,17 @@ import { raising, userText } from './operation';
 import { ApiMessageError } from './failures';
 import { sessionMark } from './session';
 
+/** The answers that came from an offline copy, not from the service. */
+const offlineCopies = new WeakSet<object>();
+
+/**
+ * Whether a cached read's answer is its offline copy: a screen reading back after a write whose
+ * outcome is unknown learns nothing from it.
+ */
+export function isOfflineCopy(answer: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && offlineCopies.has(answer);
+}
+
 /**
  * A read that keeps an offline copy: `fetch` asks the service (and stores the copy when it
  * should); on any failure `fallback` gives the stored copy, or null when there is none to use.
@@ -21,7 +32,10 @@ export async function cachedRead<T>(
     } catch (cacheError) {
       logger.debug(`Offline copy unreadable: ${describeError(cacheError)}`);
     }
-    if (cached !== null) return cached;
+    if (cached !== null) {
+      if (typeof cached === 'object') offlineCopies.add(cached);
+      return cached;
+    }
     throw new ApiMessageError(userText(error));
   }
 }

@@ -190,3 +190,80 @@ it('getSystemConfig raises the failure itself, not a message text', async () => 
   server.respond = () => ({ status: 500, body: {} });
   await expect(api.getSystemConfig()).rejects.toMatchObject({ isAxiosError: true });
 });
+
+describe('a malformed success is a failure of the read and keeps the offline copy', () => {
+  interface CopiedRead {
+    what: string;
+    read: (api: ApiService) => Promise<unknown>;
+    copy: Record<string, unknown>;
+    store: (copy: Record<string, unknown>) => Promise<void>;
+    stored: () => unknown;
+    wrongTypes: unknown;
+  }
+  const reads: CopiedRead[] = [
+    {
+      what: 'relations',
+      read: (api) => api.getRelations(),
+      copy: { guardians: [{ id: 'r1' }] },
+      store: (copy) => cache().saveRelations(copy),
+      stored: () => cache().getRelations(),
+      wrongTypes: { guardians: 'none' },
+    },
+    {
+      what: 'notifications',
+      read: (api) => api.getNotifications(null, 1),
+      copy: { notifications: [{ id: 'n1' }] },
+      store: (copy) => cache().saveNotifications('all', copy),
+      stored: () => cache().getNotifications('all'),
+      wrongTypes: { notifications: [1, 2] },
+    },
+    {
+      what: 'home data',
+      read: (api) => api.getHomeNormalData(),
+      copy: { guardians_summary: { total_count: 1 }, monitor_cycle_hours: 24 },
+      store: (copy) => cache().saveHomeNormalData(copy),
+      stored: () => cache().getHomeNormalData(),
+      wrongTypes: { guardians_summary: { total_count: '1' } },
+    },
+    {
+      what: 'profile',
+      read: (api) => api.getProfile(),
+      copy: { id: 'u1', nickname: 'Ann', settings: { allow_location_share: true } },
+      store: (copy) => cache().saveUserProfile(copy),
+      stored: () => cache().getUserProfile(),
+      wrongTypes: { id: 'u1', settings: { allow_location_share: 'yes' } },
+    },
+    {
+      what: 'my diaries',
+      read: (api) => api.getMyDiaries(),
+      copy: { diaries: [{ id: 'd1' }] },
+      store: (copy) => cache().saveMyDiaries(copy.diaries as unknown[]),
+      stored: () => ({ diaries: cache().getMyDiaries() }),
+      wrongTypes: { diaries: {} },
+    },
+  ];
+  const answers: [string, () => unknown][] = [
+    ['data null', () => ({ code: 200, data: null })],
+    ['no data', () => ({ code: 200 })],
+  ];
+
+  describe.each(reads)('$what', ({ read, copy, store, stored, wrongTypes }) => {
+    it.each([...answers, ['fields of the wrong type', () => ({ code: 200, data: wrongTypes })]])(
+      'answered with %s returns the copy and keeps it',
+      async (_answer, body) => {
+        const api = await online();
+        await store(copy);
+        server.respond = () => ({ body: body() });
+        await expect(read(api)).resolves.toEqual(copy);
+        expect(stored()).toEqual(copy);
+      },
+    );
+  });
+
+  it('without a copy the read fails with the unknown-error text', async () => {
+    const api = await online();
+    server.respond = () => ok(null);
+    await expect(api.getRelations()).rejects.toThrow('Unknown error');
+    await expect(api.getHomeNormalData()).rejects.toThrow('Unknown error');
+  });
+});

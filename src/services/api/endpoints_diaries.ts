@@ -1,11 +1,12 @@
 import { mapsOf, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
+import { diaryPageShape, shaped } from './answer_shape';
 import { cachedRead, copyKeeper } from './cached_read';
-import { given, mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
+import { given, raising, requiredResultOf, segment, sendOnly, type ApiCore } from './operation';
 
 /** A bare list answer is the diaries of a page. */
 function asDiaryPage(result: unknown): JsonMap {
-  return Array.isArray(result) ? { diaries: result } : mapOf(result);
+  return shaped(Array.isArray(result) ? { diaries: result } : result, diaryPageShape);
 }
 
 /** The cached diaries as a page, or null when there are none to show. */
@@ -24,7 +25,7 @@ export function getMyDiaries(
   return cachedRead(
     async () => {
       const keep = copyKeeper();
-      const page = asDiaryPage(await resultOf(core.http.get('/diary/mine', { params })));
+      const page = asDiaryPage(await requiredResultOf(core.http.get('/diary/mine', { params })));
       if (firstPage && Array.isArray(page.diaries)) {
         const diaries = page.diaries;
         await keep(() => CacheService.instance.saveMyDiaries(diaries));
@@ -48,7 +49,9 @@ export function getGuardedDiaries(
   return cachedRead(
     async () => {
       const keep = copyKeeper();
-      const result = asDiaryPage(await resultOf(core.http.get('/diary/guarded', { params })));
+      const result = asDiaryPage(
+        await requiredResultOf(core.http.get('/diary/guarded', { params })),
+      );
       if (cacheable && Array.isArray(result.diaries)) {
         const diaries = result.diaries;
         await keep(() => CacheService.instance.saveGuardedDiaries(ward, diaries));

@@ -1,8 +1,17 @@
 import { isJsonMap, type JsonMap } from '../../models/json_value';
 import { CacheService, notificationCategoryKey } from '../cache_service';
+import { notificationPageShape, shaped } from './answer_shape';
 import { cachedRead, copyKeeper } from './cached_read';
 import { ShapeError } from './failures';
-import { mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
+import {
+  mapOf,
+  raising,
+  requiredResultOf,
+  resultOf,
+  segment,
+  sendOnly,
+  type ApiCore,
+} from './operation';
 
 export function getNotifications(
   core: ApiCore,
@@ -16,10 +25,13 @@ export function getNotifications(
   return cachedRead(
     async () => {
       const keep = copyKeeper();
-      const result = await resultOf(core.http.get('/notifications', { params }));
-      const shaped = Array.isArray(result) ? { notifications: result } : mapOf(result);
-      if (cacheable) await keep(() => CacheService.instance.saveNotifications(key, shaped));
-      return shaped;
+      const result = await requiredResultOf(core.http.get('/notifications', { params }));
+      const page = shaped(
+        Array.isArray(result) ? { notifications: result } : result,
+        notificationPageShape,
+      );
+      if (cacheable) await keep(() => CacheService.instance.saveNotifications(key, page));
+      return page;
     },
     cacheable
       ? () => {

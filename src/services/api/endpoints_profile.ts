@@ -1,9 +1,18 @@
+import { shaped, userProfileShape } from './answer_shape';
 import { copyKeeper } from './cached_read';
 import { asMap, asString, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
 import { describeError, logger } from '../logger';
 import { PreferenceService } from '../preference_service';
-import { given, mapOf, raising, resultOf, sendOnly, type ApiCore } from './operation';
+import {
+  given,
+  mapOf,
+  raising,
+  requiredResultOf,
+  resultOf,
+  sendOnly,
+  type ApiCore,
+} from './operation';
 
 export interface ProfileChanges {
   nickname?: string | null;
@@ -21,7 +30,7 @@ export async function getProfile(core: ApiCore): Promise<JsonMap> {
     const token = await PreferenceService.getToken();
     if (token !== null) {
       const keep = copyKeeper();
-      const data = mapOf(await resultOf(core.http.get('/auth/profile')));
+      const data = shaped(await requiredResultOf(core.http.get('/auth/profile')), userProfileShape);
       await keep(async () => {
         await CacheService.instance.saveUserProfile({ ...data });
         const nickname = asString(data.nickname);
@@ -46,6 +55,15 @@ export async function getProfile(core: ApiCore): Promise<JsonMap> {
   }
 }
 
+/** The keys of a profile change that live at the top of the profile, not in its `settings`. */
+const TOP_LEVEL_KEYS = new Set(['nickname', 'avatar_url']);
+
+/**
+ * Saves the changes. Once the service has confirmed them, the offline copy of the profile holds
+ * them too: a read that falls back to the copy (an SOS deciding whether to send the position)
+ * must follow the latest choice. The answer is the service's profile when it looks like one;
+ * otherwise the confirmed keys are written into the copy.
+ */
 export function updateProfile(core: ApiCore, changes: ProfileChanges): Promise<JsonMap> {
   const body: JsonMap = {};
   given(body, 'nickname', changes.nickname);
@@ -55,7 +73,50 @@ export function updateProfile(core: ApiCore, changes: ProfileChanges): Promise<J
   given(body, 'notification_enabled', changes.notificationEnabled);
   given(body, 'diary_visibility', changes.diaryVisibility);
   given(body, 'allow_location_share', changes.allowLocationShare);
-  return raising(async () => mapOf(await resultOf(core.http.put('/auth/profile', body))));
+  return raising(async () => {
+    const keep = copyKeeper();
+    const answer = mapOf(await resultOf(core.http.put('/auth/profile', body)));
+    await keep(() =>
+      updateCachedProfile((cached) => {
+        const returned = profileIn(answer);
+        if (returned) return returned;
+        if (!cached) return null;
+        const settings = { ...(asMap(cached.settings) ?? {}) };
+        const top: JsonMap = {};
+        for (const [key, value] of Object.entries(body)) {
+          if (TOP_LEVEL_KEYS.has(key)) top[key] = value;
+          else settings[key] = value;
+        }
+        return { ...cached, ...top, settings };
+      }),
+    );
+    return answer;
+  });
+}
+
+/** The answer as a whole profile, or null when it is not one. */
+function profileIn(answer: JsonMap): JsonMap | null {
+  try {
+    const profile = shaped(answer, userProfileShape);
+    return asMap(profile.settings) ? profile : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Rewrites the offline copy of the profile after the service confirmed a change (null: leave
+ * it). The service has the change: a copy that cannot be written must not read as a failure.
+ */
+async function updateCachedProfile(
+  change: (cached: JsonMap | null) => JsonMap | null,
+): Promise<void> {
+  try {
+    const next = change(CacheService.instance.getUserProfile());
+    if (next) await CacheService.instance.saveUserProfile(next);
+  } catch (error) {
+    logger.debug(`Failed to update the offline profile: ${describeError(error)}`);
+  }
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -69,16 +130,25 @@ export function localIsoDateTime(date: Date): string {
   );
 }
 
-export function updateSilentMode(
+/** Starts silent mode; once the service has accepted, the offline copy says so too. */
+export async function updateSilentMode(
   core: ApiCore,
   endTime: Date | string,
   reason: string,
 ): Promise<void> {
-  return raising(async () => {
-    const end = typeof endTime === 'string' ? endTime : localIsoDateTime(endTime);
-    await sendOnly(
-      core.http.post('/settings/silent-mode', { enabled: true, end_time: end, reason }),
-    );
+  const end = typeof endTime === 'string' ? endTime : localIsoDateTime(endTime);
+  await raising(() =>
+    sendOnly(core.http.post('/settings/silent-mode', { enabled: true, end_time: end, reason })),
+  );
+  await updateCachedProfile((cached) => {
+    if (!cached) return null;
+    const settings = {
+      ...(asMap(cached.settings) ?? {}),
+      silent_mode_enabled: true,
+      silent_mode_end_time: end,
+      silent_mode_reason: reason,
+    };
+    return { ...cached, settings };
   });
 }
 
@@ -88,20 +158,12 @@ export function updateSilentMode(
  */
 export async function endSilentMode(core: ApiCore): Promise<void> {
   await raising(() => sendOnly(core.http.post('/status/silent/end')));
-  try {
-    const cached = CacheService.instance.getUserProfile();
+  await updateCachedProfile((cached) => {
     const settings = asMap(cached?.settings);
-    if (cached && settings) {
-      const { silent_mode_end_time: _end, ...rest } = settings;
-      await CacheService.instance.saveUserProfile({
-        ...cached,
-        settings: { ...rest, silent_mode_enabled: false },
-      });
-    }
-  } catch (error) {
-    // The service has ended it; a stale copy must not read as a failed end.
-    logger.debug(`Failed to update the offline profile: ${describeError(error)}`);
-  }
+    if (!cached || !settings) return null;
+    const { silent_mode_end_time: _end, ...rest } = settings;
+    return { ...cached, settings: { ...rest, silent_mode_enabled: false } };
+  });
 }
 
 /** The alert sensitivity; "medium" when absent or on any failure. */

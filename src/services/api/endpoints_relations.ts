@@ -3,19 +3,29 @@ import { isAxiosError } from 'axios';
 import { asList, isJsonMap, mapsOf, type JsonMap } from '../../models/json_value';
 import type { AlertSequenceEntry } from '../../models/relation_list';
 import { CacheService } from '../cache_service';
+import { homeNormalDataShape, relationListShape, shaped } from './answer_shape';
 import { cachedRead, copyKeeper } from './cached_read';
-import { given, mapOf, raising, resultOf, segment, sendOnly, type ApiCore } from './operation';
+import {
+  given,
+  mapOf,
+  raising,
+  requiredResultOf,
+  resultOf,
+  segment,
+  sendOnly,
+  type ApiCore,
+} from './operation';
 
 /** A bare list answer is the guardians of a relation list. */
 function asRelationList(result: unknown): JsonMap {
-  return Array.isArray(result) ? { guardians: result } : mapOf(result);
+  return shaped(Array.isArray(result) ? { guardians: result } : result, relationListShape);
 }
 
 export function getRelations(core: ApiCore): Promise<JsonMap> {
   return cachedRead(
     async () => {
       const keep = copyKeeper();
-      const relations = asRelationList(await resultOf(core.http.get('/guardian/list')));
+      const relations = asRelationList(await requiredResultOf(core.http.get('/guardian/list')));
       await keep(() => CacheService.instance.saveRelations(relations));
       return relations;
     },
@@ -105,7 +115,10 @@ export function getHomeNormalData(core: ApiCore): Promise<JsonMap> {
   return cachedRead(
     async () => {
       const keep = copyKeeper();
-      const data = mapOf(await resultOf(core.http.get('/home/normal')));
+      const data = shaped(
+        await requiredResultOf(core.http.get('/home/normal')),
+        homeNormalDataShape,
+      );
       await keep(() => CacheService.instance.saveHomeNormalData(data));
       return data;
     },

@@ -1,4 +1,6 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError, type AxiosError } from 'axios';
+
+import { wasUnderWay } from './time_outs';
 
 /** The kinds of HTTP client failure the user-facing texts tell apart. */
 export type FailureKind =
@@ -20,6 +22,15 @@ const CONNECTION_CODES = new Set([
   'ENETUNREACH',
   'EAI_AGAIN',
   'EPIPE',
+]);
+
+/** Transport codes that say the host was never reached: refused, no such name, no route. */
+const NOT_REACHED_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
 ]);
 
 function isCertificateCode(code: string): boolean {
@@ -50,5 +61,45 @@ export function isConnectionError(error: unknown): boolean {
     kind === 'sendTimeout' ||
     kind === 'receiveTimeout' ||
     kind === 'connectionError'
+  );
+}
+
+/** Methods that change nothing on the service, so sending one twice does no harm. */
+const READ_METHODS = new Set(['get', 'head', 'options']);
+
+export function isReadRequest(method: string | undefined): boolean {
+  return READ_METHODS.has((method ?? 'get').toLowerCase());
+}
+
+function hasBody(error: AxiosError): boolean {
+  const data: unknown = error.config?.data;
+  return data !== undefined && data !== null && data !== '';
+}
+
+/**
+ * Whether a connection failure leaves open that the host got the request. Only a failure that
+ * says the host was never reached rules it out: a refused connection, an unknown name, no route;
+ * or a network error before any byte of the request's body was reported sent (a browser's or
+ * the phone's client tells no more than "network error", but reports the body's upload). A
+ * time-out never does: through those clients a host that holds its answer looks exactly like
+ * one that never accepted the connection.
+ */
+export function mayHaveReachedHost(error: unknown): boolean {
+  if (!isAxiosError(error)) return true;
+  if (NOT_REACHED_CODES.has(error.code ?? '')) return false;
+  if (error.code === 'ERR_NETWORK' && hasBody(error) && !wasUnderWay(error)) return false;
+  return true;
+}
+
+/**
+ * A write whose connection failed after it may have reached the service: it may have been done.
+ * It is never sent again by itself, and what it changed has to be read back.
+ */
+export function isWriteOutcomeUnknown(error: unknown): boolean {
+  return (
+    isAxiosError(error) &&
+    isConnectionError(error) &&
+    !isReadRequest(error.config?.method) &&
+    mayHaveReachedHost(error)
   );
 }

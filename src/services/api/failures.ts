@@ -17,10 +17,22 @@ export class ShapeError extends TypeError {
   }
 }
 
-/** What every operation raises: one user-facing message text. */
+/**
+ * What every operation raises: one user-facing message text. `outcomeUnknown` marks a write
+ * whose answer never came although the service may have done it: the screen reads back what it
+ * shows instead of taking the write as undone.
+ */
 export class ApiMessageError extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly outcomeUnknown = false,
+  ) {
     super(message);
     this.name = 'ApiMessageError';
   }
+}
+
+/** Whether a failed operation was a write the service may have done all the same. */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return error instanceof ApiMessageError && error.outcomeUnknown;
 }

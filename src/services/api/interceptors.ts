@@ -8,7 +8,7 @@ import {
 import { describeError, logger } from '../logger';
 import { PreferenceService } from '../preference_service';
 import type { BaseUrlList } from './base_url_list';
-import { isConnectionError } from './failure_kind';
+import { isConnectionError, isWriteOutcomeUnknown } from './failure_kind';
 import { endSessionOf } from './session';
 
 /** The device id for the "X-Device-ID" header, fetched once for the life of the process. */
@@ -76,13 +76,15 @@ export async function handleUnauthorized(error: unknown): Promise<never> {
 
 /**
  * Interceptor B: a connection failure sends the same request again to the next base URL, so one
- * call walks down the list until a host answers or the list ends. A request that was sent to a
+ * call walks down the list until a host answers or the list ends. A write goes on only when the
+ * host cannot have got it: one that may have been done is never sent a second time. A request that was sent to a
  * host the list has left since (requests that failed together) goes to the current host without
  * moving the index again: only a failure on the current host moves it.
  */
 export function failOver(client: AxiosInstance, urls: BaseUrlList) {
   return async (error: unknown): Promise<AxiosResponse> => {
     if (!isConnectionError(error) || !isAxiosError(error) || !error.config) throw error;
+    if (isWriteOutcomeUnknown(error)) throw error;
     const config = error.config;
     if (config.baseURL !== urls.current) {
       config.baseURL = urls.current;

@@ -5,6 +5,7 @@ import { apiErrorTextsNoContext } from '../../l10n/texts/api_error_texts';
 import { AppShell } from '../app_shell';
 import { unwrapEnvelope } from './envelope';
 import { errorText } from './error_text';
+import { isWriteOutcomeUnknown } from './failure_kind';
 import { ApiMessageError, ShapeError } from './failures';
 import type { UploadFileReader } from './upload_file_names';
 
@@ -26,13 +27,26 @@ export async function raising<T>(work: () => Promise<T>): Promise<T> {
   try {
     return await work();
   } catch (error) {
-    throw new ApiMessageError(userText(error));
+    throw new ApiMessageError(userText(error), isWriteOutcomeUnknown(error));
   }
 }
 
 /** The `data` of a success envelope; a failure envelope raises its text. */
 export async function resultOf(request: Promise<AxiosResponse>): Promise<unknown> {
   return unwrapEnvelope((await request).data);
+}
+
+/**
+ * The `data` of a success envelope where the read needs one: absent or null is a malformed
+ * answer, not an empty result.
+ */
+export async function requiredResultOf(request: Promise<AxiosResponse>): Promise<unknown> {
+  const body: unknown = (await request).data;
+  const data = unwrapEnvelope(body);
+  if (isJsonMap(body) && (body.data === undefined || body.data === null)) {
+    throw new ShapeError('the answer has no data');
+  }
+  return data;
 }
 
 /**

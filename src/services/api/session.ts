@@ -3,6 +3,7 @@ import { CacheService } from '../cache_service';
 import { describeError, logger } from '../logger';
 import { PreferenceService } from '../preference_service';
 import { AppShell } from '../app_shell';
+import { apiErrorTextsNoContext } from '../../l10n/texts/api_error_texts';
 import { ShapeError } from './failures';
 
 const sessionEndedListeners = new Set<() => void>();
@@ -58,11 +59,25 @@ async function isStoredSession(token: string | null): Promise<boolean> {
   return (stored || null) === (token || null);
 }
 
+/** The refusal being handled, so a burst of refusals of one session ends it (and says so) once. */
+let refusal: { token: string | null; ended: Promise<boolean> } | null = null;
+
 /**
  * Ends the session the service refused, only when it is still the stored one: `token` is what the
- * refused request or channel carried (null for none). Answers whether it ended it.
+ * refused request or channel carried (null for none). Answers whether it ended it. Refusals of the
+ * same session while one is being handled share its answer.
  */
-export async function endSessionOf(token: string | null): Promise<boolean> {
+export function endSessionOf(token: string | null): Promise<boolean> {
+  if (refusal !== null && refusal.token === token) return refusal.ended;
+  const entry = { token, ended: endIfStored(token) };
+  refusal = entry;
+  void entry.ended.finally(() => {
+    if (refusal === entry) refusal = null;
+  });
+  return entry.ended;
+}
+
+async function endIfStored(token: string | null): Promise<boolean> {
   let current: boolean;
   try {
     current = await isStoredSession(token);
@@ -70,8 +85,16 @@ export async function endSessionOf(token: string | null): Promise<boolean> {
     logger.debug(`Session end: reading the token failed: ${describeError(error)}`);
     current = true;
   }
-  if (current) await endSession();
-  return current;
+  if (!current) return false;
+  await endSession();
+  // The user did not sign out: the sign-in screen says why it is shown.
+  if (token !== null) sayExpired();
+  return true;
+}
+
+function sayExpired(): void {
+  const texts = AppShell.currentContext()?.l10n ?? apiErrorTextsNoContext;
+  AppShell.presenters()?.toast(texts.apiErrorUnauthorized, true);
 }
 
 function notifySessionEnded(): void {

@@ -53,3 +53,18 @@ describe('endSilentMode', () => {
     expect(decideHomeMode((await api.getProfile()).settings).mode).toBe('silent');
   });
 });
+
+describe('updateSilentMode', () => {
+  it('turns silent mode on in the offline profile once the service accepted it', async () => {
+    server.respond = () => ok();
+    await api.endSilentMode();
+    await api.updateSilentMode('2031-05-01T08:00:00.000', 'Travel');
+    server.respond = () => busy;
+    const profile = await api.getProfile();
+    expect(decideHomeMode(profile.settings)).toMatchObject({ mode: 'silent' });
+    expect(profile.settings).toMatchObject({
+      silent_mode_end_time: '2031-05-01T08:00:00.000',
+      silent_mode_reason: 'Travel',
+    });
+  });
+});

@@ -24,6 +24,17 @@ export interface TimeOuts {
   idleMs: number | null;
 }
 
+/**
+ * Whether any of an attempt's request was reported on its way (upload or download progress). A
+ * failure of an attempt that sent a body without this cannot have reached the host with it.
+ */
+const attemptsUnderWay = new WeakSet<object>();
+
+/** Whether the failed attempt behind `error` reported progress before it failed. */
+export function wasUnderWay(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && attemptsUnderWay.has(error);
+}
+
 /** An adapter, or the name of one of axios's own. */
 export type AdapterChoice = AxiosAdapter | 'xhr' | 'http' | 'fetch';
 
@@ -49,6 +60,7 @@ export function withTimeOuts(
     else outer?.addEventListener?.('abort', forwardAbort);
 
     let timedOutAfter: number | null = null;
+    let underWay = false;
     let handle: unknown = null;
     const arm = (ms: number | null) => {
       if (handle !== null) clock.clearTimeout(handle);
@@ -62,6 +74,7 @@ export function withTimeOuts(
     const progressed =
       (listener: ((event: AxiosProgressEvent) => void) | undefined) =>
       (event: AxiosProgressEvent) => {
+        underWay = true;
         arm(timeOuts.idleMs);
         listener?.(event);
       };
@@ -79,19 +92,22 @@ export function withTimeOuts(
       response.config = config;
       return response;
     } catch (error) {
-      if (timedOutAfter === null) {
-        if (error instanceof AxiosError) {
-          error.config = config;
-          if (error.response) error.response.config = config;
-        }
-        throw error;
+      let failure = error;
+      if (timedOutAfter !== null) {
+        failure = new AxiosError(
+          `timeout of ${timedOutAfter}ms exceeded`,
+          AxiosError.ETIMEDOUT,
+          config,
+          error instanceof AxiosError ? error.request : undefined,
+        );
+      } else if (error instanceof AxiosError) {
+        error.config = config;
+        if (error.response) error.response.config = config;
       }
-      throw new AxiosError(
-        `timeout of ${timedOutAfter}ms exceeded`,
-        AxiosError.ETIMEDOUT,
-        config,
-        error instanceof AxiosError ? error.request : undefined,
-      );
+      if (underWay && typeof failure === 'object' && failure !== null) {
+        attemptsUnderWay.add(failure);
+      }
+      throw failure;
     } finally {
       arm(null);
       outer?.removeEventListener?.('abort', forwardAbort);
