@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 function open(code: string, action: 'invite_ward' | 'invite_guardian' = 'invite_ward') {
   const route = routeTable.find((r) => r.path === '/invite/ward-request')!;
   return renderWithApi(
-    <RouteScope.Provider value={{ route, args: { code, action } }}>
+    <RouteScope.Provider value={{ key: 'invite-page', route, args: { code, action } }}>
       <InviteResolutionScreen />
     </RouteScope.Provider>,
     api,
