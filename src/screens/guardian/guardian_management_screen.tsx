@@ -146,9 +146,14 @@ export function GuardianManagementScreen({
       }
     });
 
-  const showDetail = (row: JsonMap, heroTag: string) => {
+  /**
+   * The detail sheet, with its status, time left and profile link, is only for someone the
+   * user guards (a ward, or a guardian the user guards too); the user's own guardians and
+   * contacts show who they are and how to reach them.
+   */
+  const showDetail = (row: JsonMap, heroTag: string, isGuarded: boolean) => {
     const userId = detailUserId(row);
-    if (row.is_app_user === true && userId !== '') {
+    if (row.is_app_user === true && userId !== '' && isGuarded) {
       void GuardianDetailPopup.show(heroTag, textOf(row.avatar_url), rowName(row, t.user), userId);
       return;
     }
@@ -157,6 +162,12 @@ export function GuardianManagementScreen({
 
   const inviteToRegister = () => {
     void AppRouter.pushNamed('share_guardian', {}, { letThemGuardMe: true });
+  };
+
+  /** Whether the person of a guardian row is also among the people the user guards. */
+  const isWard = (row: JsonMap) => {
+    const userId = detailUserId(row);
+    return userId !== '' && wards.some((ward) => textOf(ward.id) === userId);
   };
 
   const heroOf = (prefix: string, row: JsonMap, index: number) =>
@@ -231,7 +242,9 @@ export function GuardianManagementScreen({
                         row={row}
                         index={index}
                         heroTag={heroTag}
-                        press={guard(() => showDetail({ ...row, is_app_user: isAppUser }, heroTag))}
+                        press={guard(() =>
+                          showDetail({ ...row, is_app_user: isAppUser }, heroTag, isWard(row)),
+                        )}
                         onRemove={() => void handleDelete(row, false)}
                         onInvite={inviteToRegister}
                       />
@@ -255,7 +268,7 @@ export function GuardianManagementScreen({
                       index={index}
                       heroTag={heroTag}
                       now={now()}
-                      onOpen={() => showDetail({ ...ward, is_app_user: true }, heroTag)}
+                      onOpen={() => showDetail({ ...ward, is_app_user: true }, heroTag, true)}
                       onRemove={() => void handleDelete(ward, true)}
                     />
                   );
