@@ -6,7 +6,9 @@ import {
   openSignedIn,
   registerAccount,
   setNextPickedContact,
+  type Session,
 } from './support/session';
+import { openInApp } from './support/in_app';
 
 test.use({ locale: 'en-US' });
 
@@ -19,13 +21,20 @@ function posts(page: Page, path: string): Request[] {
   return seen;
 }
 
+/** The countdown as the app itself opens it, over the home tab; a link would land on home. */
+async function openCountdown(page: Page, ward: Session): Promise<void> {
+  await openSignedIn(page, ward, '/home');
+  await expect(page.getByText("I'm Safe")).toBeVisible();
+  await openInApp(page, '/emergency_countdown');
+}
+
 test('the countdown left alone raises exactly one inactivity emergency', async ({
   page,
   request,
 }) => {
   const ward = await registerAccount(request, { nickname: 'Quiet Ward' });
   const triggers = posts(page, '/emergency/trigger');
-  await openSignedIn(page, ward, '/emergency_countdown');
+  await openCountdown(page, ward);
   await expect(page.getByText('Inactive for 48 hours')).toBeVisible();
   await expect(page.getByTestId('countdown-seconds')).toHaveText('0', { timeout: 15_000 });
   await expect(page.getByText('Calling Emergency Contact...')).toBeVisible();
@@ -43,7 +52,7 @@ test('the countdown cancelled at 5 sends one heartbeat and no emergency', async 
   const ward = await registerAccount(request, { nickname: 'Quick Ward' });
   const triggers = posts(page, '/emergency/trigger');
   const heartbeats = posts(page, '/activity/heartbeat');
-  await openSignedIn(page, ward, '/emergency_countdown');
+  await openCountdown(page, ward);
   // Any touch is a sign of life the app reports at most once a minute: spend that report on a
   // first touch, so the cancel's own heartbeat is the only one that follows it.
   await page.getByText('Inactive for 48 hours').click();
@@ -52,6 +61,7 @@ test('the countdown cancelled at 5 sends one heartbeat and no emergency', async 
   const before = heartbeats.length;
   await page.getByRole('button', { name: "I'm Safe, Cancel Alarm" }).click();
   await expect(page.getByText('Alarm Cancelled')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
   expect(heartbeats.length - before).toBe(1);
   await page.waitForTimeout(7_000);
   expect(triggers).toHaveLength(0);

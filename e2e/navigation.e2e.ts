@@ -5,6 +5,7 @@
  */
 import { expect, test, type Page } from '@playwright/test';
 import { requestCodeThroughCaptcha } from './support/captcha';
+import { openInApp } from './support/in_app';
 import { bearer, dataOf, openSignedIn, registerAccount, wardWithGuardian } from './support/session';
 
 test.use({ locale: 'en-US' });
@@ -134,6 +135,9 @@ test('a link from outside to the emergency countdown lands on home and raises no
     await request.get('/api/v1/guardian/targets', { headers: bearer(guardian) }),
   );
   expect(wards.find((w) => w.id === ward.userId)?.status).not.toBe('emergency');
+  // The app's own navigations (a notification's tap) still open it.
+  await openInApp(page, '/emergency_countdown');
+  await expect(page.getByText('Inactive for 48 hours')).toBeVisible();
 });
 
 test("a ward's tap on their own guardian shows who they are and how to reach them", async ({
