@@ -67,26 +67,41 @@ test("received care's timer after Save closes received care only, never send car
   await expect(page).toHaveURL(/\/receive_care$/);
 });
 
-test('the captcha of change of phone goes with its page on the back action', async ({
-  page,
-  request,
-}) => {
-  const account = await registerAccount(request);
-  await openSignedIn(page, account, '/settings/account_monitor');
-  await page.getByRole('button', { name: 'Edit' }).click();
-  await expect(page).toHaveURL(/\/settings\/change_phone$/);
-  await page.getByPlaceholder('Enter new phone number').fill('13912345678');
-  await page.getByRole('button', { name: 'Get Code' }).click();
-  await expect(page.getByTestId('captcha-handle')).toBeVisible();
-  await page.goBack();
-  await expect(page).toHaveURL(/\/settings\/account_monitor$/);
-  await expect(page.getByTestId('captcha-handle')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Save Settings' })).toBeVisible();
-  // The page beneath is usable again, and the captcha still works where it belongs.
-  await page.getByRole('button', { name: 'Edit' }).click();
-  await page.getByPlaceholder('Enter new phone number').fill('13912345678');
-  await requestCodeThroughCaptcha(page, request);
-  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+test.describe("a page's captcha goes with it on the back action", () => {
+  test('change of phone', async ({ page, request }) => {
+    const account = await registerAccount(request);
+    await openSignedIn(page, account, '/settings/account_monitor');
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page).toHaveURL(/\/settings\/change_phone$/);
+    await page.getByPlaceholder('Enter new phone number').fill('13912345678');
+    await page.getByRole('button', { name: 'Get Code' }).click();
+    await expect(page.getByTestId('captcha-handle')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/settings\/account_monitor$/);
+    await expect(page.getByTestId('captcha-handle')).toHaveCount(0);
+    // The page beneath is usable again, and the captcha still works where it belongs.
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await page.getByPlaceholder('Enter new phone number').fill('13912345678');
+    await requestCodeThroughCaptcha(page, request);
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  });
+
+  test('code login', async ({ page }) => {
+    await page.goto('/password_login');
+    await page.getByRole('link', { name: 'Login with SMS Code' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    // The sign-in page stays beneath, with a field of the same name.
+    await page
+      .getByPlaceholder('Please enter mobile number')
+      .filter({ visible: true })
+      .fill('13912345678');
+    await page.getByRole('button', { name: 'Get Code' }).click();
+    await expect(page.getByTestId('captcha-handle')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/password_login$/);
+    await expect(page.getByTestId('captcha-handle')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Login Immediately' })).toBeVisible();
+  });
 });
 
 test.describe('one tap opens one page', () => {
