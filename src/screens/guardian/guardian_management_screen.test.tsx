@@ -125,6 +125,19 @@ describe('GuardianManagementScreen', () => {
     expect(screen.getByText('13900000003')).toBeOnTheScreen();
   });
 
+  it('says so when the phone cannot place the call', async () => {
+    phoneDialer.canDial = false;
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId('guardian-card-0'));
+      fireEvent.press(within(screen.getByTestId('contact-dialog')).getByText('Call'));
+      await act(async () => undefined);
+      expect(toasts()).toEqual([['Operation failed, please try again', true]]);
+    } finally {
+      phoneDialer.canDial = true;
+    }
+  });
+
   it.each([
     [
       'a guardian I guard too',
