@@ -26,7 +26,12 @@ test.describe('deep paths typed into the address bar', () => {
     await expect(page).toHaveTitle('Vornal');
   });
 
-  test('/invite/ward-request?code=AB12 opens the invitation resolution', async ({ page }) => {
+  test('/invite/ward-request?code=AB12 opens the invitation resolution', async ({
+    page,
+    request,
+  }) => {
+    // Only a session's request resolves a code: without one the link waits for the start.
+    const session = await guestSession(request);
     // Held while the page is looked at: once the code is resolved the page moves on.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -35,7 +40,7 @@ test.describe('deep paths typed into the address bar', () => {
       await route.continue().catch(() => undefined);
     });
     const asked = page.waitForRequest('**/api/v1/auth/resolve-invite**');
-    await page.goto('/invite/ward-request?code=AB12');
+    await openSignedIn(page, session, '/invite/ward-request?code=AB12');
     expect(new URL((await asked).url()).searchParams.get('code')).toBe('AB12');
     await expect(page.getByTestId('invite-resolution')).toBeVisible();
     await expect(page).toHaveURL(/\/invite\/ward-request\?code=AB12$/);

@@ -6,7 +6,9 @@ import {
   openSignedIn,
   registerAccount,
   setNextPickedContact,
+  type Session,
 } from './support/session';
+import { openInApp } from './support/in_app';
 
 test.use({ locale: 'en-US' });
 
@@ -30,6 +32,13 @@ async function stopClock(page: Page): Promise<void> {
 const secondsShown = async (page: Page) =>
   Number(await page.getByTestId('countdown-seconds').textContent());
 
+/** The countdown as the app itself opens it, over the home tab; a link would land on home. */
+async function openCountdown(page: Page, ward: Session): Promise<void> {
+  await openSignedIn(page, ward, '/home');
+  await expect(page.getByText("I'm Safe")).toBeVisible();
+  await openInApp(page, '/emergency_countdown');
+}
+
 test('the countdown left alone raises exactly one inactivity emergency', async ({
   page,
   request,
@@ -37,7 +46,7 @@ test('the countdown left alone raises exactly one inactivity emergency', async (
   const ward = await registerAccount(request, { nickname: 'Quiet Ward' });
   const triggers = posts(page, '/emergency/trigger');
   await page.clock.install();
-  await openSignedIn(page, ward, '/emergency_countdown');
+  await openCountdown(page, ward);
   await expect(page.getByText('Inactive for 48 hours')).toBeVisible();
   await stopClock(page);
   await page.clock.runFor((await secondsShown(page)) * 1_000);
@@ -60,7 +69,7 @@ test('the countdown cancelled at 5 sends one heartbeat and no emergency', async 
   const triggers = posts(page, '/emergency/trigger');
   const heartbeats = posts(page, '/activity/heartbeat');
   await page.clock.install();
-  await openSignedIn(page, ward, '/emergency_countdown');
+  await openCountdown(page, ward);
   // Any touch is a sign of life the app reports at most once a minute: spend that report on a
   // first touch, so the cancel's own heartbeat is the only one that follows it.
   await page.getByText('Inactive for 48 hours').click();
@@ -71,6 +80,7 @@ test('the countdown cancelled at 5 sends one heartbeat and no emergency', async 
   const before = heartbeats.length;
   await page.getByRole('button', { name: "I'm Safe, Cancel Alarm" }).click();
   await expect(page.getByText('Alarm Cancelled')).toBeVisible();
+  await expect(page).toHaveURL(/\/home$/);
   expect(heartbeats.length - before).toBe(1);
   await page.clock.runFor(20_000);
   expect(triggers).toHaveLength(0);

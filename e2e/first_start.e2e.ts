@@ -156,3 +156,29 @@ for (const [link, path, title] of [
     expect((await page.request.get(legal.url())).status()).toBe(200);
   });
 }
+
+test('a guardian request opened in a fresh browser is kept through the first start', async ({
+  browser,
+  request,
+}) => {
+  const ward = await inviter(request, 'Linking Ward');
+  const context = await browser.newContext({ locale: 'en-US' });
+  const page = await context.newPage();
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 401) refused.push(new URL(r.url()).pathname);
+  });
+  // The link as the inviter shares it, its code the inviter's invitation code.
+  const link = new URL(ward.profile.invite_link_guardian);
+  expect(link.searchParams.get('code')).toMatch(/^[A-Za-z0-9]{8}$/);
+  await page.goto(`${link.pathname}${link.search}`);
+  await agree(page);
+  await expect(page.getByText('Welcome to Vornal')).toBeVisible();
+  await page.getByText('Next', { exact: true }).click();
+  await expect(
+    page.getByText('Your friend [Linking Ward] invites you to be their Guardian'),
+  ).toBeVisible();
+  await expect(page.getByText('Unauthorized')).toHaveCount(0);
+  expect(refused).toEqual([]);
+  await context.close();
+});

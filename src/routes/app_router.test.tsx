@@ -7,9 +7,11 @@ import { useL10n } from '../l10n/use_l10n';
 import { useThemeProvider } from '../providers/theme_scope';
 import { GlobalErrorScreen } from '../screens/common/global_error_screen';
 import { AppRouter } from './app_router';
+import { PreferenceService } from '../services/preference_service';
+import { showDialog } from '../widgets/dialog_host';
 import { fileRouteNavigator, type RouteNavigator } from './route_navigator';
 import { ErrorViews } from './error_boundary';
-import { useRouteArgs, useRoutePage } from './route_scope';
+import { useRouteArgs, usePageClose, useRoutePage } from './route_scope';
 
 // An ES-module-only helper of the router that Jest's transform skips; nothing here uses it.
 jest.mock('standard-navigation', () => ({}));
@@ -43,6 +45,25 @@ function LanguageProbe() {
   );
 }
 
+/** Closes its own page a second after the tap, as the care and poke screens do. */
+function TimedClose() {
+  const close = usePageClose();
+  return (
+    <Pressable onPress={() => void setTimeout(() => close(), 1_000)}>
+      <AppText>close in a second</AppText>
+    </Pressable>
+  );
+}
+
+/** Opens a dialog of its page. */
+function DialogOpener() {
+  return (
+    <Pressable onPress={() => void showDialog(() => <AppText>page dialog</AppText>)}>
+      <AppText>open dialog</AppText>
+    </Pressable>
+  );
+}
+
 /** A page that shows only its name, standing in for a real screen whose content varies. */
 function named(name: string) {
   return function NamedPage() {
@@ -67,6 +88,10 @@ function renderApp(initialUrl = '/') {
         guardian_search_result: ArgsProbe,
         all_diary: Broken,
         'settings/language': LanguageProbe,
+        receive_care: TimedClose,
+        'settings/change_phone': DialogOpener,
+        emergency_countdown: named('EmergencyCountdownScreen'),
+        'settings/sensitivity': named('SensitivitySettingsScreen'),
         // Pages that would show were their redirect missing.
         'invite/guardian-request': named('InviteResolutionScreen'),
         'invite/referral': named('ReferralPage'),
@@ -170,6 +195,92 @@ describe('AppRouter on the route files', () => {
     act(() => AppRouter.go('/profile'));
     expect(await screen.findByText('ProfileScreen')).toBeTruthy();
     ErrorViews.build = build;
+  });
+
+  it.each([
+    { who: 'signed in', token: 'token', screenName: 'HomeScreen', pathname: '/home' },
+    { who: 'signed out', token: null, screenName: 'SplashScreen', pathname: '/' },
+  ])(
+    'a page with nothing beneath still closes: $who, it leaves for $pathname',
+    async ({ token, screenName, pathname }) => {
+      if (token) await PreferenceService.setToken(token);
+      else await PreferenceService.removeToken();
+      const app = renderApp('/settings/sensitivity');
+      await screen.findByText('SensitivitySettingsScreen');
+      expect(AppRouter.canPop()).toBe(false);
+      act(() => AppRouter.pop());
+      expect(await screen.findByText(screenName)).toBeTruthy();
+      expect(app.getPathname()).toBe(pathname);
+    },
+  );
+
+  it("a page's timer closes that page only, never the one pushed over it", async () => {
+    jest.useFakeTimers();
+    try {
+      const app = renderApp('/home');
+      await screen.findByText('HomeScreen');
+      act(() => void AppRouter.push('/receive_care'));
+      fireEvent.press(await screen.findByText('close in a second'));
+      act(() => void AppRouter.push('/send_care'));
+      await screen.findByText('send_care: {"userId":""}');
+      await act(async () => {
+        jest.advanceTimersByTime(1_500);
+      });
+      expect(app.getPathname()).toBe('/send_care');
+      // Left alone, the timer does close its page.
+      act(() => AppRouter.pop());
+      await waitFor(() => expect(app.getPathname()).toBe('/receive_care'));
+      fireEvent.press(screen.getByText('close in a second'));
+      await act(async () => {
+        jest.advanceTimersByTime(1_500);
+      });
+      await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a second push of a page on its way opens nothing more', async () => {
+    const app = renderApp('/home');
+    await screen.findByText('HomeScreen');
+    let second: unknown = 'pending';
+    act(() => {
+      void AppRouter.push('/settings/about');
+      void AppRouter.push('/settings/about').then((value) => {
+        second = value;
+      });
+    });
+    await screen.findByText('AboutUsScreen');
+    await waitFor(() => expect(second).toBeUndefined());
+    const stack = app.getRouterState()?.routes[0]?.state;
+    expect(stack?.routes.map((route) => route.name)).toEqual(['home', 'settings/about']);
+    // Once it has opened, the same page may be opened again on top.
+    act(() => AppRouter.pop());
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    act(() => void AppRouter.push('/settings/about'));
+    await screen.findByText('AboutUsScreen');
+    expect(app.getPathname()).toBe('/settings/about');
+  });
+
+  it("a page's dialog closes when the page goes", async () => {
+    const app = renderApp('/home');
+    await screen.findByText('HomeScreen');
+    act(() => void AppRouter.push('/settings/change_phone'));
+    fireEvent.press(await screen.findByText('open dialog'));
+    expect(await screen.findByText('page dialog')).toBeTruthy();
+    act(() => AppRouter.pop());
+    await waitFor(() => expect(app.getPathname()).toBe('/home'));
+    await waitFor(() => expect(screen.queryByText('page dialog')).toBeNull());
+  });
+
+  it('a link to the emergency countdown lands on home; the app still opens it', async () => {
+    const app = renderApp('/emergency_countdown');
+    expect(await screen.findByText('HomeScreen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/home');
+    expect(screen.queryByText('EmergencyCountdownScreen')).toBeNull();
+    act(() => void AppRouter.pushNamed('emergency_countdown'));
+    expect(await screen.findByText('EmergencyCountdownScreen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/emergency_countdown');
   });
 
   it('keeps the route stack when the language changes', async () => {

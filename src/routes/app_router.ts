@@ -1,3 +1,4 @@
+import { ApiService } from '../services/api_service';
 import { logger } from '../services/logger';
 import { buildLocation, resolveLocation, type ResolvedLocation } from './locations';
 import { fileRouteNavigator, type RouteNavigator } from './route_navigator';
@@ -8,8 +9,12 @@ export interface RouteEntry {
   readonly route: RouteDefinition;
   readonly pathParams: Readonly<Record<string, string>>;
   readonly query: Readonly<Record<string, string>>;
+  /** The location the page shows, as the router resolved it. */
+  readonly location: string;
   /** The object an in-app caller handed over; never read from a link. */
   readonly extra: unknown;
+  /** Opened by a call here, not by a link, the address bar or the browser's history. */
+  readonly byApp: boolean;
   result: unknown;
   settle: ((value: unknown) => void) | null;
 }
@@ -31,6 +36,7 @@ export class AppRouter {
   private static readonly pages = new Map<string, RouteEntry>();
   private static readonly leaving = new Map<string, ReturnType<typeof setTimeout>>();
   private static focusedKey: string | null = null;
+  private static readonly leftListeners = new Set<(key: string) => void>();
 
   private constructor() {}
 
@@ -54,19 +60,23 @@ export class AppRouter {
     AppRouter.navigator.resetTo(target.location, () => AppRouter.drop(entry));
   }
 
-  /** Puts the location on top; resolves with the value the page pops with (undefined if none). */
+  /**
+   * Puts the location on top; resolves with the value the page pops with (undefined if none).
+   * While the same location is still on its way (a second tap of one button), a push of it
+   * does nothing and resolves with undefined: one tap opens one page.
+   */
   static push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const target = resolveLocation(location);
-    if (!isAppPath(target)) return Promise.resolve(undefined);
+    if (!isAppPath(target) || AppRouter.isOnItsWay(target)) return Promise.resolve(undefined);
     const { entry, result } = AppRouter.expectResult<T>(target, extra);
     AppRouter.navigator.push(target.location, () => AppRouter.drop(entry));
     return result;
   }
 
-  /** Replaces the top page by the location. */
+  /** Replaces the top page by the location; a repeat while it is on its way does nothing. */
   static pushReplacement<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const target = resolveLocation(location);
-    if (!isAppPath(target)) return Promise.resolve(undefined);
+    if (!isAppPath(target) || AppRouter.isOnItsWay(target)) return Promise.resolve(undefined);
     const { entry, result } = AppRouter.expectResult<T>(target, extra);
     AppRouter.navigator.replaceTop(target.location, () => AppRouter.drop(entry));
     return result;
@@ -92,15 +102,45 @@ export class AppRouter {
     return AppRouter.pushReplacement<T>(AppRouter.namedLocation(name, options), extra);
   }
 
-  /** Closes the top page; its opener's push resolves with `result`. */
+  /**
+   * Closes the top page; its opener's push resolves with `result`. A page with nothing beneath
+   * it (opened by a link, or the first page of a cold start) still closes: the stack becomes
+   * the home tab when signed in, else the start route, which decides where to go.
+   */
   static pop(result?: unknown): void {
     if (!AppRouter.navigator.canGoBack()) {
-      logger.debug('AppRouter: nothing to pop');
+      void ApiService.instance.isLoggedIn().then(
+        (signedIn) => AppRouter.go(signedIn ? '/home' : '/'),
+        () => AppRouter.go('/'),
+      );
       return;
     }
     const top = AppRouter.focusedKey ? AppRouter.pages.get(AppRouter.focusedKey) : undefined;
     if (top) top.result = result;
     AppRouter.navigator.back();
+  }
+
+  /**
+   * Closes the page with the key, as `pop` does, while it is the top page; once another page
+   * is over it (or it has gone) this does nothing. For a page's timers and late answers.
+   */
+  static closePage(key: string, result?: unknown): void {
+    if (AppRouter.focusedKey !== key || !AppRouter.pages.has(key)) {
+      logger.debug('AppRouter: the page to close is no longer on top');
+      return;
+    }
+    AppRouter.pop(result);
+  }
+
+  /** The key of the page on top, or null before the first page (start-up). */
+  static topPageKey(): string | null {
+    return AppRouter.focusedKey;
+  }
+
+  /** Calls the listener with the key of each page that leaves the stack; returns the remover. */
+  static onPageLeft(listener: (key: string) => void): () => void {
+    AppRouter.leftListeners.add(listener);
+    return () => AppRouter.leftListeners.delete(listener);
   }
 
   static canPop(): boolean {
@@ -139,7 +179,16 @@ export class AppRouter {
     const entry =
       index >= 0
         ? AppRouter.pending.splice(index, 1)[0]!
-        : { route, pathParams, query, extra: undefined, result: undefined, settle: null };
+        : {
+            route,
+            pathParams,
+            query,
+            location: buildLocation(route.path, pathParams, query),
+            extra: undefined,
+            byApp: false,
+            result: undefined,
+            settle: null,
+          };
     AppRouter.pages.set(key, entry);
     return entry;
   }
@@ -157,6 +206,7 @@ export class AppRouter {
       AppRouter.pages.delete(key);
       if (AppRouter.focusedKey === key) AppRouter.focusedKey = null;
       entry?.settle?.(entry.result);
+      for (const listener of [...AppRouter.leftListeners]) listener(key);
     }, 0);
     AppRouter.leaving.set(key, timer);
   }
@@ -167,12 +217,20 @@ export class AppRouter {
       route: target.route,
       pathParams: target.pathParams,
       query: target.query,
+      location: target.location,
       extra,
+      byApp: true,
       result: undefined,
       settle: null,
     };
     AppRouter.pending.push(entry);
     return entry;
+  }
+
+  private static isOnItsWay(target: ResolvedLocation): boolean {
+    if (!AppRouter.pending.some((entry) => entry.location === target.location)) return false;
+    logger.debug('AppRouter: that page is already on its way');
+    return true;
   }
 
   private static expectResult<T>(

@@ -72,10 +72,11 @@ function RoutePageFrame({
   children,
 }: RoutePageFrameProps) {
   const [link] = useState(() => linkParams(definition, params));
-  const redirect = needsRedirect(definition, link.query);
   const [entry] = useState(() =>
     AppRouter.attachPage(pageKey, definition, link.pathParams, link.query),
   );
+  const redirect = needsRedirect(definition, link.query);
+  const outsideLink = definition.appOnly === true && !entry.byApp;
 
   useEffect(() => {
     AppRouter.attachPage(pageKey, definition, link.pathParams, link.query);
@@ -89,12 +90,13 @@ function RoutePageFrame({
 
   useEffect(() => {
     if (redirect) AppRouter.pushReplacement('/');
-  }, [redirect]);
+    else if (outsideLink) AppRouter.go('/home');
+  }, [redirect, outsideLink]);
 
-  if (redirect) return null;
+  if (redirect || outsideLink) return null;
   const content = (
     <ErrorBoundary>
-      <PageArgs definition={definition} entry={entry}>
+      <PageArgs pageKey={pageKey} definition={definition} entry={entry}>
         {children}
       </PageArgs>
     </ErrorBoundary>
@@ -117,18 +119,20 @@ function RoutePageFrame({
 
 /** Gives the page its arguments; inside the page's error boundary, as a builder may fail too. */
 function PageArgs({
+  pageKey,
   definition,
   entry,
   children,
 }: {
+  pageKey: string;
   definition: RouteDefinition;
   entry: RouteEntry;
   children: ReactElement;
 }) {
   const texts = useMaybeL10n() ?? fallbackRouterTexts;
   const page = useMemo<RoutePage>(
-    () => ({ route: definition, args: definition.args?.(entry, texts) ?? {} }),
-    [definition, entry, texts],
+    () => ({ key: pageKey, route: definition, args: definition.args?.(entry, texts) ?? {} }),
+    [pageKey, definition, entry, texts],
   );
   return <RouteScope.Provider value={page}>{children}</RouteScope.Provider>;
 }

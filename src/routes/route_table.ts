@@ -53,6 +53,11 @@ export interface RouteDefinition {
   readonly tabIndex?: number;
   /** Builds the screen's arguments; routes without arguments have none. */
   readonly args?: (source: RouteSource, texts: RouterTexts) => object;
+  /**
+   * Opened only by the app's own navigations; a link from outside (a typed or shared address,
+   * the app's scheme, the browser's history) lands on the home tab instead.
+   */
+  readonly appOnly?: boolean;
 }
 
 /** Shown for an applicant without a picture; an image on the app's own image host. */
@@ -116,7 +121,11 @@ export const routeTable: readonly RouteDefinition[] = [
     message: extraText(s, 'message'),
   })),
   plain('/resonance_egg', 'resonance_egg', 'ResonanceEggScreen'),
-  plain('/emergency_countdown', 'emergency_countdown', 'EmergencyCountdownScreen'),
+  // Left alone it raises an emergency with the ward's guardians: never started by a link.
+  {
+    ...plain('/emergency_countdown', 'emergency_countdown', 'EmergencyCountdownScreen'),
+    appOnly: true,
+  },
   route(
     '/guardian_application_confirmation',
     'guardian_application_confirmation',

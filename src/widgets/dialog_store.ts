@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../base/change_notifier';
+import { AppRouter } from '../routes/app_router';
 
 export interface DialogOptions {
   /** Whether a tap outside closes the dialog (with no value); true by default. */
@@ -12,10 +13,18 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Drawn over the barrier, under the dialog, without taking touches (a blur of the screen). */
   backdrop?: ReactNode;
+  /**
+   * Whether the dialog belongs to the page on top when it opens and closes (with no value)
+   * when that page leaves, by its own back action or the browser's; true by default. A dialog
+   * of the whole app (the forced update) passes false.
+   */
+  ownedByPage?: boolean;
 }
 
 export interface OpenDialog {
   readonly id: number;
+  /** The key of the page the dialog belongs to; null for one of the whole app. */
+  readonly owner: string | null;
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly barrierColor: string | null;
@@ -66,6 +75,7 @@ class DialogStore extends ChangeNotifier {
         ...this.stack,
         {
           id,
+          owner: options.ownedByPage === false ? null : AppRouter.topPageKey(),
           barrierDismissible: options.barrierDismissible ?? true,
           backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
           barrierColor: options.barrierColor ?? null,
@@ -83,6 +93,16 @@ class DialogStore extends ChangeNotifier {
   closeAll(): void {
     for (const dialog of [...this.stack].reverse()) dialog.close();
   }
+
+  /** Closes, with no value, the dialogs that belong to the page with the key. */
+  closeOwnedBy(pageKey: string): void {
+    for (const dialog of [...this.stack].reverse()) {
+      if (dialog.owner === pageKey) dialog.close();
+    }
+  }
 }
 
 export const dialogStore = new DialogStore();
+
+// A page's dialogs go with it: none stays over the page beneath, waiting for an answer.
+AppRouter.onPageLeft((key) => dialogStore.closeOwnedBy(key));

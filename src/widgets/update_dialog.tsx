@@ -68,6 +68,8 @@ export function UpdateDialog({ version, changelog, downloadUrl, forceUpdate }: U
 export function showUpdateDialog(props: UpdateOffer): Promise<void> {
   return showDialog<void>(() => <UpdateDialog {...props} />, {
     barrierDismissible: !props.forceUpdate,
+    // An offer of the whole app: leaving the page it came up over never takes it away.
+    ownedByPage: false,
   }).then(() => undefined);
 }
 

@@ -28,6 +28,9 @@ export interface GuardianshipTexts {
   /** "Left " followed by the time. */
   gmLeft(time: string): string;
   gmClose: string;
+  /** The person dialog's actions: a phone call and a text message to the number shown. */
+  gmCall: string;
+  gmMessage: string;
   gmContactDefaultName: string;
   gmRelationFamily: string;
   gmRelationFriend: string;
@@ -98,6 +101,8 @@ const zh = (): GuardianshipTexts => ({
   gmSilent: '静音',
   gmLeft: (time) => `剩余 ${time}`,
   gmClose: '关闭',
+  gmCall: '打电话',
+  gmMessage: '发短信',
   gmContactDefaultName: '紧急联系人',
   gmRelationFamily: '家人',
   gmRelationFriend: '朋友',
@@ -169,6 +174,8 @@ const zh_Hant = (): GuardianshipTexts => ({
   gmSilent: '靜音',
   gmLeft: (time) => `剩餘 ${time}`,
   gmClose: '關閉',
+  gmCall: '打電話',
+  gmMessage: '傳簡訊',
   gmContactDefaultName: '緊急聯絡人',
   gmRelationFamily: '家人',
   gmRelationFriend: '朋友',
@@ -241,6 +248,8 @@ const en = (): GuardianshipTexts => ({
   gmSilent: 'Silent',
   gmLeft: (time) => `Left ${time}`,
   gmClose: 'Close',
+  gmCall: 'Call',
+  gmMessage: 'Message',
   gmContactDefaultName: 'Emergency Contact',
   gmRelationFamily: 'Family',
   gmRelationFriend: 'Friend',
@@ -314,6 +323,8 @@ const ja = (): GuardianshipTexts => ({
   gmSilent: 'サイレント',
   gmLeft: (time) => `残り ${time}`,
   gmClose: '閉じる',
+  gmCall: '電話する',
+  gmMessage: 'メッセージ',
   gmContactDefaultName: '緊急連絡先',
   gmRelationFamily: '家族',
   gmRelationFriend: '友達',

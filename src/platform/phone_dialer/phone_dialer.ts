@@ -4,12 +4,14 @@ import type { PhoneDialer } from './types';
 
 export type { PhoneDialer } from './types';
 
-/** The system dialler, through the platform's URL opener. */
+async function openAddress(address: string): Promise<boolean> {
+  if (!(await Linking.canOpenURL(address))) return false;
+  await Linking.openURL(address);
+  return true;
+}
+
+/** The system dialler and messages app, through the platform's URL opener. */
 export const phoneDialer: PhoneDialer = {
-  async dial(number) {
-    const address = `tel:${number}`;
-    if (!(await Linking.canOpenURL(address))) return false;
-    await Linking.openURL(address);
-    return true;
-  },
+  dial: (number) => openAddress(`tel:${number}`),
+  message: (number) => openAddress(`sms:${number}`),
 };

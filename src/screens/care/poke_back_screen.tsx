@@ -6,7 +6,7 @@ import { asString } from '../../models/json_value';
 import { haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
@@ -33,6 +33,7 @@ export function PokeBackScreen({ targetUserId }: { targetUserId: string }) {
   const api = useApiService();
   const isMounted = useIsMounted();
   const wait = useDelays();
+  const closePage = usePageClose();
   const sending = useOneAtATime(isMounted);
   const [selected, setSelected] = useState<number | null>(null);
   const [isSending, setIsSending] = useState(false);
@@ -108,7 +109,7 @@ export function PokeBackScreen({ targetUserId }: { targetUserId: string }) {
           Animated.timing(exit, { toValue: 0, duration: 500, useNativeDriver: nativeDriver }),
         );
         if (!faded || !isMounted()) return;
-        AppRouter.pop(true);
+        closePage(true);
         ToastService.showSuccess(t.pokeBackSent);
       } catch (error) {
         if (!isMounted()) return;

@@ -4,7 +4,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import { haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -28,6 +28,7 @@ export function PokeFeedbackScreen({
   const t = useL10n();
   const api = useApiService();
   const isMounted = useIsMounted();
+  const closePage = usePageClose();
   const answering = useOneAtATime(isMounted);
 
   const reportSafe = () =>
@@ -38,7 +39,7 @@ export function PokeFeedbackScreen({
         await api.pokeBack(targetUserId, { message: t.pokeFeedbackSafeMessage });
         if (!isMounted()) return;
         ToastService.showSuccess(t.pokeFeedbackSent);
-        AppRouter.pop();
+        closePage();
       } catch (error) {
         if (isMounted()) ToastService.showError(`${t.pokeFeedbackFailed}${failureText(error)}`);
       }
@@ -48,7 +49,7 @@ export function PokeFeedbackScreen({
     answering.run(async () => {
       void haptics.heavyImpact();
       const sent = await AppRouter.pushNamed<boolean>('poke_back', {}, { targetUserId });
-      if (sent === true && isMounted()) AppRouter.pop();
+      if (sent === true && isMounted()) closePage();
     });
 
   return (

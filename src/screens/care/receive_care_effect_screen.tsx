@@ -5,7 +5,7 @@ import { CareConstants } from '../../constants/care_constants';
 import { useL10n } from '../../l10n/use_l10n';
 import { haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { Pulsing, StaggeredText, useBackAndForth, useOnce } from './care_motion';
@@ -35,6 +35,7 @@ export function ReceiveCareEffectScreen({
   message,
 }: ReceiveCareEffectProps) {
   const t = useL10n();
+  const closePage = usePageClose();
   const [autoClose, setAutoClose] = useState(true);
   const [saved, setSaved] = useState(false);
   const [dustOrigin, setDustOrigin] = useState<Point | null>(null);
@@ -47,15 +48,16 @@ export function ReceiveCareEffectScreen({
 
   useEffect(() => {
     if (!autoClose) return;
-    const timer = setTimeout(() => AppRouter.pop(), receiveCareAutoCloseMs);
+    const timer = setTimeout(() => closePage(), receiveCareAutoCloseMs);
     return () => clearTimeout(timer);
-  }, [autoClose]);
+  }, [autoClose, closePage]);
 
   useEffect(() => {
     if (!saved) return;
-    const timer = setTimeout(() => AppRouter.pop(), receiveCareSavedCloseMs);
+    // Reply may have opened send care meanwhile: the timer closes this page, never that one.
+    const timer = setTimeout(() => closePage(), receiveCareSavedCloseMs);
     return () => clearTimeout(timer);
-  }, [saved]);
+  }, [saved, closePage]);
 
   const reply = () => {
     setAutoClose(false);

@@ -36,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 function open(code: string, action: 'invite_ward' | 'invite_guardian' = 'invite_ward') {
   const route = routeTable.find((r) => r.path === '/invite/ward-request')!;
   return renderWithApi(
-    <RouteScope.Provider value={{ route, args: { code, action } }}>
+    <RouteScope.Provider value={{ key: 'invite-page', route, args: { code, action } }}>
       <InviteResolutionScreen />
     </RouteScope.Provider>,
     api,
@@ -130,19 +130,27 @@ describe('already related', () => {
   });
 });
 
-it('keeps the invitation for after the sign-in when signed out', async () => {
-  api.isLoggedIn.mockResolvedValue(false);
-  api.resolveInviteCode.mockResolvedValue({ id: 'u-5' });
-  await PreferenceService.setGuideComplete();
-  open('AB12CD34', 'invite_guardian');
-  await waitFor(() => expect(router.goNamed).toHaveBeenCalledWith('welcome'));
-  expect(await PreferenceService.getPendingInvite()).toEqual({
-    inviterId: 'u-5',
-    action: 'invite_guardian',
-    code: 'AB12CD34',
-  });
-  expect(api.getRelations).not.toHaveBeenCalled();
-});
+it.each([
+  ['a legacy code, named by the code itself', 'AB12CD34', 'AB12CD34'],
+  ['a token, named by the user it carries', tokenOf('{"user_id":"u-7"}'), 'u-7'],
+])(
+  'signed out, asks the service nothing and keeps the link for after the start: %s',
+  async (_, code, inviterId) => {
+    api.isLoggedIn.mockResolvedValue(false);
+    api.resolveInviteCode.mockRejectedValue(new ApiMessageError('Unauthorized'));
+    await PreferenceService.setGuideComplete();
+    open(code, 'invite_guardian');
+    await waitFor(() => expect(router.go).toHaveBeenCalledWith('/'));
+    expect(await PreferenceService.getPendingInvite()).toEqual({
+      inviterId,
+      action: 'invite_guardian',
+      code,
+    });
+    expect(api.resolveInviteCode).not.toHaveBeenCalled();
+    expect(api.getRelations).not.toHaveBeenCalled();
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+  },
+);
 
 it.each([
   [

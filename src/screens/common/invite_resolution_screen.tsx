@@ -47,6 +47,15 @@ async function alreadyRelated(
   return false;
 }
 
+/**
+ * Without a session the service answers nothing (a 401): the link is kept as the pending
+ * invitation, named by its code, unless a token names the inviter on the device.
+ */
+async function keepForAfterSignIn(code: string, action: string): Promise<void> {
+  const inviterId = code.length > legacyCodeBound ? (inviterIdOfToken(code) ?? code) : code;
+  await PreferenceService.setPendingInvite(action, inviterId, { code });
+}
+
 /** Works out the inviter of a request link, then hands over to the binding view or onward. */
 export async function resolveInvite(
   api: ResolutionClient,
@@ -55,13 +64,15 @@ export async function resolveInvite(
   isMounted: () => boolean,
 ): Promise<void> {
   try {
-    const inviterId = await inviterIdOf(api, code);
-    if (!isMounted()) return;
     if (!(await api.isLoggedIn())) {
-      await PreferenceService.setPendingInvite(action, inviterId, { code });
-      if (isMounted()) AppRouter.goNamed('welcome');
+      await keepForAfterSignIn(code, action);
+      // The start route shows the agreement and starts a session (a guest's at least); the
+      // binding view then finds the inviter with it.
+      if (isMounted()) AppRouter.go('/');
       return;
     }
+    const inviterId = await inviterIdOf(api, code);
+    if (!isMounted()) return;
     if (!(await alreadyRelated(api, action, inviterId))) {
       if (isMounted()) {
         void AppRouter.pushReplacementNamed('invite_binding', {}, { inviterId, action, code });

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -24,6 +24,7 @@ export function EmergencyCountdownScreen() {
   const t = useL10n();
   const api = useApiService();
   const isMounted = useIsMounted();
+  const closePage = usePageClose();
   const [remaining, setRemaining] = useState(startSeconds);
   const [counting, setCounting] = useState(true);
   const [pulsing, setPulsing] = useState(true);
@@ -67,7 +68,7 @@ export function EmergencyCountdownScreen() {
         await api.heartbeat();
         if (!isMounted()) return;
         ToastService.showSuccess(t.countdownCancelled);
-        AppRouter.pop();
+        closePage();
       } catch (error) {
         logger.warn(`Error sending heartbeat: ${describeError(error)}`);
         if (isMounted()) ToastService.showError(error);

@@ -14,7 +14,7 @@ import { mapsOf } from '../../models/json_value';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
@@ -63,6 +63,7 @@ export function GuardianApplicationConfirmationScreen({
   const t = useL10n();
   const api = useApiService();
   const isMounted = useIsMounted();
+  const closePage = usePageClose();
   const [status, setStatus] = useState<ApplicationStatus | null>(null);
   const [isBusy, setIsBusy] = useState(false);
   const [showFireworks, setShowFireworks] = useState(false);
@@ -119,7 +120,7 @@ export function GuardianApplicationConfirmationScreen({
     setShowFireworks(true);
     await new Promise((resolve) => setTimeout(resolve, FIREWORKS_MS));
     if (!isMounted()) return;
-    AppRouter.pop(true);
+    closePage(true);
     ToastService.showSuccess(t.gacAcceptedToast);
   };
 

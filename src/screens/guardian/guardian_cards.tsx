@@ -2,9 +2,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { asString, type JsonMap } from '../../models/json_value';
+import {
+  phoneDialer as devicePhoneDialer,
+  type PhoneDialer,
+} from '../../platform/phone_dialer/phone_dialer';
+import { describeError, logger } from '../../services/logger';
+import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { AvatarCircle } from '../home/avatar_circle';
 import { _getValidAvatarUrl } from '../home/summary_rules';
+import { dialNumber } from './ward_profile_rules';
 import {
   relationLabel,
   wardBadgeText,
@@ -171,10 +178,29 @@ export function WardCard({ ward, index, heroTag, now, onOpen, onRemove }: WardCa
   );
 }
 
-/** The simple dialog of a person without the app (or without a usable id). */
-export function ContactDialog({ row, close }: { row: JsonMap; close: () => void }) {
+export interface ContactDialogProps {
+  row: JsonMap;
+  close: () => void;
+  dialer?: PhoneDialer;
+}
+
+/**
+ * Who one of the user's own guardians or contacts is, with a call and a text message to their
+ * number. The user does not guard them: no status or time left of theirs is the user's to see.
+ */
+export function ContactDialog({ row, close, dialer = devicePhoneDialer }: ContactDialogProps) {
   const t = useL10n();
   const phone = asString(row.phone) ?? '';
+  const number = dialNumber(phone);
+  const reach = async (how: 'dial' | 'message') => {
+    let opened = false;
+    try {
+      opened = await dialer[how](number);
+    } catch (error) {
+      logger.debug(`Reaching a guardian failed: ${describeError(error)}`);
+    }
+    if (!opened) ToastService.showError(t.operationFailed(''));
+  };
   return (
     <View testID="contact-dialog" style={styles.dialog}>
       <AvatarCircle uri={_getValidAvatarUrl(asString(row.avatar_url))} size={80} />
@@ -190,6 +216,18 @@ export function ContactDialog({ row, close }: { row: JsonMap; close: () => void 
         <View style={styles.lineRow}>
           <MaterialIcons name="phone" size={16} color={MUTED} />
           <AppText style={styles.line}>{phone}</AppText>
+        </View>
+      )}
+      {number !== '' && (
+        <View style={styles.reachRow}>
+          <Pressable role="button" style={styles.reachButton} onPress={() => void reach('dial')}>
+            <MaterialIcons name="call" size={18} color={INK} />
+            <AppText style={styles.reachText}>{t.gmCall}</AppText>
+          </Pressable>
+          <Pressable role="button" style={styles.reachButton} onPress={() => void reach('message')}>
+            <MaterialIcons name="sms" size={18} color={INK} />
+            <AppText style={styles.reachText}>{t.gmMessage}</AppText>
+          </Pressable>
         </View>
       )}
       <Pressable role="button" style={styles.closeButton} onPress={close}>
@@ -288,4 +326,17 @@ const styles = StyleSheet.create({
     backgroundColor: INK,
   },
   closeText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  reachRow: { alignSelf: 'stretch', flexDirection: 'row', gap: 12 },
+  reachButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: INK,
+  },
+  reachText: { fontSize: 15, fontWeight: '600', color: INK },
 });

@@ -32,6 +32,11 @@ jest.mock('../../services/api_service', () => ({
 jest.mock('../home/guardian_detail_popup', () => ({
   GuardianDetailPopup: { show: jest.fn(async () => undefined) },
 }));
+jest.mock('../../platform/phone_dialer/phone_dialer', () => {
+  const { FakePhoneDialer } = jest.requireActual('../../platform/phone_dialer/fake_phone_dialer');
+  return { phoneDialer: new FakePhoneDialer() };
+});
+const { phoneDialer } = jest.requireMock('../../platform/phone_dialer/phone_dialer');
 
 const api = ApiService.instance as unknown as Record<string, jest.Mock>;
 let shown: jest.SpyInstance;
@@ -105,13 +110,53 @@ describe('GuardianManagementScreen', () => {
     );
   });
 
-  it('opens the sheet for an app user and the simple dialog for a contact', async () => {
+  it('shows one of my own guardians as who they are, with a call and a message', async () => {
     await open();
     fireEvent.press(screen.getByTestId('guardian-card-0'));
-    expect(GuardianDetailPopup.show).toHaveBeenCalledWith('guardian_r1', '', 'Demo Guardian', '7');
+    // Not someone I guard: no status, no time left, no profile that would be refused.
+    expect(GuardianDetailPopup.show).not.toHaveBeenCalled();
+    const dialog = within(screen.getByTestId('contact-dialog'));
+    expect(dialog.getByText('Demo Guardian')).toBeOnTheScreen();
+    expect(dialog.getByText('13800000002')).toBeOnTheScreen();
+    fireEvent.press(dialog.getByText('Call'));
+    fireEvent.press(dialog.getByText('Message'));
+    await act(async () => undefined);
+    expect(phoneDialer.dialled).toEqual(['13800000002']);
+    expect(phoneDialer.messaged).toEqual(['13800000002']);
+    act(() => dialogStore.closeAll());
     fireEvent.press(screen.getByTestId('guardian-card-1'));
     expect(screen.getByTestId('contact-dialog')).toBeOnTheScreen();
     expect(screen.getByText('13900000003')).toBeOnTheScreen();
+  });
+
+  it('says so when the phone cannot place the call', async () => {
+    phoneDialer.canDial = false;
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId('guardian-card-0'));
+      fireEvent.press(within(screen.getByTestId('contact-dialog')).getByText('Call'));
+      await act(async () => undefined);
+      expect(toasts()).toEqual([['Operation failed, please try again', true]]);
+    } finally {
+      phoneDialer.canDial = true;
+    }
+  });
+
+  it.each([
+    [
+      'a guardian I guard too',
+      0,
+      [{ id: '7', nickname: 'Demo Guardian' }, ...wards],
+      'guardian-card-0',
+      ['guardian_r1', '', 'Demo Guardian', '7'],
+    ],
+    ['a ward', 1, wards, 'ward-row-0', ['ward_9', '', 'Mum', '9']],
+  ])('opens the detail sheet for %s', async (_, tab, targets, card, shown) => {
+    api.getGuardedTargets!.mockResolvedValue(targets);
+    await open(tab);
+    fireEvent.press(screen.getByTestId(card));
+    expect(GuardianDetailPopup.show).toHaveBeenCalledWith(...shown);
+    expect(screen.queryByTestId('contact-dialog')).toBeNull();
   });
 
   it('moves the Main Guardian with a drag and saves the latest order last', async () => {

@@ -162,9 +162,14 @@ export function GuardianManagementScreen({
       }
     });
 
-  const showDetail = (row: JsonMap, heroTag: string) => {
+  /**
+   * The detail sheet, with its status, time left and profile link, is only for someone the
+   * user guards (a ward, or a guardian the user guards too); the user's own guardians and
+   * contacts show who they are and how to reach them.
+   */
+  const showDetail = (row: JsonMap, heroTag: string, isGuarded: boolean) => {
     const userId = detailUserId(row);
-    if (row.is_app_user === true && userId !== '') {
+    if (row.is_app_user === true && userId !== '' && isGuarded) {
       void GuardianDetailPopup.show(heroTag, textOf(row.avatar_url), rowName(row, t.user), userId);
       return;
     }
@@ -173,6 +178,12 @@ export function GuardianManagementScreen({
 
   const inviteToRegister = () => {
     void AppRouter.pushNamed('share_guardian', {}, { letThemGuardMe: true });
+  };
+
+  /** Whether the person of a guardian row is also among the people the user guards. */
+  const isWard = (row: JsonMap) => {
+    const userId = detailUserId(row);
+    return userId !== '' && wards.some((ward) => textOf(ward.id) === userId);
   };
 
   const heroOf = (prefix: string, row: JsonMap, index: number) =>
@@ -255,7 +266,7 @@ export function GuardianManagementScreen({
                           index={index}
                           heroTag={heroTag}
                           press={press(() =>
-                            showDetail({ ...row, is_app_user: isAppUser }, heroTag),
+                            showDetail({ ...row, is_app_user: isAppUser }, heroTag, isWard(row)),
                           )}
                           onRemove={remove}
                           onInvite={inviteToRegister}
@@ -282,7 +293,7 @@ export function GuardianManagementScreen({
                         index={index}
                         heroTag={heroTag}
                         now={now()}
-                        onOpen={() => showDetail({ ...ward, is_app_user: true }, heroTag)}
+                        onOpen={() => showDetail({ ...ward, is_app_user: true }, heroTag, true)}
                         onRemove={remove}
                       />
                     </SwipeToRemove>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -32,6 +32,7 @@ function levelIndexOf(level: string): number {
 export function SensitivitySettingsScreen() {
   const t = useL10n();
   const isMounted = useIsMounted();
+  const closePage = usePageClose();
   const [selected, setSelected] = useState(1);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
@@ -75,7 +76,7 @@ export function SensitivitySettingsScreen() {
       // The button stays inert until the screen closes, so it closes once.
       popTimer.current = setTimeout(() => {
         popTimer.current = null;
-        if (isMounted()) AppRouter.pop();
+        if (isMounted()) closePage();
       }, POP_DELAY_MS);
     } catch (error) {
       busyNow.current = false;
