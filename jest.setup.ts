@@ -108,5 +108,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
 }));
 
-// The root view's module installs these at load; screens rendered alone need them too.
-require('./src/widgets/shell_presenters').installShellPresenters();
+// The root view's module installs these at load; screens rendered alone need them too. They are
+// required on first use, so that a test file's own mocks apply to what they import.
+require('./src/services/app_shell').AppShell.installPresenters({
+  toast: (message: string, isError: boolean) =>
+    require('./src/services/toast_messenger').toastMessenger.enqueue(message, isError),
+  updateDialog: (offer: unknown) => require('./src/widgets/update_dialog').showUpdateDialog(offer),
+});

@@ -1,6 +1,7 @@
 import { ApiService } from '../services/api_service';
 import { logger } from '../services/logger';
 import { buildLocation, resolveLocation, type ResolvedLocation } from './locations';
+import { pagePresence } from './page_presence';
 import { fileRouteNavigator, type RouteNavigator } from './route_navigator';
 import { routeTable, type RouteDefinition } from './route_table';
 
@@ -35,8 +36,6 @@ export class AppRouter {
   /** Mounted pages by the navigator's page key. */
   private static readonly pages = new Map<string, RouteEntry>();
   private static readonly leaving = new Map<string, ReturnType<typeof setTimeout>>();
-  private static focusedKey: string | null = null;
-  private static readonly leftListeners = new Set<(key: string) => void>();
 
   private constructor() {}
 
@@ -47,7 +46,7 @@ export class AppRouter {
     AppRouter.pages.clear();
     for (const timer of AppRouter.leaving.values()) clearTimeout(timer);
     AppRouter.leaving.clear();
-    AppRouter.focusedKey = null;
+    pagePresence.focused(null);
   }
 
   /** Replaces the whole route stack by the location. */
@@ -115,7 +114,8 @@ export class AppRouter {
       );
       return;
     }
-    const top = AppRouter.focusedKey ? AppRouter.pages.get(AppRouter.focusedKey) : undefined;
+    const topKey = pagePresence.topKey();
+    const top = topKey ? AppRouter.pages.get(topKey) : undefined;
     if (top) top.result = result;
     AppRouter.navigator.back();
   }
@@ -125,22 +125,11 @@ export class AppRouter {
    * is over it (or it has gone) this does nothing. For a page's timers and late answers.
    */
   static closePage(key: string, result?: unknown): void {
-    if (AppRouter.focusedKey !== key || !AppRouter.pages.has(key)) {
+    if (pagePresence.topKey() !== key || !AppRouter.pages.has(key)) {
       logger.debug('AppRouter: the page to close is no longer on top');
       return;
     }
     AppRouter.pop(result);
-  }
-
-  /** The key of the page on top, or null before the first page (start-up). */
-  static topPageKey(): string | null {
-    return AppRouter.focusedKey;
-  }
-
-  /** Calls the listener with the key of each page that leaves the stack; returns the remover. */
-  static onPageLeft(listener: (key: string) => void): () => void {
-    AppRouter.leftListeners.add(listener);
-    return () => AppRouter.leftListeners.delete(listener);
   }
 
   static canPop(): boolean {
@@ -194,7 +183,7 @@ export class AppRouter {
   }
 
   static focusPage(key: string): void {
-    AppRouter.focusedKey = key;
+    pagePresence.focused(key);
   }
 
   /** The page left the stack; settled a tick later, so a page that remounts at once stays. */
@@ -204,9 +193,9 @@ export class AppRouter {
       AppRouter.leaving.delete(key);
       const entry = AppRouter.pages.get(key);
       AppRouter.pages.delete(key);
-      if (AppRouter.focusedKey === key) AppRouter.focusedKey = null;
+      if (pagePresence.topKey() === key) pagePresence.focused(null);
       entry?.settle?.(entry.result);
-      for (const listener of [...AppRouter.leftListeners]) listener(key);
+      pagePresence.left(key);
     }, 0);
     AppRouter.leaving.set(key, timer);
   }

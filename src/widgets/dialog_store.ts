@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../base/change_notifier';
-import { AppRouter } from '../routes/app_router';
+import { pagePresence } from '../routes/page_presence';
 
 export interface DialogOptions {
   /** Whether a tap outside closes the dialog (with no value); true by default. */
@@ -75,7 +75,7 @@ class DialogStore extends ChangeNotifier {
         ...this.stack,
         {
           id,
-          owner: options.ownedByPage === false ? null : AppRouter.topPageKey(),
+          owner: options.ownedByPage === false ? null : pagePresence.topKey(),
           barrierDismissible: options.barrierDismissible ?? true,
           backDismissible: options.backDismissible ?? options.barrierDismissible ?? true,
           barrierColor: options.barrierColor ?? null,
@@ -105,4 +105,4 @@ class DialogStore extends ChangeNotifier {
 export const dialogStore = new DialogStore();
 
 // A page's dialogs go with it: none stays over the page beneath, waiting for an answer.
-AppRouter.onPageLeft((key) => dialogStore.closeOwnedBy(key));
+pagePresence.onLeft((key) => dialogStore.closeOwnedBy(key));
