@@ -8,6 +8,8 @@ export const AppColors = {
   onPrimary: '#FFFFFF',
   body: 'rgba(0, 0, 0, 0.87)',
   muted: '#757575',
+  /** A field's hint, lighter than any entered text. */
+  hint: '#9CA3AF',
 } as const;
 
 export const AppTheme = {
