@@ -21,6 +21,7 @@ import {
   type MaterialIconName,
 } from './settings_views';
 import { useSettingSaver } from './use_setting_saver';
+import { AppColors } from '../../theme/app_theme';
 
 const FADE_MS = 200;
 
@@ -114,7 +115,7 @@ export function SystemSettingsScreen() {
             aria-label={t.systemSettingsNotifications}
             value={notifications.value}
             onValueChange={(value) => saver.change(value)}
-            trackColor={{ true: settingsColors.ink }}
+            trackColor={{ false: AppColors.switchOffTrack, true: settingsColors.ink }}
           />
         </Row>
         <Divider />
