@@ -267,35 +267,39 @@ function CardEntrance({ children }: { children: ReactNode }) {
   );
 }
 
-/** The shield's glow breathes, 2 s out and 2 s back, for as long as the screen is shown. */
+/**
+ * The shield's glow breathes, 2 s out and 2 s back, for as long as the screen is shown: a soft
+ * halo behind the badge grows (the shadow's spread, 2 × v) and brightens (its blur, 4 + 6 × v).
+ * A halo's opacity and scale move on the native driver, where a shadow would not.
+ */
 function BreathingShield() {
   const [breath] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const to = (toValue: number) =>
-      // A shadow is not drawn by the native driver; an endless animation must not hold up lists.
+      // An endless animation must not hold up lists.
       Animated.timing(breath, {
         toValue,
         duration: 2_000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver,
         isInteraction: false,
       });
     const breathing = Animated.loop(Animated.sequence([to(1), to(0)]));
     breathing.start();
     return () => breathing.stop();
   }, [breath]);
-  // Spread 2 × v and blur 4 + 6 × v.
-  const boxShadow = breath.interpolate({
-    inputRange: [0, 1],
-    outputRange: [
-      '0px 0px 4px 0px rgba(27, 67, 50, 0.5)',
-      '0px 0px 10px 2px rgba(27, 67, 50, 0.5)',
-    ],
-  });
+  const opacity = breath.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  const scale = breath.interpolate({ inputRange: [0, 1], outputRange: [1, 32 / 28] });
   return (
-    <Animated.View testID="application-shield" style={[styles.shield, { boxShadow }]}>
-      <MaterialIcons name="shield" size={16} color="#FFFFFF" />
-    </Animated.View>
+    <View style={styles.shieldPlace}>
+      <Animated.View
+        testID="application-shield-glow"
+        style={[styles.shieldGlow, { opacity, transform: [{ scale }] }]}
+      />
+      <View testID="application-shield" style={styles.shield}>
+        <MaterialIcons name="shield" size={16} color="#FFFFFF" />
+      </View>
+    </View>
   );
 }
 
@@ -437,10 +441,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#D8F3DC',
   },
   pictureImage: { width: 96, height: 96, borderRadius: 48 },
-  shield: {
+  shieldPlace: { position: 'absolute', right: -2, bottom: -2, width: 28, height: 28 },
+  shieldGlow: {
     position: 'absolute',
-    right: -2,
-    bottom: -2,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 14,
+    backgroundColor: DARK_GREEN,
+    boxShadow: '0px 0px 10px 0px rgba(27, 67, 50, 0.6)',
+  },
+  shield: {
     width: 28,
     height: 28,
     borderRadius: 14,
