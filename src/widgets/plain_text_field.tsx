@@ -1,5 +1,4 @@
 import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
-import { clipCharacters } from '../base/characters';
 import { useDisplayScale } from '../theme/display_scope';
 
 export interface PlainTextFieldProps {
@@ -7,7 +6,7 @@ export interface PlainTextFieldProps {
   onChangeText(text: string): void;
   placeholder: string;
   keyboardType?: KeyboardTypeOptions;
-  /** The most characters (not UTF-16 units: an emoji is one) it takes; no counter is shown. */
+  /** The most characters it takes; no counter is shown. */
   maxLength?: number;
   /** Several lines, the box this many lines high. */
   lines?: number;
@@ -38,13 +37,12 @@ export function PlainTextField({
     <TextInput
       testID={testID}
       value={value}
-      onChangeText={(next) =>
-        onChangeText(maxLength === undefined ? next : clipCharacters(next, maxLength))
-      }
+      onChangeText={onChangeText}
       placeholder={placeholder}
       placeholderTextColor="#9CA3AF"
       accessibilityLabel={placeholder}
       keyboardType={keyboardType}
+      maxLength={maxLength}
       multiline={multiline}
       numberOfLines={lines}
       editable={editable}

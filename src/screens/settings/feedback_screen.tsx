@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { characterCount } from '../../base/characters';
+import { characterCount, clipCharacters } from '../../base/characters';
 import { useL10n } from '../../l10n/use_l10n';
 import { appInfo as realAppInfo, type AppInfo } from '../../platform/app_info/app_info';
 import {
@@ -142,9 +142,10 @@ export function FeedbackScreen({ deps = realDeps }: { deps?: FeedbackDeps }) {
         <PlainTextField
           testID="feedback-content"
           value={content}
-          onChangeText={setContent}
+          // The limit counts characters, as the counter does; a field's own limit counts
+          // UTF-16 units, two for an emoji.
+          onChangeText={(text) => setContent(clipCharacters(text, MAX_LENGTH))}
           placeholder={t.feedbackHint}
-          maxLength={MAX_LENGTH}
           lines={8}
         />
         <AppText style={styles.counter}>{`${characterCount(content)}/${MAX_LENGTH}`}</AppText>
