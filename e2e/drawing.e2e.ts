@@ -15,6 +15,7 @@ import {
   wardWithGuardian,
   type Account,
 } from './support/session';
+import { decodePng, sharpestStep, type Pixels } from './support/png';
 
 test.use({ locale: 'en-US', viewport: { width: 412, height: 915 } });
 
@@ -202,21 +203,22 @@ test('the logout dialog blurs the screen under its dim', async ({ page, request 
   await expect(page.getByText('Confirm Logout')).toBeVisible();
   const blur = page.getByTestId('logout-blur');
   expect(await style(blur, 'backdrop-filter')).toBe('blur(8px)');
-  // A browser blurs nothing behind a half-transparent (or filtered) ancestor but its content.
+  // What the browser drew, read from a whole-page picture (a clipped one repaints first): the
+  // rows below the card, whose texts step sharply from dark to light without the blur.
+  const rows = await boxOf(page.getByText('Delete Account'));
+  const band = (image: Pixels): Pixels => {
+    const stride = image.width * image.channels;
+    const top = Math.round(rows.top) - 10;
+    const bottom = Math.round(rows.bottom) + 10;
+    return {
+      ...image,
+      height: bottom - top,
+      data: image.data.subarray(top * stride, bottom * stride),
+    };
+  };
   await expect
-    .poll(() =>
-      blur.evaluate((element) => {
-        const roots: string[] = [];
-        for (let at = element.parentElement; at; at = at.parentElement) {
-          const s = getComputedStyle(at);
-          if (Number(s.opacity) < 1 || s.filter !== 'none' || s.backdropFilter !== 'none') {
-            roots.push(at.outerHTML.slice(0, 80));
-          }
-        }
-        return roots;
-      }),
-    )
-    .toEqual([]);
+    .poll(async () => sharpestStep(band(decodePng(await page.screenshot()))))
+    .toBeLessThan(10);
 });
 
 test('switches show their track when off', async ({ page, request }) => {
