@@ -8,6 +8,10 @@ export const AppColors = {
   onPrimary: '#FFFFFF',
   body: 'rgba(0, 0, 0, 0.87)',
   muted: '#757575',
+  /** A field's hint, lighter than any entered text. */
+  hint: '#9CA3AF',
+  /** A switch's track when off: without one a white knob on a white row is invisible. */
+  switchOffTrack: '#D1D5DB',
 } as const;
 
 export const AppTheme = {

@@ -19,6 +19,8 @@ export const AppTextField = forwardRef<TextInput, TextInputProps>(function AppTe
       ref={ref}
       allowFontScaling={false}
       placeholder={placeholder}
+      // Without it the web build draws the hint in the text's colour: an empty field looks filled.
+      placeholderTextColor={AppTheme.lightTheme.colors.hint}
       accessibilityLabel={accessibilityLabel ?? placeholder}
       {...props}
       style={[{ color: AppTheme.lightTheme.text.body.color }, flat, { fontSize }]}

@@ -1,6 +1,7 @@
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { clipCharacters } from '../base/characters';
 import type { AppLocalizations } from '../l10n/app_localizations';
 import { useL10n } from '../l10n/use_l10n';
 import { useValueNotifier } from '../providers/use_notifier';
@@ -31,6 +32,8 @@ export interface ModernTextFieldProps {
   validator?: FieldValidator | null;
   suffixIcon?: ReactNode;
   enabled?: boolean;
+  /** The most characters (not UTF-16 units: an emoji is one) it takes. */
+  maxLength?: number;
 }
 
 /** The rounded text field of the sign-in forms and of feedback; validated by its form. */
@@ -44,6 +47,7 @@ export function ModernTextField({
   validator,
   suffixIcon,
   enabled = true,
+  maxLength,
 }: ModernTextFieldProps) {
   const l10n = useL10n();
   const { textScale } = useDisplayScale();
@@ -80,7 +84,9 @@ export function ModernTextField({
           )}
           <TextInput
             value={text}
-            onChangeText={(next) => controller.setText(next)}
+            onChangeText={(next) =>
+              controller.setText(maxLength === undefined ? next : clipCharacters(next, maxLength))
+            }
             placeholder={hintText}
             placeholderTextColor="transparent"
             accessibilityLabel={hintText}

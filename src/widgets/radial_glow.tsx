@@ -6,11 +6,14 @@ import Svg, { Defs, Ellipse, RadialGradient, Stop } from 'react-native-svg';
 export function RadialGlow({
   color,
   opacity,
+  fadeEnd = 1,
   style,
 }: {
   color: string;
   /** At the centre. */
   opacity: number;
+  /** Where, as a share of the radius, the colour has faded out; clear beyond it. */
+  fadeEnd?: number;
   /** Where the glow sits and how large it is. */
   style: StyleProp<ViewStyle>;
 }) {
@@ -22,7 +25,7 @@ export function RadialGlow({
         <Defs>
           <RadialGradient id={id} cx="50%" cy="50%" rx="50%" ry="50%">
             <Stop offset={0} stopColor={color} stopOpacity={opacity} />
-            <Stop offset={1} stopColor={color} stopOpacity={0} />
+            <Stop offset={fadeEnd} stopColor={color} stopOpacity={0} />
           </RadialGradient>
         </Defs>
         <Ellipse cx="50%" cy="50%" rx="50%" ry="50%" fill={`url(#${id})`} />

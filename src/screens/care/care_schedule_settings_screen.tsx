@@ -21,6 +21,7 @@ import { careSendFailedText, giftCards, giftIdAt } from './care_gifts';
 import { defaultScheduleForm, scheduleForm } from './care_schedule_form';
 import { ActionButton, CareBar, careColors, CareMessageBox, SoftCircles } from './care_views';
 import { GiftGrid } from './gift_grid';
+import { AppColors } from '../../theme/app_theme';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
@@ -126,7 +127,7 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
                 void haptics.lightImpact();
                 setIsEnabled(next);
               }}
-              trackColor={{ true: careColors.ink }}
+              trackColor={{ false: AppColors.switchOffTrack, true: careColors.ink }}
             />
           </View>
           {isEnabled && (

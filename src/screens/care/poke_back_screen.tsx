@@ -98,7 +98,9 @@ export function PokeBackScreen({ targetUserId }: { targetUserId: string }) {
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: nativeDriver,
         });
-      Animated.sequence([pressTiming(1), pressTiming(0)]).start();
+      // The press plays out before the burst and the request go.
+      await run(Animated.sequence([pressTiming(1), pressTiming(0)]));
+      if (!isMounted()) return;
       setBurst((count) => count + 1);
       try {
         if (targetUserId === '') throw noTargetError(t);
@@ -142,7 +144,11 @@ export function PokeBackScreen({ targetUserId }: { targetUserId: string }) {
           <Pulsing duration={1500} to={1.05}>
             <View style={styles.heartDisc}>
               <MaterialIcons name="favorite" size={64} color={careColors.ink} />
-              <Animated.View style={[styles.hand, { transform: [{ scale: handScale }] }]}>
+              <Animated.View
+                testID="poke-back-hand"
+                // One transform list: a separate mirror in the style would be replaced by it.
+                style={[styles.hand, { transform: [{ scaleX: -1 }, { scale: handScale }] }]}
+              >
                 <MaterialIcons name="touch-app" size={48} color={careColors.green} />
               </Animated.View>
             </View>
@@ -272,7 +278,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  hand: { position: 'absolute', right: -8, bottom: -8, transform: [{ scaleX: -1 }] },
+  hand: { position: 'absolute', right: -8, bottom: -8 },
   avatarRing: {
     marginTop: 16,
     width: 64,

@@ -121,6 +121,8 @@ describe('PokeBackScreen', () => {
     fireEvent.press(screen.getByText('Remember to drink water'));
     await pressTwiceAtOnce(screen.getByText('Poke Completed'));
     await tap('Poke Completed');
+    // The hand's press plays out first.
+    await advance(400);
     expect(api.pokeBack).toHaveBeenCalledTimes(1);
     expect(api.pokeBack).toHaveBeenCalledWith('g1', { message: 'Remember to drink water' });
     expect(fakeHaptics.impacts).toEqual(['light', 'heavy']);
@@ -141,12 +143,14 @@ describe('PokeBackScreen', () => {
     open(target);
     fireEvent.press(screen.getByText("I'm safe too"));
     await tap('Poke Completed');
+    await advance(400);
     expect(await screen.findByText(toast)).toBeTruthy();
     await advance(2_000);
     expect(router.pop).not.toHaveBeenCalled();
     expect(screen.queryByText('Reply sent')).toBeNull();
     expect(api.getUserInfo).toHaveBeenCalledTimes(target === '' ? 0 : 1);
     await tap('Poke Completed');
+    await advance(400);
     expect(api.pokeBack).toHaveBeenCalledTimes(target === '' ? 0 : 2);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { CareConstants } from '../../constants/care_constants';
 import { useL10n } from '../../l10n/use_l10n';
 import { haptics } from '../../platform/haptics/haptics';
@@ -8,6 +9,7 @@ import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { RadialGlow } from '../../widgets/radial_glow';
 import { Pulsing, StaggeredText, useBackAndForth, useOnce } from './care_motion';
 import { CloseButton, careColors } from './care_views';
 import { GoldDustOverlay, type Point } from './gold_dust_overlay';
@@ -137,20 +139,36 @@ export function ReceiveCareEffectScreen({
         </Pressable>
         <AppText style={styles.hint}>{t.receiveCareHint}</AppText>
       </View>
-      <View style={styles.bottomGlow} pointerEvents="none" />
+      <LinearGradient
+        testID="receive-care-bottom-glow"
+        colors={['rgba(216, 243, 220, 0)', 'rgba(216, 243, 220, 0.5)']}
+        style={styles.bottomGlow}
+        pointerEvents="none"
+      />
       {dustOrigin && <GoldDustOverlay origin={dustOrigin} />}
     </View>
   );
 }
 
-/** The pale green glow behind everything, breathing over 4 s. */
+/**
+ * The pale green glow behind everything, breathing over 4 s: its radius runs from 0.8 to 1 of
+ * the screen's shorter side and its centre from 30 % to 40 % opacity, clear from 70 % of the
+ * radius outwards.
+ */
 function AnimatedBackground() {
+  const { width, height } = useWindowDimensions();
+  const size = 2 * Math.min(width, height);
   const clock = useBackAndForth(4000);
   const scale = clock.interpolate({ inputRange: [0, 1], outputRange: [0.8, 1] });
   const opacity = clock.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.4] });
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-      <Animated.View style={[styles.glow, { opacity, transform: [{ scale }] }]} />
+      <Animated.View
+        testID="receive-care-glow"
+        style={{ width: size, height: size, opacity, transform: [{ scale }] }}
+      >
+        <RadialGlow color="#B7E4C7" opacity={1} fadeEnd={0.7} style={StyleSheet.absoluteFill} />
+      </Animated.View>
     </View>
   );
 }
@@ -185,7 +203,7 @@ function AnimatedGift({ icon }: { icon: ReturnType<typeof CareConstants.getCareI
     <Animated.View
       style={[styles.giftArea, { opacity: entry, transform: [{ scale: entry }, { translateY }] }]}
     >
-      <View style={styles.halo} />
+      <RadialGlow color="#B7E4C7" opacity={0.6} style={styles.halo} />
       <View style={styles.disc} testID={`care-gift-${icon}`}>
         <MaterialIcons name={icon} size={100} color="#FFFFFF" />
       </View>
@@ -207,7 +225,6 @@ export function ReceiveCareRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  glow: { width: 600, height: 600, borderRadius: 300, backgroundColor: '#B7E4C7' },
   dot: { position: 'absolute', backgroundColor: '#B7E4C7', opacity: 0.6 },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   barSpacer: { width: 40 },
@@ -226,8 +243,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 256,
     height: 256,
-    borderRadius: 128,
-    backgroundColor: 'rgba(183, 228, 199, 0.4)',
   },
   disc: {
     width: 192,
@@ -289,6 +304,5 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 128,
-    experimental_backgroundImage: 'linear-gradient(to top, rgba(216, 243, 220, 0.5), transparent)',
   },
 });

@@ -1,9 +1,11 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useL10n } from '../../l10n/use_l10n';
 import { haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
 import { AppText } from '../../widgets/app_text';
+import { RadialGlow } from '../../widgets/radial_glow';
 import { Pulsing } from './care_motion';
 import { careColors } from './care_views';
 
@@ -15,9 +17,21 @@ const portraits = [
     'https://images.vornal.app/placeholders/resonance_b.png',
 ];
 
+/** The line of light between the orbs: clear, light green, white, light green, clear. */
+const lightColours = [
+  'rgba(149, 213, 178, 0)',
+  '#95D5B2',
+  '#FFFFFF',
+  '#95D5B2',
+  'rgba(149, 213, 178, 0)',
+] as const;
+
 /** Celebrates two users who guard each other; any tap closes it. */
 export function ResonanceEggScreen() {
   const t = useL10n();
+  const { width, height } = useWindowDimensions();
+  // Pale green in the middle fading to white, over 0.8 of the shorter side.
+  const glow = 1.6 * Math.min(width, height);
   const closeWithTap = () => {
     void haptics.mediumImpact();
     AppRouter.pop();
@@ -25,6 +39,14 @@ export function ResonanceEggScreen() {
   return (
     <Pressable role="button" style={styles.page} onPress={closeWithTap} testID="resonance-page">
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        <RadialGlow
+          color="#D8F3DC"
+          opacity={1}
+          style={[
+            styles.glow,
+            { width: glow, height: glow, marginLeft: -glow / 2, marginTop: -glow / 2 },
+          ]}
+        />
         <View style={[styles.dot, styles.dotA]} />
         <View style={[styles.dot, styles.dotB]} />
         <View style={[styles.ring, styles.ringOuter]} />
@@ -37,7 +59,13 @@ export function ResonanceEggScreen() {
         <MaterialIcons name="share" size={24} color={careColors.ink} />
       </View>
       <View style={styles.band}>
-        <View style={styles.light} />
+        <LinearGradient
+          testID="resonance-light"
+          colors={lightColours}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.light}
+        />
         <Pulsing duration={2000} to={1.2} style={[styles.orb, styles.orbLeft]}>
           <Orb />
         </Pulsing>
@@ -45,8 +73,10 @@ export function ResonanceEggScreen() {
           <Orb />
         </Pulsing>
       </View>
-      <AppText style={styles.headline}>{t.resonanceHeadline}</AppText>
-      <AppText style={styles.line}>{t.resonanceLine}</AppText>
+      <View style={styles.texts}>
+        <AppText style={styles.headline}>{t.resonanceHeadline}</AppText>
+        <AppText style={styles.line}>{t.resonanceLine}</AppText>
+      </View>
       <View style={styles.foot}>
         <View style={styles.portraits}>
           {portraits.map((uri, index) => (
@@ -76,7 +106,8 @@ function Orb() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0FBF3', alignItems: 'center', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', overflow: 'hidden' },
+  glow: { position: 'absolute', left: '50%', top: '50%' },
   dot: { position: 'absolute', borderRadius: 4, backgroundColor: '#52B788' },
   dotA: { width: 6, height: 6, left: '25%', top: '25%' },
   dotB: { width: 8, height: 8, right: '25%', top: '33%' },
@@ -95,13 +126,29 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 16,
   },
-  band: { height: 200, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
+  // The band holds the page's middle; the headline hangs under it, the foot sits at the bottom.
+  band: {
+    position: 'absolute',
+    top: '50%',
+    left: 0,
+    right: 0,
+    height: 200,
+    marginTop: -100,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  texts: {
+    position: 'absolute',
+    top: '50%',
+    left: 16,
+    right: 16,
+    marginTop: 100,
+    alignItems: 'center',
+  },
   light: {
     width: 160,
     height: 4,
     borderRadius: 2,
-    experimental_backgroundImage:
-      'linear-gradient(to right, transparent, #95D5B2, #FFFFFF, #95D5B2, transparent)',
   },
   orb: { position: 'absolute' },
   orbLeft: { left: 40 },
@@ -128,8 +175,8 @@ const styles = StyleSheet.create({
     textShadowColor: 'rgba(82, 183, 136, 0.6)',
     textShadowRadius: 12,
   },
-  line: { fontSize: 15, color: careColors.muted, marginTop: 8 },
-  foot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', gap: 16, paddingBottom: 40 },
+  line: { fontSize: 15, color: careColors.muted, marginTop: 8, textAlign: 'center' },
+  foot: { marginTop: 'auto', alignItems: 'center', gap: 16, paddingBottom: 40 },
   portraits: { flexDirection: 'row', width: 120, height: 80 },
   portrait: {
     position: 'absolute',

@@ -32,6 +32,7 @@ import { useOneAtATime } from '../common/use_one_at_a_time';
 import { ImportContactButton, pickContact } from './contact_import';
 import { addContactArgs, updateContactArgs, type ContactFormValues } from './contact_form';
 import { relationLabel, relationOptions } from './contact_labels';
+import { AppColors } from '../../theme/app_theme';
 
 const ink = '#1B4332';
 
@@ -256,7 +257,7 @@ function SwitchRow({
         accessibilityLabel={title}
         value={value}
         onValueChange={onChange}
-        trackColor={{ true: ink }}
+        trackColor={{ false: AppColors.switchOffTrack, true: ink }}
       />
     </View>
   );

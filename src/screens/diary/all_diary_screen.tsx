@@ -12,6 +12,7 @@ import { CacheService } from '../../services/cache_service';
 import { failureTextWithoutAnyPrefix } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { IndeterminateBar } from '../../widgets/indeterminate_bar';
 import { SwipeRow, SwipeRowsRoot, type SwipeRowHandle } from '../../widgets/swipe_row';
 import { useIsMounted } from '../common/use_is_mounted';
 import { CursorPager } from './cursor_pager';
@@ -357,7 +358,13 @@ const ArchiveCard = memo(function ArchiveCard({
           {diary.content}
         </AppText>
       </View>
-      {playing && <ActivityIndicator testID="archive-playing" size="small" color={GREEN} />}
+      {playing && (
+        <IndeterminateBar
+          testID="archive-playing"
+          color={GREEN}
+          trackColor="rgba(45, 106, 79, 0.12)"
+        />
+      )}
     </View>
   );
   // The browser's mouse drag does not reach the swipe gesture (and its handlers would be kept

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonMap } from '../../models/json_value';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { ToastService } from '../../services/toast_service';
@@ -64,6 +64,33 @@ describe('GuardedDiaryScreen', () => {
 
     fireEvent.press(screen.getByText('My Diary'));
     expect(deps.go).toHaveBeenCalledWith('/my_diary');
+  });
+
+  it("says a failed playback in the screen's own snack bar, gone after 4 s", async () => {
+    const toasts = jest.spyOn(ToastService, 'show');
+    const { player } = setUp([
+      {
+        id: 'g1',
+        content: 'Went for a walk',
+        created_at: new Date(2024, 4, 2, 9, 15).toISOString(),
+        duration: 6,
+        audio_url: 'https://files.example/g1.wav',
+        user: { id: 'w1', nickname: 'Ann' },
+      },
+    ]);
+    await waitFor(() => expect(screen.getByTestId('guarded-play-g1')).toBeTruthy());
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('guarded-play-g1'));
+      act(() => player.fail());
+      expect(screen.getByTestId('snack-bar')).toHaveTextContent('Playback failed, please retry');
+      expect(screen.queryByTestId('waveform-playing')).toBeNull();
+      expect(toasts).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(4_000));
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, () => Promise<JsonMap>, [string, { isError: boolean }][]]>([

@@ -1,6 +1,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   Image,
   Platform,
   Pressable,
@@ -20,6 +21,7 @@ import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { useSnackBar } from '../../widgets/snack_bar';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
 import { CursorPager } from './cursor_pager';
@@ -62,6 +64,9 @@ function withDefaults(overrides: Partial<GuardedDiaryDeps> = {}): GuardedDiaryDe
   };
 }
 
+/** Clear of the floating tab bar over the timeline's foot. */
+const SNACK_BAR_BOTTOM = 96;
+
 export interface GuardedDiaryScreenProps {
   deps?: Partial<GuardedDiaryDeps>;
 }
@@ -88,9 +93,12 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
   useEffect(() => {
     l10nRef.current = l10n;
   }, [l10n]);
+  // A failed playback is said in the screen's own snack bar, above the tab bar.
+  const snackBar = useSnackBar(SNACK_BAR_BOTTOM);
+  const showSnack = snackBar.show;
   const playback = useDiaryPlayback({
     createPlayer: deps.createPlayer,
-    onFailure: () => ToastService.show(l10nRef.current.diaryPlaybackFailedRetry),
+    onFailure: () => showSnack(l10nRef.current.diaryPlaybackFailedRetry),
   });
   // The first page (or a refresh) failed: the timeline is empty for a failure, not for want of
   // diaries.
@@ -144,58 +152,63 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
     data: group.data,
   }));
   return (
-    <SectionList
-      testID="guarded-diary-list"
-      sections={sections}
-      keyExtractor={(item, index) => item.id ?? `no-id-${index}`}
-      stickySectionHeadersEnabled
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      initialNumToRender={10}
-      windowSize={7}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
-      renderSectionHeader={({ section }) => (
-        <View style={styles.dayHeader} testID={`guarded-day-${section.key}`}>
-          <View style={styles.dayLine} />
-          <View style={styles.dayPatch}>
-            <AppText style={styles.dayText}>{section.title}</AppText>
+    <View style={styles.fill}>
+      <SectionList
+        testID="guarded-diary-list"
+        sections={sections}
+        keyExtractor={(item, index) => item.id ?? `no-id-${index}`}
+        stickySectionHeadersEnabled
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        initialNumToRender={10}
+        windowSize={7}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
+        }
+        renderSectionHeader={({ section }) => (
+          <View style={styles.dayHeader} testID={`guarded-day-${section.key}`}>
+            <View style={styles.dayLine} />
+            <View style={styles.dayPatch}>
+              <AppText style={styles.dayText}>{section.title}</AppText>
+            </View>
           </View>
-        </View>
-      )}
-      renderItem={({ item }) => (
-        <TimelineCard
-          diary={item}
-          playback={playback}
-          playing={playback.isPlayingDiary(item.id)}
-          showWard={deps.showWard}
-        />
-      )}
-      ListEmptyComponent={
-        <View style={[styles.centre, { height: height * 0.7 }]}>
-          <AppText style={styles.empty}>{l10n.diaryNoGuardedDiaries}</AppText>
-          {offersRetry && failedEmpty && (
-            <Pressable
-              role="button"
-              accessibilityLabel={l10n.retry}
-              testID="guarded-retry"
-              style={styles.retry}
-              onPress={() => void pager.load({ reset: true })}
-            >
-              <AppText style={styles.retryText}>{l10n.retry}</AppText>
-            </Pressable>
-          )}
-        </View>
-      }
-      ListFooterComponent={
-        <View>
-          {pager.items.length > 0 && pager.hasMore && (
-            <ActivityIndicator testID="guarded-more" color={INK} style={styles.more} />
-          )}
-          <View style={styles.bottomSpace} />
-        </View>
-      }
-    />
+        )}
+        renderItem={({ item }) => (
+          <TimelineCard
+            diary={item}
+            playback={playback}
+            playing={playback.isPlayingDiary(item.id)}
+            showWard={deps.showWard}
+          />
+        )}
+        ListEmptyComponent={
+          <View style={[styles.centre, { height: height * 0.7 }]}>
+            <AppText style={styles.empty}>{l10n.diaryNoGuardedDiaries}</AppText>
+            {offersRetry && failedEmpty && (
+              <Pressable
+                role="button"
+                accessibilityLabel={l10n.retry}
+                testID="guarded-retry"
+                style={styles.retry}
+                onPress={() => void pager.load({ reset: true })}
+              >
+                <AppText style={styles.retryText}>{l10n.retry}</AppText>
+              </Pressable>
+            )}
+          </View>
+        }
+        ListFooterComponent={
+          <View>
+            {pager.items.length > 0 && pager.hasMore && (
+              <ActivityIndicator testID="guarded-more" color={INK} style={styles.more} />
+            )}
+            <View style={styles.bottomSpace} />
+          </View>
+        }
+      />
+      {snackBar.view}
+    </View>
   );
 }
 
@@ -289,16 +302,28 @@ function Waveform({ isPlaying, color }: { isPlaying: boolean; color: string }) {
   return (
     <View style={styles.wave} testID={isPlaying ? 'waveform-playing' : 'waveform'}>
       {(isPlaying ? heights : BASE_HEIGHTS).map((h, i) => (
-        <View
-          key={i}
-          style={[
-            styles.waveBar,
-            { height: Math.min(h, 24), backgroundColor: color, opacity: 0.4 },
-          ]}
-        />
+        <WaveBar key={i} height={Math.min(h, 24)} color={color} />
       ))}
     </View>
   );
+}
+
+/** One bar, moving to each new height over the 150 ms until the next. */
+function WaveBar({ height, color }: { height: number; color: string }) {
+  const [shown] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    // A height is laid out, so the native driver cannot move it; the bars run as long as the
+    // diary plays and must not hold up the list.
+    const move = Animated.timing(shown, {
+      toValue: height,
+      duration: 150,
+      useNativeDriver: false,
+      isInteraction: false,
+    });
+    move.start();
+    return () => move.stop();
+  }, [height, shown]);
+  return <Animated.View style={[styles.waveBar, { height: shown, backgroundColor: color }]} />;
 }
 
 const styles = StyleSheet.create({
@@ -356,9 +381,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  waveBar: { width: 2, marginHorizontal: 1, borderRadius: 1 },
+  waveBar: { width: 2, marginHorizontal: 1, borderRadius: 1, opacity: 0.4 },
   textBox: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
   text: { fontStyle: 'italic', fontSize: 14, lineHeight: 22.4, color: '#374151' },
   more: { margin: 16 },
   bottomSpace: { height: 120 },
+  fill: { flex: 1 },
 });

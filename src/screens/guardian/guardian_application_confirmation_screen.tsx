@@ -1,16 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Easing,
   Image,
   Platform,
   Pressable,
   StyleSheet,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { mapsOf } from '../../models/json_value';
+import { BlurBackdrop } from '../../platform/blur/blur_backdrop';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
@@ -18,6 +21,7 @@ import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../services/logger';
 import { ToastService } from '../../services/toast_service';
+import { manrope, useManrope } from '../../theme/manrope';
 import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
 import { EntranceView, easeInOut } from '../../widgets/entrance_view';
@@ -26,6 +30,7 @@ import { Fireworks } from './fireworks';
 import { textOf } from './guardian_rows';
 
 const DARK_GREEN = '#1B4332';
+const useNativeDriver = Platform.OS !== 'web';
 const FIREWORKS_MS = 2_000;
 const NOT_PENDING = 'request is not pending';
 
@@ -70,6 +75,7 @@ export function GuardianApplicationConfirmationScreen({
   // Set from the first tap of an answer until the screen closes or the answer failed, so a
   // second tap (or one during the fireworks) sends nothing.
   const answering = useRef(false);
+  const fontReady = useManrope();
 
   useEffect(() => {
     if (applicationId === null) {
@@ -145,64 +151,69 @@ export function GuardianApplicationConfirmationScreen({
   };
 
   return (
-    <View style={styles.backdrop} testID="application-confirmation">
+    <View style={styles.screen} testID="application-confirmation">
+      <View style={[StyleSheet.absoluteFill, styles.barrier]} />
+      <BlurBackdrop testID="application-blur" sigma={15} style={StyleSheet.absoluteFill} />
       <Pressable
         testID="application-backdrop"
         accessible={false}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.veil]}
         onPress={() => AppRouter.pop()}
       />
-      <EntranceView entrance="slide-up" duration={800} style={styles.card}>
-        <Pressable
-          role="button"
-          testID="application-close"
-          style={styles.close}
-          onPress={() => AppRouter.pop()}
-        >
-          <MaterialIcons name="close" size={20} color="#6B7280" />
-        </Pressable>
-        <ApplicantPicture uri={imageUrl} heroTag={heroTag} />
-        <EntranceView
-          entrance="fade"
-          duration={400}
-          delay={100}
-          easing={easeInOut}
-          style={styles.centred}
-        >
-          <AppText role="heading" style={styles.name}>
-            {name}
-          </AppText>
-          {phoneNumber !== '' && <AppText style={styles.phone}>{phoneNumber}</AppText>}
-        </EntranceView>
-        <View style={styles.divider} />
-        <EntranceView
-          entrance="fade"
-          duration={400}
-          delay={200}
-          easing={easeInOut}
-          style={styles.centred}
-        >
-          <AppText style={styles.title}>{t.gacTitle}</AppText>
-          <AppText style={styles.explanation}>{t.gacExplanation}</AppText>
-        </EntranceView>
-        <ActionArea
-          status={applicationId === null ? null : status}
-          hasApplication={applicationId !== null}
-          isBusy={isBusy}
-          onAccept={() => void handleAccept()}
-          onReject={() => void handleReject()}
-        />
-        <EntranceView
-          entrance="fade"
-          duration={300}
-          delay={700}
-          easing={easeInOut}
-          style={styles.footer}
-        >
-          <MaterialIcons name="shield" size={12} color="#94A3B8" />
-          <AppText style={styles.footerText}>VORNAL SAFETY PROTOCOL</AppText>
-        </EntranceView>
-      </EntranceView>
+      {/* The texts are drawn in Manrope: the card waits for its faces rather than flash another. */}
+      {fontReady && (
+        <CardEntrance>
+          <Pressable
+            role="button"
+            testID="application-close"
+            style={styles.close}
+            onPress={() => AppRouter.pop()}
+          >
+            <MaterialIcons name="close" size={20} color="#6B7280" />
+          </Pressable>
+          <ApplicantPicture uri={imageUrl} heroTag={heroTag} />
+          <EntranceView
+            entrance="fade"
+            duration={400}
+            delay={100}
+            easing={easeInOut}
+            style={styles.centred}
+          >
+            <AppText role="heading" style={styles.name}>
+              {name}
+            </AppText>
+            {phoneNumber !== '' && <AppText style={styles.phone}>{phoneNumber}</AppText>}
+          </EntranceView>
+          <View style={styles.divider} />
+          <EntranceView
+            entrance="fade"
+            duration={400}
+            delay={200}
+            easing={easeInOut}
+            style={styles.centred}
+          >
+            <AppText style={styles.title}>{t.gacTitle}</AppText>
+            <AppText style={styles.explanation}>{t.gacExplanation}</AppText>
+          </EntranceView>
+          <ActionArea
+            status={applicationId === null ? null : status}
+            hasApplication={applicationId !== null}
+            isBusy={isBusy}
+            onAccept={() => void handleAccept()}
+            onReject={() => void handleReject()}
+          />
+          <EntranceView
+            entrance="fade"
+            duration={300}
+            delay={700}
+            easing={easeInOut}
+            style={styles.footer}
+          >
+            <MaterialIcons name="shield" size={12} color="#94A3B8" />
+            <AppText style={styles.footerText}>VORNAL SAFETY PROTOCOL</AppText>
+          </EntranceView>
+        </CardEntrance>
+      )}
       {showFireworks && <Fireworks />}
     </View>
   );
@@ -222,7 +233,71 @@ function ApplicantPicture({ uri, heroTag }: { uri: string; heroTag: string }) {
           onError={() => setFailed(true)}
         />
       )}
-      <View style={styles.shield}>
+      <BreathingShield />
+    </View>
+  );
+}
+
+/**
+ * The card rises 100 points into place over 800 ms, slowing as it lands, and fades in during
+ * the first half of the rise.
+ */
+function CardEntrance({ children }: { children: ReactNode }) {
+  const [rise] = useState(() => new Animated.Value(100));
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const entrance = Animated.parallel([
+      Animated.timing(rise, {
+        toValue: 0,
+        duration: 800,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }),
+      Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [rise, opacity]);
+  return (
+    <Animated.View
+      testID="application-card"
+      style={[styles.card, { opacity, transform: [{ translateY: rise }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+/**
+ * The shield's glow breathes, 2 s out and 2 s back, for as long as the screen is shown: a soft
+ * halo behind the badge grows (the shadow's spread, 2 × v) and brightens (its blur, 4 + 6 × v).
+ * A halo's opacity and scale move on the native driver, where a shadow would not.
+ */
+function BreathingShield() {
+  const [breath] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const to = (toValue: number) =>
+      // An endless animation must not hold up lists.
+      Animated.timing(breath, {
+        toValue,
+        duration: 2_000,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      });
+    const breathing = Animated.loop(Animated.sequence([to(1), to(0)]));
+    breathing.start();
+    return () => breathing.stop();
+  }, [breath]);
+  const opacity = breath.interpolate({ inputRange: [0, 1], outputRange: [0.4, 1] });
+  const scale = breath.interpolate({ inputRange: [0, 1], outputRange: [1, 32 / 28] });
+  return (
+    <View style={styles.shieldPlace}>
+      <Animated.View
+        testID="application-shield-glow"
+        style={[styles.shieldGlow, { opacity, transform: [{ scale }] }]}
+      />
+      <View testID="application-shield" style={styles.shield}>
         <MaterialIcons name="shield" size={16} color="#FFFFFF" />
       </View>
     </View>
@@ -309,34 +384,36 @@ function ActionArea({
 /** The decline's confirmation: resolves true for "Confirm Decline". */
 function DeclineSheet({ close }: { close: (value?: boolean) => void }) {
   const t = useL10n();
+  const { height } = useWindowDimensions();
+  // The dialog host centres its content; the sheet takes the window's height (less the host's
+  // padding) and rises from its foot, as an action sheet does. Touches above it reach the barrier.
   return (
-    <View testID="decline-sheet" style={styles.sheet}>
-      <View style={styles.sheetGroup}>
-        <AppText style={styles.sheetTitle}>{t.gacDecline}</AppText>
-        <AppText style={styles.sheetMessage}>{t.gacDeclineMessage}</AppText>
-        <Pressable role="button" style={styles.sheetAction} onPress={() => close(true)}>
-          <AppText style={styles.sheetDestructive}>{t.gacConfirmDecline}</AppText>
+    <View style={[styles.sheetSpace, { height: height - 48 }]} pointerEvents="box-none">
+      <EntranceView entrance="fade-up" duration={250} testID="decline-sheet" style={styles.sheet}>
+        <View style={styles.sheetGroup}>
+          <AppText style={styles.sheetTitle}>{t.gacDecline}</AppText>
+          <AppText style={styles.sheetMessage}>{t.gacDeclineMessage}</AppText>
+          <Pressable role="button" style={styles.sheetAction} onPress={() => close(true)}>
+            <AppText style={styles.sheetDestructive}>{t.gacConfirmDecline}</AppText>
+          </Pressable>
+        </View>
+        <Pressable
+          role="button"
+          style={[styles.sheetGroup, styles.sheetAction]}
+          onPress={() => close(false)}
+        >
+          <AppText style={styles.sheetCancel}>{t.cancel}</AppText>
         </Pressable>
-      </View>
-      <Pressable
-        role="button"
-        style={[styles.sheetGroup, styles.sheetAction]}
-        onPress={() => close(false)}
-      >
-        <AppText style={styles.sheetCancel}>{t.cancel}</AppText>
-      </Pressable>
+      </EntranceView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-  },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  // The page's grey barrier, blurred and then veiled in white.
+  barrier: { flex: 1, backgroundColor: '#6B7280' },
+  veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
   card: {
     width: '100%',
     maxWidth: 360,
@@ -365,25 +442,32 @@ const styles = StyleSheet.create({
     backgroundColor: '#D8F3DC',
   },
   pictureImage: { width: 96, height: 96, borderRadius: 48 },
-  shield: {
+  shieldPlace: { position: 'absolute', right: -2, bottom: -2, width: 28, height: 28 },
+  shieldGlow: {
     position: 'absolute',
-    right: -2,
-    bottom: -2,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    borderRadius: 14,
+    backgroundColor: DARK_GREEN,
+    boxShadow: '0px 0px 10px 0px rgba(27, 67, 50, 0.6)',
+  },
+  shield: {
     width: 28,
     height: 28,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: DARK_GREEN,
-    boxShadow: '0px 0px 6px 2px rgba(27, 67, 50, 0.35)',
   },
   centred: { alignItems: 'center', gap: 6 },
-  name: { fontFamily: 'Manrope', fontSize: 24, fontWeight: '800', color: DARK_GREEN },
-  phone: { fontFamily: 'Manrope', fontSize: 14, color: '#64748B' },
+  name: { fontFamily: manrope.extraBold, fontSize: 24, color: DARK_GREEN },
+  phone: { fontFamily: manrope.regular, fontSize: 14, color: '#64748B' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: 'rgba(27, 67, 50, 0.1)' },
-  title: { fontFamily: 'Manrope', fontSize: 17, fontWeight: '700', color: DARK_GREEN },
+  title: { fontFamily: manrope.bold, fontSize: 17, color: DARK_GREEN },
   explanation: {
-    fontFamily: 'Manrope',
+    fontFamily: manrope.regular,
     fontSize: 13,
     lineHeight: 20,
     color: '#475569',
@@ -397,9 +481,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: DARK_GREEN,
   },
-  acceptText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  acceptText: { fontFamily: manrope.bold, fontSize: 16, color: '#FFFFFF' },
   decline: { alignItems: 'center', paddingVertical: 10 },
-  declineText: { fontFamily: 'Manrope', fontSize: 14, fontWeight: '600', color: '#64748B' },
+  declineText: { fontFamily: manrope.semiBold, fontSize: 14, color: '#64748B' },
   bar: {
     alignSelf: 'stretch',
     height: 56,
@@ -407,9 +491,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barText: { fontFamily: 'Manrope', fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  barText: { fontFamily: manrope.bold, fontSize: 16, color: '#FFFFFF' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  footerText: { fontFamily: 'Manrope', fontSize: 10, letterSpacing: 2, color: '#94A3B8' },
+  footerText: { fontFamily: manrope.regular, fontSize: 10, letterSpacing: 2, color: '#94A3B8' },
+  sheetSpace: { justifyContent: 'flex-end', marginHorizontal: -32, marginBottom: -16 },
   sheet: { gap: 8 },
   sheetGroup: { borderRadius: 14, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   sheetTitle: {

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
@@ -68,14 +69,24 @@ export function GuardianCard({
   const isMain = index === 0;
   const isAppUser = row.is_app_user !== false;
   const name = asString(row.nickname) ?? t.gmDefaultGuardianName;
+  // The card's content starts below the corner ribbon, however tall the text scale makes it.
+  const [ribbonHeight, setRibbonHeight] = useState(0);
   return (
     <Pressable
       testID={`guardian-card-${index}`}
-      style={[styles.card, isMain && styles.mainCard]}
+      style={[
+        styles.card,
+        isMain && styles.mainCard,
+        isMain && { paddingTop: Math.max(16, ribbonHeight + 6) },
+      ]}
       {...press}
     >
       {isMain && (
-        <View testID="main-guardian-ribbon" style={styles.ribbon}>
+        <View
+          testID="main-guardian-ribbon"
+          style={styles.ribbon}
+          onLayout={(event) => setRibbonHeight(event.nativeEvent.layout.height)}
+        >
           <MaterialIcons name="star" size={12} color="#FFFFFF" />
           <AppText style={styles.ribbonText}>{t.gmMainGuardian}</AppText>
         </View>
@@ -107,12 +118,14 @@ export function GuardianCard({
           />
           <AppText style={styles.line}>{isAppUser ? t.gmAppUser : t.gmUnregistered}</AppText>
         </View>
+        {/* Under the lines, not beside them: beside, it left the name a few letters with
+            large font. */}
+        {!isAppUser && (
+          <Pressable role="button" style={styles.invite} onPress={onInvite}>
+            <AppText style={styles.inviteText}>{t.gmInviteToRegister}</AppText>
+          </Pressable>
+        )}
       </View>
-      {!isAppUser && (
-        <Pressable role="button" style={styles.invite} onPress={onInvite}>
-          <AppText style={styles.inviteText}>{t.gmInviteToRegister}</AppText>
-        </Pressable>
-      )}
       <RemoveButton testID={`guardian-remove-${index}`} onPress={onRemove} />
     </Pressable>
   );
@@ -276,7 +289,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: '#FFFFFF',
   },
-  body: { flex: 1, gap: 6 },
+  body: { flex: 1, minWidth: 0, gap: 6 },
   // The name keeps its width (up to the whole row); the relation chip moves under it when the
   // two do not fit side by side.
   nameRow: {
@@ -295,9 +308,10 @@ const styles = StyleSheet.create({
   },
   chipText: { fontSize: 12, fontWeight: '600', color: '#2D6A4F' },
   lineRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  line: { fontSize: 13, color: MUTED },
+  line: { flexShrink: 1, fontSize: 13, color: MUTED },
   tabular: { fontVariant: ['tabular-nums'] },
   invite: {
+    alignSelf: 'flex-start',
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,

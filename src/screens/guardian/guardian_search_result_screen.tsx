@@ -1,8 +1,10 @@
 import { useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
 import { generatedAvatarUrl } from '../../constants/avatar_settings';
 import { useL10n } from '../../l10n/use_l10n';
+import { BlurBackdrop } from '../../platform/blur/blur_backdrop';
 import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
 import type { RouteArgsMap } from '../../routes/route_table';
@@ -114,8 +116,17 @@ export function GuardianSearchResultScreen({
           <AppText style={styles.tip}>{l10n.applyTip}</AppText>
         </View>
       </ScrollView>
-      <BackTitleBar title={l10n.searchResultTitle} style={styles.topBar} />
-      <View style={styles.footer}>
+      <View style={styles.topBar}>
+        <BlurBackdrop testID="search-result-blur" sigma={20} style={StyleSheet.absoluteFill} />
+        <BackTitleBar title={l10n.searchResultTitle} style={styles.topBarRow} />
+      </View>
+      <LinearGradient
+        testID="search-result-footer"
+        colors={['rgba(255, 255, 255, 0)', '#FFFFFF']}
+        locations={[0, 0.35]}
+        style={styles.footer}
+        pointerEvents="box-none"
+      >
         <ApplyButton
           color={ink}
           icon="shield"
@@ -130,7 +141,7 @@ export function GuardianSearchResultScreen({
           busy={sending.busy}
           onPress={() => void submit('ward')}
         />
-      </View>
+      </LinearGradient>
     </View>
   );
 }
@@ -178,12 +189,16 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: 100,
+  },
+  // The white lies over the blur, not under it.
+  topBarRow: {
+    flex: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
     paddingTop: 40,
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
   },
   card: {
     alignItems: 'center',
@@ -220,7 +235,16 @@ const styles = StyleSheet.create({
   noteField: { flex: 1, textAlignVertical: 'top', fontSize: 15 },
   noteIcon: { position: 'absolute', right: 12, bottom: 12 },
   tip: { fontSize: 12, color: '#6B7280', marginTop: 8 },
-  footer: { position: 'absolute', left: 24, right: 24, bottom: 24, gap: 12 },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 48,
+    paddingBottom: 24,
+  },
   button: {
     height: 56,
     borderRadius: 28,

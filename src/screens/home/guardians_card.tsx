@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
@@ -92,7 +92,6 @@ export function GuardiansCard({
   onAddEmergencyContact,
 }: GuardiansCardProps) {
   const t = useL10n();
-  const { width } = useWindowDimensions();
   const n = summary.guardianCount;
 
   if (n === 0) {
@@ -125,7 +124,9 @@ export function GuardiansCard({
         <>
           <MainGuardianAvatar uri={main.avatarUrl} />
           <View style={styles.mainColumn}>
-            <AppText numberOfLines={1} style={[styles.mainName, { maxWidth: width * 0.4 }]}>
+            {/* Cut at the name's end, within the room the card leaves: a fixed share of the
+                width held only the prefix with large font. */}
+            <AppText testID="main-guardian-name" numberOfLines={1} style={styles.mainName}>
               {t.homeMainGuardianPrefix}
               {main.nickname ?? t.guardian}
             </AppText>
@@ -144,7 +145,7 @@ export function GuardiansCard({
           </View>
         </>
       )}
-      <View style={{ flex: 1 }} />
+      <View style={styles.fill} />
       <MaterialIcons name="chevron-right" size={24} color="#9E9E9E" />
     </Pressable>
   );
@@ -191,8 +192,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mainColumn: { marginLeft: 12 },
+  mainColumn: { flexShrink: 1, minWidth: 0, marginLeft: 12, marginRight: 8 },
   mainName: { fontSize: 15, fontWeight: '700', color: INK, marginBottom: 6 },
+  fill: { flex: 1 },
   countRow: { flexDirection: 'row', alignItems: 'center' },
   small: { position: 'absolute', top: 0, borderWidth: 1, borderColor: '#FFFFFF' },
   more: {

@@ -239,8 +239,12 @@ export function ProfileScreen({ deps: overrides }: { deps?: Partial<ProfileDeps>
             style={styles.nameRow}
             testID="profile-nickname"
           >
-            <AppText style={styles.nickname}>{nickname ?? l10n.profileNewUser}</AppText>
-            {isLoggedIn && <MaterialIcons name="edit" size={18} color={ink} />}
+            <AppText numberOfLines={1} style={styles.nickname}>
+              {nickname ?? l10n.profileNewUser}
+            </AppText>
+            {isLoggedIn && (
+              <MaterialIcons testID="profile-nickname-edit" name="edit" size={18} color={ink} />
+            )}
           </Pressable>
           <AppText style={styles.safeLine}>{l10n.profileSafeLine(days)}</AppText>
         </View>
@@ -369,8 +373,15 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 4,
   },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  nickname: { fontSize: 20, fontWeight: '700', color: '#1F2937' },
+  // A long name is cut at its end, inside the screen, with the edit icon still after it.
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    maxWidth: '100%',
+    paddingHorizontal: 24,
+  },
+  nickname: { flexShrink: 1, fontSize: 20, fontWeight: '700', color: '#1F2937' },
   safeLine: { fontSize: 13, color: '#6B7280' },
   banner: {
     margin: 20,

@@ -12,6 +12,7 @@ import { useOneAtATime } from '../common/use_one_at_a_time';
 import { loadProfileSettings } from './profile_settings_load';
 import { LoadFailedNotice } from './load_failed_notice';
 import { SectionHeader, SettingsPage, settingsColors, WideSettingsButton } from './settings_views';
+import { AppColors } from '../../theme/app_theme';
 
 const cycleOptions: readonly [number, (t: AppLocalizations) => string][] = [
   [12, (t) => t.accountMonitorCycle12],
@@ -155,7 +156,7 @@ export function AccountMonitorSettingsScreen() {
           aria-label={t.accountMonitorAllowAdd}
           value={allowAddRequest}
           onValueChange={setAllowAddRequest}
-          trackColor={{ true: settingsColors.ink }}
+          trackColor={{ false: AppColors.switchOffTrack, true: settingsColors.ink }}
         />
       </View>
 

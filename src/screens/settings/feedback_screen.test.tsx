@@ -35,10 +35,13 @@ const settle = () => act(async () => undefined);
 const { shown } = watch;
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ uri: `p${i + 1}.jpg` }));
 
-async function fillIn(content: string, pictureCount: number, contact = '') {
-  renderScreen(
-    <FeedbackScreen deps={{ pickImage: picker.pickImage, appInfo: new FakeAppInfo() }} />,
-  );
+async function fillIn(
+  content: string,
+  pictureCount: number,
+  contact = '',
+  appInfo = new FakeAppInfo(),
+) {
+  renderScreen(<FeedbackScreen deps={{ pickImage: picker.pickImage, appInfo }} />);
   fireEvent.changeText(screen.getByTestId('feedback-content'), content);
   if (contact) fireEvent.changeText(screen.getByPlaceholderText('Phone/Email/QQ'), contact);
   picker.next(...pictures(pictureCount));
@@ -151,6 +154,28 @@ describe('submitting feedback', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await act(async () => release());
     expect(calls).toEqual(['upload p1.jpg feedback', body(['https://files/p1.jpg'])]);
+  });
+
+  it('sends an empty device model when the device names neither brand nor model', async () => {
+    await fillIn('Crash', 0, '', new FakeAppInfo({ brand: '', model: '' }));
+    await submit();
+    expect(api.submitFeedback).toHaveBeenCalledWith(expect.objectContaining({ deviceModel: '' }));
+  });
+
+  it('counts and limits characters, an emoji being one', async () => {
+    await fillIn('😀'.repeat(499), 0);
+    expect(screen.getByText('499/500')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('feedback-content'), '😀'.repeat(501));
+    expect(screen.getByTestId('feedback-content').props.value).toBe('😀'.repeat(500));
+    expect(screen.getByText('500/500')).toBeTruthy();
+  });
+
+  it('takes a contact of at most the 200 characters the service keeps', async () => {
+    await fillIn('Crash', 0, `${'😀'.repeat(199)}ab`);
+    await submit();
+    expect(api.submitFeedback).toHaveBeenCalledWith(
+      expect.objectContaining({ contactInfo: `${'😀'.repeat(199)}a` }),
+    );
   });
 
   it('refuses a report of blanks only', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { characterCount, clipCharacters } from '../../base/characters';
 import { useL10n } from '../../l10n/use_l10n';
 import { appInfo as realAppInfo, type AppInfo } from '../../platform/app_info/app_info';
 import {
@@ -20,6 +21,8 @@ import { useOneAtATime } from '../common/use_one_at_a_time';
 import { SettingsPage, settingsColors } from './settings_views';
 
 const MAX_LENGTH = 500;
+/** The service keeps at most this much of a contact. */
+const MAX_CONTACT_LENGTH = 200;
 const MAX_IMAGES = 4;
 const IMAGE_QUALITY = 80;
 
@@ -82,7 +85,8 @@ export function FeedbackScreen({ deps = realDeps }: { deps?: FeedbackDeps }) {
           contactInfo: snapshot.contactInfo,
           images: addresses,
           version,
-          deviceModel: `${brand} ${model}`,
+          // The web build knows neither: an empty model, not a lone blank.
+          deviceModel: [brand, model].filter((part) => part !== '').join(' '),
         });
         if (isMounted()) {
           ToastService.showSuccess(t.feedbackThanks);
@@ -138,12 +142,13 @@ export function FeedbackScreen({ deps = realDeps }: { deps?: FeedbackDeps }) {
         <PlainTextField
           testID="feedback-content"
           value={content}
-          onChangeText={setContent}
+          // The limit counts characters, as the counter does; a field's own limit counts
+          // UTF-16 units, two for an emoji.
+          onChangeText={(text) => setContent(clipCharacters(text, MAX_LENGTH))}
           placeholder={t.feedbackHint}
-          maxLength={MAX_LENGTH}
           lines={8}
         />
-        <AppText style={styles.counter}>{`${content.length}/${MAX_LENGTH}`}</AppText>
+        <AppText style={styles.counter}>{`${characterCount(content)}/${MAX_LENGTH}`}</AppText>
         {images.length === 0 ? (
           addTile
         ) : (
@@ -177,6 +182,7 @@ export function FeedbackScreen({ deps = realDeps }: { deps?: FeedbackDeps }) {
         controller={contact}
         prefixIcon="contact-mail"
         validator={null}
+        maxLength={MAX_CONTACT_LENGTH}
       />
       <AppText style={styles.caption}>{t.feedbackCaption}</AppText>
     </SettingsPage>

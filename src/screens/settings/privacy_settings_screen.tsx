@@ -10,6 +10,7 @@ import { LoadFailedNotice } from './load_failed_notice';
 import { loadProfileSettings, settingHeld } from './profile_settings_load';
 import { SectionHeader, SettingsPage, settingsColors } from './settings_views';
 import { useSettingSaver } from './use_setting_saver';
+import { AppColors } from '../../theme/app_theme';
 
 type Loaded = Awaited<ReturnType<typeof loadProfileSettings>>;
 
@@ -123,7 +124,7 @@ export function PrivacySettingsScreen() {
           disabled={!loaded}
           value={location.value}
           onValueChange={(value) => locationSaver.change(value)}
-          trackColor={{ true: accent }}
+          trackColor={{ false: AppColors.switchOffTrack, true: accent }}
         />
       </View>
     </SettingsPage>

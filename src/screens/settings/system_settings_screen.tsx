@@ -22,6 +22,7 @@ import {
 } from './settings_views';
 import { settingHeld } from './profile_settings_load';
 import { useSettingSaver } from './use_setting_saver';
+import { AppColors } from '../../theme/app_theme';
 
 const FADE_MS = 200;
 
@@ -88,13 +89,17 @@ export function SystemSettingsScreen() {
       {
         barrierDismissible: false,
         barrierColor: 'transparent',
-        // The dark barrier, the blur of the screen and a faint white veil fade in together.
+        // The blur of the screen, then the dark barrier and a faint white veil that fade in.
+        // The blur stays outside the fade: a browser blurs nothing behind a half-transparent
+        // ancestor but that ancestor's own content, so inside it the screen showed sharp.
         backdrop: (
-          <FadeIn durationMs={FADE_MS} style={StyleSheet.absoluteFill}>
-            <View style={[StyleSheet.absoluteFill, styles.barrier]} />
+          <>
             <BlurBackdrop sigma={8} style={StyleSheet.absoluteFill} testID="logout-blur" />
-            <View style={[StyleSheet.absoluteFill, styles.veil]} />
-          </FadeIn>
+            <FadeIn durationMs={FADE_MS} style={StyleSheet.absoluteFill}>
+              <View style={[StyleSheet.absoluteFill, styles.barrier]} />
+              <View style={[StyleSheet.absoluteFill, styles.veil]} />
+            </FadeIn>
+          </>
         ),
       },
     ).then((confirmed) => {
@@ -112,7 +117,7 @@ export function SystemSettingsScreen() {
             aria-label={t.systemSettingsNotifications}
             value={notifications.value}
             onValueChange={(value) => saver.change(value)}
-            trackColor={{ true: settingsColors.ink }}
+            trackColor={{ false: AppColors.switchOffTrack, true: settingsColors.ink }}
           />
         </Row>
         <Divider />

@@ -5,6 +5,7 @@ import { useNotifier } from '../../providers/use_notifier';
 import { useThemeProvider } from '../../providers/theme_scope';
 import { AppText } from '../../widgets/app_text';
 import { SectionHeader, SettingsPage, settingsColors } from './settings_views';
+import { AppColors } from '../../theme/app_theme';
 
 /** Picks the theme mode and the large font; high contrast also turns large font on. */
 export function ThemeSettingsScreen() {
@@ -60,7 +61,7 @@ export function ThemeSettingsScreen() {
           aria-label={t.themeLargeFont}
           value={theme.largeFontEnabled}
           onValueChange={(value) => void theme.setLargeFontEnabled(value)}
-          trackColor={{ true: settingsColors.ink }}
+          trackColor={{ false: AppColors.switchOffTrack, true: settingsColors.ink }}
         />
       </View>
     </SettingsPage>
