@@ -175,32 +175,21 @@ describe('an answer without a key', () => {
 });
 
 describe("the service's limit on the feedback's contact, as the form meets it", () => {
+  // The field stops at what the service keeps, so a longer contact never meets a refusal.
   it.each([
-    [200, 'taken', null],
-    [
-      201,
-      'refused with its reason',
-      "Submit failed: Field 'contact_info' must be at most 200 characters",
-    ],
-  ])('a contact of %i characters is %s', async (length, _, refusal) => {
+    [200, 200],
+    [201, 200],
+  ])('a contact of %i characters typed reaches the service with %i', async (typed, kept) => {
     renderScreen(
       <FeedbackScreen
         deps={{ pickImage: new FakeImagePicker().pickImage, appInfo: new FakeAppInfo() }}
       />,
     );
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'The app froze');
-    fireEvent.changeText(screen.getByPlaceholderText('Phone/Email/QQ'), 'c'.repeat(length));
+    fireEvent.changeText(screen.getByPlaceholderText('Phone/Email/QQ'), 'c'.repeat(typed));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    const kept = app.service.state.activity.feedback;
-    if (refusal === null) {
-      await waitFor(() => expect(watch.pop).toHaveBeenCalled());
-      expect(kept.map((f) => f.contactInfo.length)).toEqual([200]);
-      return;
-    }
-    await waitFor(() => expect(watch.errorToasts()).toEqual([refusal]));
-    expect(kept).toEqual([]);
-    expect(watch.pop).not.toHaveBeenCalled();
-    expect(screen.getByTestId('feedback-content').props.value).toBe('The app froze');
-    expect(screen.queryByTestId('feedback-submitting')).toBeNull();
+    await waitFor(() => expect(watch.pop).toHaveBeenCalled());
+    expect(watch.errorToasts()).toEqual([]);
+    expect(app.service.state.activity.feedback.map((f) => f.contactInfo.length)).toEqual([kept]);
   });
 });
