@@ -1,13 +1,14 @@
 /**
  * Hooks for automated tests, registered only when the service was started with them: the
  * browser journeys read the SMS code and the captcha answer a person would see or solve, and
- * give the caller many diaries at once; the benchmark fills the caller's own message centre.
+ * give the caller (or a ward the caller guards) many diaries at once; the benchmark fills the
+ * caller's own message centre.
  */
 import { HttpError } from '../envelope';
 import { defineRoutes } from '../router';
 import { UPLOADS_PATH } from '../uploads';
 import { toneWav } from '../wav';
-import { iso, queryText } from './access';
+import { guardedWard, iso, queryText } from './access';
 
 const MAX_SEEDED = 10_000;
 const SEEDED_AUDIO_SECONDS = 4;
@@ -37,15 +38,24 @@ export const testHookRoutes = defineRoutes([
     },
   },
   {
-    // The caller's own diaries, newest first from `newest` (default now), `step_minutes` apart
-    // (default 60), each with a short tone as its audio unless `audio` is false.
+    // The caller's own diaries, or with `ward_id` those of a ward the caller guards, newest first
+    // from `newest` (default now), `step_minutes` apart (default 60), each with a short tone as
+    // its audio unless `audio` is false.
     method: 'POST',
     path: '/__test/diaries',
     handler: (ctx) => {
       const f = ctx.fields(
         { count: 'integer' },
-        { newest: 'string', step_minutes: 'number', audio: 'boolean', content: 'string' },
+        {
+          newest: 'string',
+          step_minutes: 'number',
+          audio: 'boolean',
+          content: 'string',
+          ward_id: 'string',
+        },
       );
+      const author =
+        f.ward_id === undefined ? ctx.userId : guardedWard(ctx.state, ctx.userId, f.ward_id).id;
       if (f.count < 1 || f.count > MAX_SEEDED) {
         throw new HttpError(400, `Field 'count' must be from 1 to ${MAX_SEEDED}`);
       }
@@ -56,14 +66,14 @@ export const testHookRoutes = defineRoutes([
         f.audio === false
           ? ''
           : `${ctx.state.origin}${UPLOADS_PATH}${ctx.state.uploads.save(
-              ctx.userId,
+              author,
               'common',
               'seeded.wav',
               toneWav(SEEDED_AUDIO_SECONDS),
             )}`;
       const diaries = Array.from({ length: f.count }, (_, i) =>
         ctx.state.diaries.add(
-          ctx.userId,
+          author,
           {
             content: `${f.content ?? 'Diary'} ${i + 1}`,
             audioUrl,
