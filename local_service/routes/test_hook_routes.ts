@@ -2,9 +2,10 @@
  * Hooks for automated tests, registered only when the service was started with them: the
  * browser journeys read the SMS code and the captcha answer a person would see or solve, and
  * give the caller (or a ward the caller guards) many diaries at once; the benchmark fills the
- * caller's own message centre.
+ * caller's own message centre and sends the caller a burst of live frames.
  */
 import { HttpError } from '../envelope';
+import { notifyUser } from '../notify';
 import { defineRoutes } from '../router';
 import { UPLOADS_PATH } from '../uploads';
 import { toneWav } from '../wav';
@@ -15,6 +16,8 @@ const SEEDED_AUDIO_SECONDS = 4;
 
 /** The most notifications one seeding call makes; the benchmark's long list needs 5,000. */
 const MAX_SEEDED_NOTIFICATIONS = 10_000;
+/** The most live frames one burst sends; the benchmark's burst is 1,000. */
+const MAX_BURST = 10_000;
 
 export const testHookRoutes = defineRoutes([
   {
@@ -113,6 +116,29 @@ export const testHookRoutes = defineRoutes([
         );
       }
       return ctx.ok({ count });
+    },
+  },
+  {
+    // Stores `count` notices for the caller and pushes each at once as a "notification" frame,
+    // all in one go, as a busy service would; `connections` says how many of the caller's
+    // devices were listening.
+    method: 'POST',
+    path: '/__test/live-burst',
+    handler: (ctx) => {
+      const { count } = ctx.fields({ count: 'integer' });
+      if (count < 1 || count > MAX_BURST) {
+        throw new HttpError(400, `count must be a whole number from 1 to ${MAX_BURST}`);
+      }
+      for (let i = 0; i < count; i++) {
+        notifyUser(ctx.state, ctx.userId, {
+          type: 'announcement',
+          category: 'announcement',
+          title: `Burst ${i + 1}`,
+          content: `<p>Live notice number ${i + 1}.</p>`,
+          payload: { type: 'announcement' },
+        });
+      }
+      return ctx.ok({ count, connections: ctx.state.live.connectionCount(ctx.userId) });
     },
   },
 ]);
