@@ -5,12 +5,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { viewport } from './first_screen';
 
-interface Session {
+export interface Session {
   token: string;
   userId: string;
 }
 
-async function call<T>(
+export async function call<T>(
   base: string,
   method: string,
   route: string,
@@ -70,7 +70,7 @@ export async function registerWard(base: string): Promise<Session> {
 }
 
 /** Opens a page signed in, as the web build keeps a session, past the agreement and guide. */
-async function openSignedIn(browser: Browser, session: Session) {
+export async function openSignedIn(browser: Browser, session: Session) {
   const context = await browser.newContext({ viewport, locale: 'en-US' });
   await context.addInitScript(
     ({ token, userId }) => {
