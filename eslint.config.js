@@ -9,6 +9,12 @@ const iconFamilyOnly = {
     "Import the one family, e.g. `import MaterialIcons from '@expo/vector-icons/MaterialIcons'`.",
 };
 
+// Its glyph map is some 180 KB; the few glyphs the app draws are in src/widgets/community_icons.
+const communityIconsSubset = {
+  name: '@expo/vector-icons/MaterialCommunityIcons',
+  message: "Use `CommunityIcons` from 'src/widgets/community_icons' (add the glyph there).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,7 +38,9 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconFamilyOnly] }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconFamilyOnly, communityIconsSubset] }],
+    },
   },
   {
     // Screens and shared views use the app's own text components, which apply the

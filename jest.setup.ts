@@ -49,6 +49,11 @@ jest.mock('expo-audio', () => {
   };
 });
 
+// Jest runs without dynamic imports: the audio library arrives through require, a task later.
+jest.mock('./src/platform/audio_player/expo_audio', () => ({
+  loadExpoAudio: () => Promise.resolve().then(() => require('expo-audio')),
+}));
+
 jest.mock('expo-speech-recognition', () => ({
   ExpoSpeechRecognitionModule: {
     requestPermissionsAsync: jest.fn(async () => ({ granted: true })),

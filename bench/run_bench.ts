@@ -4,13 +4,15 @@
  * Prints one table and writes it as JSON to bench/out/bench.json.
  *
  * Options: --runs N (cold loads of each app, 15 unless told), --no-android (skips the two
- * Android exports), --no-build (reuses bench/out's last exports). BENCH_PORT picks the ports
+ * Android exports), --no-build (reuses bench/out's last exports), --no-lists (skips the long
+ * lists, the slowest part). BENCH_PORT picks the ports
  * (that one for the project, the next for the blank app); free ones unless told.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { measureFirstScreen, type FirstScreenRun } from './first_screen';
+import { measureLiveBurst, type BurstFigures } from './live_burst';
 import {
   listTargets,
   measureLazyVisit,
@@ -63,6 +65,10 @@ const figures: { key: keyof FirstScreenRun; figure: string; unit: string }[] = [
   { key: 'jsRawKb', figure: 'JS before first screen, raw', unit: 'KB' },
   { key: 'jsGzipKb', figure: 'JS before first screen, gzip', unit: 'KB' },
 ];
+
+/** The splash screen's designed stay before the first screen. */
+const SPLASH_MS = 500;
+const TEXT_GOAL = 1.3;
 
 const one = (value: number): Summary => ({ median: value, p25: value, p75: value, n: 1 });
 
@@ -148,8 +154,10 @@ async function main(): Promise<void> {
     console.log('Opening a lazily loaded screen for the first time...');
     const visits: LazyVisit[] = [];
     for (let i = 0; i < 5; i++) visits.push(await measureLazyVisit(browser, base));
+    console.log('Pushing 1,000 live frames at once to the home tab...');
+    const burst: BurstFigures = await measureLiveBurst(browser, base, 1000);
     const lists: ListFigures[] = [];
-    for (const target of listTargets) {
+    for (const target of flag('--no-lists') ? [] : listTargets) {
       console.log(`Scrolling the ${target.name} with 50 and 5,000 records...`);
       lists.push(await measureList(browser, base, target, [50, 5000]));
     }
@@ -158,6 +166,21 @@ async function main(): Promise<void> {
       const p = summarise(samples.project.map((s) => s[key]));
       const b = summarise(samples.blank.map((s) => s[key]));
       return { figure, unit, project: p, blank: b, ratio: p.median / b.median };
+    });
+    // The splash holds the first screen for a designed 500 ms; the rest is the app's own cost.
+    const text = rows.find((r) => r.figure === 'first screen text visible')!;
+    const less = (x: Summary): Summary => ({
+      median: x.median - SPLASH_MS,
+      p25: x.p25 - SPLASH_MS,
+      p75: x.p75 - SPLASH_MS,
+      n: x.n,
+    });
+    rows.splice(rows.indexOf(text) + 1, 0, {
+      figure: `first screen text visible less the splash's ${SPLASH_MS} ms (goal ≤ ${TEXT_GOAL} ×)`,
+      unit: 'ms',
+      project: less(text.project),
+      blank: text.blank,
+      ratio: (text.project.median - SPLASH_MS) / text.blank!.median,
     });
     if (!flag('--no-android')) {
       const p = folderBytes(path.join(dirs.projectAndroid, '_expo')) / 1024;
@@ -207,6 +230,37 @@ async function main(): Promise<void> {
       });
       if (!many.scrolledToEnd) notes.push(`${list.name}: the 5,000 list did not reach its end.`);
     }
+    rows.push(
+      {
+        figure: `burst of ${burst.frames} live frames: unread-count reads sent`,
+        unit: '',
+        project: one(burst.unreadReads),
+        blank: null,
+        ratio: NaN,
+      },
+      {
+        figure: `burst of ${burst.frames} live frames: longest main-thread stall`,
+        unit: 'ms',
+        project: one(burst.longestStallMs),
+        blank: null,
+        ratio: NaN,
+      },
+      {
+        figure: `burst of ${burst.frames} live frames: heap after GC, before → after`,
+        unit: 'MB',
+        project: one(burst.heapAfterMb),
+        blank: one(burst.heapBeforeMb),
+        ratio: burst.heapAfterMb / burst.heapBeforeMb,
+      },
+    );
+    if (burst.received < burst.frames) {
+      notes.push(`live burst: the page received ${burst.received} of ${burst.frames} frames.`);
+    }
+    notes.push(
+      `live burst: longest long task ${fmt(burst.longestTaskMs)} ms (the stall row is the wider ` +
+        'of it and the longest gap between animation frames); for the heap row the "blank" ' +
+        'column holds the heap before the burst.',
+    );
     for (const tab of tabs) {
       const sent = Object.values(tab.requests).reduce((a, b) => a + b, 0);
       const dup = tab.duplicates.length ? `DUPLICATES: ${tab.duplicates.join(', ')}` : 'none';
@@ -223,7 +277,7 @@ async function main(): Promise<void> {
     const table = printTable(rows, notes);
     writeFileSync(
       path.join(outDir, 'bench.json'),
-      `${JSON.stringify({ date: new Date().toISOString(), runs, rows, tabs, lists, visits, samples, table }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), runs, rows, tabs, lists, burst, visits, samples, table }, null, 2)}\n`,
     );
     console.log('Wrote bench/out/bench.json');
   } finally {

@@ -5,12 +5,12 @@
 import type { Browser, Page } from 'playwright-core';
 import { viewport } from './first_screen';
 
-interface Session {
+export interface Session {
   token: string;
   userId: string;
 }
 
-async function call<T>(
+export async function call<T>(
   base: string,
   method: string,
   route: string,
@@ -70,7 +70,7 @@ export async function registerWard(base: string): Promise<Session> {
 }
 
 /** Opens a page signed in, as the web build keeps a session, past the agreement and guide. */
-async function openSignedIn(browser: Browser, session: Session) {
+export async function openSignedIn(browser: Browser, session: Session) {
   const context = await browser.newContext({ viewport, locale: 'en-US' });
   await context.addInitScript(
     ({ token, userId }) => {
@@ -185,16 +185,84 @@ async function scrollToEnd(page: Page, deadline: number): Promise<boolean> {
   return false;
 }
 
+/** The list's page, opened by someone whose records were seeded; a reason when it cannot be. */
+type Seeded = { session: Session; path: string } | { skipped: string };
+
 interface ListTarget {
   name: string;
   path: string;
-  /** The test hook that seeds the caller's own records. */
-  seedHook: string;
+  /** Seeds the records through the test hooks and names who opens which page. */
+  seed: (base: string, records: number) => Promise<Seeded>;
+}
+
+/** A seeding call's answer: a missing hook skips the list. */
+async function seeded(
+  base: string,
+  hook: string,
+  body: Record<string, unknown>,
+  token: string,
+): Promise<string | null> {
+  const answer = await call(base, 'POST', hook, body, token);
+  if (answer.status === 404) return `no seeding hook ${hook} yet`;
+  if (!answer.ok) throw new Error(`seeding through ${hook} failed (${answer.status})`);
+  return null;
+}
+
+/** The caller's own records, seeded through one hook, shown on one page. */
+function ownRecords(path: string, hook: string): ListTarget['seed'] {
+  return async (base, records) => {
+    const ward = await registerWard(base);
+    const skipped = await seeded(base, hook, { count: records }, ward.token);
+    return skipped ? { skipped } : { session: ward, path };
+  };
+}
+
+/** A guardian of a ward whose diaries were seeded (with `ward_id`), on a page of `pathOf(ward)`. */
+function wardDiaries(pathOf: (wardId: string) => string): ListTarget['seed'] {
+  return async (base, records) => {
+    const ward = await registerWard(base);
+    const guardian = await registerWard(base);
+    const application = await must<{ application_id: string }>(
+      base,
+      'POST',
+      '/guardian/apply',
+      { target_user_id: ward.userId, type: 'guardian' },
+      guardian.token,
+    );
+    await must(
+      base,
+      'POST',
+      '/guardian/respond',
+      { request_id: application.application_id, action: 'accept' },
+      ward.token,
+    );
+    const skipped = await seeded(
+      base,
+      '/__test/diaries',
+      { count: records, ward_id: ward.userId },
+      guardian.token,
+    );
+    return skipped ? { skipped } : { session: guardian, path: pathOf(ward.userId) };
+  };
 }
 
 export const listTargets: ListTarget[] = [
-  { name: 'message centre', path: '/messages', seedHook: '/__test/seed-notifications' },
-  { name: 'all diaries', path: '/all_diary', seedHook: '/__test/diaries' },
+  {
+    name: 'message centre',
+    path: '/messages',
+    seed: ownRecords('/messages', '/__test/seed-notifications'),
+  },
+  { name: 'all diaries', path: '/all_diary', seed: ownRecords('/all_diary', '/__test/diaries') },
+  {
+    name: 'guarded diary timeline',
+    path: '/guarded_diary',
+    seed: wardDiaries(() => '/guarded_diary'),
+  },
+  {
+    name: "one ward's diaries",
+    path: '/guardian/diaries/:id',
+    seed: wardDiaries((id) => `/guardian/diaries/${id}`),
+  },
 ];
 
 export async function measureList(
@@ -205,17 +273,15 @@ export async function measureList(
 ): Promise<ListFigures> {
   const figures: ListFigures = { name: target.name, path: target.path, skipped: null, runs: [] };
   for (const records of counts) {
-    const ward = await registerWard(base);
-    const seeded = await call(base, 'POST', target.seedHook, { count: records }, ward.token);
-    if (seeded.status === 404) {
-      figures.skipped = `no seeding hook ${target.seedHook} yet`;
+    const opened = await target.seed(base, records);
+    if ('skipped' in opened) {
+      figures.skipped = opened.skipped;
       return figures;
     }
-    if (!seeded.ok) throw new Error(`seeding ${target.name} failed (${seeded.status})`);
-    const context = await openSignedIn(browser, ward);
+    const context = await openSignedIn(browser, opened.session);
     try {
       const page = await context.newPage();
-      await page.goto(`${base}${target.path}`);
+      await page.goto(`${base}${opened.path}`);
       if (await isPlaceholder(page)) {
         figures.skipped = 'the screen is still a placeholder';
         return figures;

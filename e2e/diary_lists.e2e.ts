@@ -202,3 +202,62 @@ test("one ward's list shows 10 diaries, then 12 after scrolling", async ({ page,
   expect(pages.slice(0, 2)).toEqual(['1', '2']);
   await expect(cards).toHaveCount(12);
 });
+
+test("the guardian's timeline pins each day's header while its cards scroll, and pages by cursor", async ({
+  page,
+  request,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Pinned Ward' });
+  const seeded = await seedTodayAndYesterday(request, ward);
+  const cursors: (string | null)[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/diary/guarded')) cursors.push(url.searchParams.get('cursor'));
+  });
+  await openSignedIn(page, guardian, '/guarded_diary');
+  const list = page.getByTestId('guarded-diary-list');
+  const today = page.getByTestId(/^guarded-day-/).filter({ hasText: /^Today / });
+  await expect(today).toBeVisible();
+  const listTop = (await list.boundingBox())!.y;
+
+  // A few cards down, today's header still sits at the top of the list.
+  await list.evaluate((element) => {
+    element.scrollTop = 400;
+    element.dispatchEvent(new Event('scroll'));
+  });
+  await expect.poll(async () => Math.round((await today.boundingBox())!.y - listTop)).toBe(0);
+
+  // The end loads the next page after the 20th diary; yesterday's header then takes the top.
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(page.getByTestId('guarded-more')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass();
+  expect(cursors.slice(0, 2)).toEqual([null, seeded[19]!.created_at]);
+  const yesterday = page.getByTestId(/^guarded-day-/).filter({ hasNotText: /^Today / });
+  await expect(yesterday).toHaveCount(1);
+  await expect.poll(async () => Math.round((await yesterday.boundingBox())!.y - listTop)).toBe(0);
+});
+
+test("one ward's list pages through 150 diaries in order and draws only the cards near view", async ({
+  page,
+  request,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Long Ward' });
+  await seedDiaries(request, ward, { count: 150, content: 'Long' });
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/diary/guarded')) pages.push(url.searchParams.get('page') ?? '');
+  });
+  await openSignedIn(page, guardian, `/guardian/diaries/${ward.userId}`);
+  const list = page.getByTestId('ward-diary-list');
+  await expect(page.getByText('Long 1', { exact: true })).toBeVisible();
+  await expect(async () => {
+    await scrollToEnd(list);
+    await expect(page.getByTestId('ward-diary-more')).toHaveCount(0, { timeout: 1_000 });
+  }).toPass({ timeout: 60_000 });
+  await expect(page.getByText('Long 150', { exact: true })).toBeAttached();
+  // Pages 1 to 15 and the empty 16th that ends the paging, each asked for once.
+  expect(pages).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)));
+  expect(await page.getByTestId(/^ward-diary-\d/).count()).toBeLessThan(100);
+});

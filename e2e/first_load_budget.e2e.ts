@@ -7,13 +7,16 @@
 import { expect, test } from '@playwright/test';
 
 /**
- * Raw bytes (what the browser parses): twice a blank Expo + expo-router app's 1,085 KB. Expo's
- * bundler puts whatever two lazily loaded routes share into the chunk every page loads first,
- * so a heavy library imported by screens of two routes (the animation library, say) lands in
- * the first screen: keep such a library to one route, or animate with React Native's Animated
- * (src/widgets/entrance_view.tsx).
+ * Raw bytes (what the browser parses): some 1.75 times a blank Expo + expo-router app's
+ * 1,085 KB, a little above the 1,826 KB the first screen fetches now. Expo's bundler puts
+ * whatever two lazily loaded routes share into the chunk every page loads first, so a heavy
+ * library imported by screens of two routes (the animation library, say) lands in the first
+ * screen: keep such a library to one route, fetch it when first needed (the audio library,
+ * src/platform/audio_player/expo_audio.ts), or use something light (React Native's Animated,
+ * src/widgets/entrance_view.tsx; the few Material Community glyphs of
+ * src/widgets/community_icons.tsx).
  */
-const FIRST_SCREEN_JS_BUDGET = 2_170_000;
+const FIRST_SCREEN_JS_BUDGET = 1_900_000;
 
 test('the first screen fetches no more JavaScript than its budget', async ({ page }) => {
   await page.goto('/');

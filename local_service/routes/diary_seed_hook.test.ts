@@ -41,6 +41,29 @@ describe('the diary seeding hook', () => {
     expect((await svc.call('POST', '/__test/diaries', { token, body })).status).toBe(status);
   });
 
+  it("fills the diaries of a ward the caller guards, and no one else's", async () => {
+    const ward = await svc.guest();
+    const guardian = await svc.guest();
+    const body = { count: 12, ward_id: ward.userId };
+    expect(
+      (await svc.call('POST', '/__test/diaries', { token: guardian.token, body })).status,
+    ).toBe(403);
+    svc.state.relations.add(guardian.userId, ward.userId);
+    expect(
+      (await svc.call('POST', '/__test/diaries', { token: guardian.token, body })).status,
+    ).toBe(200);
+    const page = await svc.call<Page>(
+      'GET',
+      `/diary/guarded?page=2&page_size=10&ward_id=${ward.userId}`,
+      { token: guardian.token },
+    );
+    expect(page.body.data!.diaries).toHaveLength(2);
+    const own = await svc.call<Page>('GET', '/diary/mine?page=1&page_size=20', {
+      token: guardian.token,
+    });
+    expect(own.body.data!.diaries).toHaveLength(0);
+  });
+
   it('needs a session', async () => {
     expect((await svc.call('POST', '/__test/diaries', { body: { count: 1 } })).status).toBe(401);
   });

@@ -1,19 +1,23 @@
 /**
  * Hooks for automated tests, registered only when the service was started with them: the
  * browser journeys read the SMS code and the captcha answer a person would see or solve, and
- * give the caller many diaries at once; the benchmark fills the caller's own message centre.
+ * give the caller (or a ward the caller guards) many diaries at once; the benchmark fills the
+ * caller's own message centre and sends the caller a burst of live frames.
  */
 import { HttpError } from '../envelope';
+import { notifyUser } from '../notify';
 import { defineRoutes } from '../router';
 import { UPLOADS_PATH } from '../uploads';
 import { toneWav } from '../wav';
-import { iso, queryText } from './access';
+import { guardedWard, iso, queryText } from './access';
 
 const MAX_SEEDED = 10_000;
 const SEEDED_AUDIO_SECONDS = 4;
 
 /** The most notifications one seeding call makes; the benchmark's long list needs 5,000. */
 const MAX_SEEDED_NOTIFICATIONS = 10_000;
+/** The most live frames one burst sends; the benchmark's burst is 1,000. */
+const MAX_BURST = 10_000;
 
 export const testHookRoutes = defineRoutes([
   {
@@ -37,15 +41,24 @@ export const testHookRoutes = defineRoutes([
     },
   },
   {
-    // The caller's own diaries, newest first from `newest` (default now), `step_minutes` apart
-    // (default 60), each with a short tone as its audio unless `audio` is false.
+    // The caller's own diaries, or with `ward_id` those of a ward the caller guards, newest first
+    // from `newest` (default now), `step_minutes` apart (default 60), each with a short tone as
+    // its audio unless `audio` is false.
     method: 'POST',
     path: '/__test/diaries',
     handler: (ctx) => {
       const f = ctx.fields(
         { count: 'integer' },
-        { newest: 'string', step_minutes: 'number', audio: 'boolean', content: 'string' },
+        {
+          newest: 'string',
+          step_minutes: 'number',
+          audio: 'boolean',
+          content: 'string',
+          ward_id: 'string',
+        },
       );
+      const author =
+        f.ward_id === undefined ? ctx.userId : guardedWard(ctx.state, ctx.userId, f.ward_id).id;
       if (f.count < 1 || f.count > MAX_SEEDED) {
         throw new HttpError(400, `Field 'count' must be from 1 to ${MAX_SEEDED}`);
       }
@@ -56,14 +69,14 @@ export const testHookRoutes = defineRoutes([
         f.audio === false
           ? ''
           : `${ctx.state.origin}${UPLOADS_PATH}${ctx.state.uploads.save(
-              ctx.userId,
+              author,
               'common',
               'seeded.wav',
               toneWav(SEEDED_AUDIO_SECONDS),
             )}`;
       const diaries = Array.from({ length: f.count }, (_, i) =>
         ctx.state.diaries.add(
-          ctx.userId,
+          author,
           {
             content: `${f.content ?? 'Diary'} ${i + 1}`,
             audioUrl,
@@ -103,6 +116,29 @@ export const testHookRoutes = defineRoutes([
         );
       }
       return ctx.ok({ count });
+    },
+  },
+  {
+    // Stores `count` notices for the caller and pushes each at once as a "notification" frame,
+    // all in one go, as a busy service would; `connections` says how many of the caller's
+    // devices were listening.
+    method: 'POST',
+    path: '/__test/live-burst',
+    handler: (ctx) => {
+      const { count } = ctx.fields({ count: 'integer' });
+      if (count < 1 || count > MAX_BURST) {
+        throw new HttpError(400, `count must be a whole number from 1 to ${MAX_BURST}`);
+      }
+      for (let i = 0; i < count; i++) {
+        notifyUser(ctx.state, ctx.userId, {
+          type: 'announcement',
+          category: 'announcement',
+          title: `Burst ${i + 1}`,
+          content: `<p>Live notice number ${i + 1}.</p>`,
+          payload: { type: 'announcement' },
+        });
+      }
+      return ctx.ok({ count, connections: ctx.state.live.connectionCount(ctx.userId) });
     },
   },
 ]);

@@ -1,6 +1,6 @@
 import { useContext, useEffect, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from './community_icons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -87,8 +87,8 @@ function TabIcon({ icon, color }: { icon: Tab['icon']; color: string }) {
   if (icon !== 'diary') return <MaterialIcons name={icon} size={26} color={color} />;
   return (
     <View style={styles.diaryIcon}>
-      <MaterialCommunityIcons name="shield" size={26} color={color} />
-      <MaterialCommunityIcons name="heart" size={12} color="#FFFFFF" style={styles.heart} />
+      <CommunityIcons name="shield" size={26} color={color} />
+      <CommunityIcons name="heart" size={12} color="#FFFFFF" style={styles.heart} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
-import { createAudioPlayer as createExpoPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
 import { describeError, logger } from '../../services/logger';
+import { loadExpoAudio } from './expo_audio';
 import { ListenerSet } from './listener_set';
 import type { AudioPlayer } from './types';
 
@@ -8,9 +9,12 @@ export type { AudioPlayer, AudioPlayerFactory } from './types';
 
 const asError = (error: unknown) => (error instanceof Error ? error : new Error(String(error)));
 
-/** A player on the device's (or the browser's) audio, through expo-audio. */
+/**
+ * A player on the device's (or the browser's) audio, through expo-audio. The library arrives
+ * a moment after the player is made; what is asked of it before then is done, in order, once
+ * it has.
+ */
 export function createAudioPlayer(): AudioPlayer {
-  const player = createExpoPlayer(null, { updateInterval: 250 });
   const playingChanges = new ListenerSet<[boolean]>();
   const completions = new ListenerSet<[]>();
   const failures = new ListenerSet<[Error]>();
@@ -19,6 +23,11 @@ export function createAudioPlayer(): AudioPlayer {
   // Whether a source is loaded; status updates of an unloaded player are not reported.
   let loaded = false;
   let lastError: string | null = null;
+  let player: ExpoAudioPlayer | null = null;
+  let subscription: { remove(): void } | null = null;
+  let released = false;
+  let unavailable: Error | null = null;
+  const waiting: ((made: ExpoAudioPlayer) => void)[] = [];
 
   const report = (next: boolean) => {
     if (next === playing) return;
@@ -31,8 +40,12 @@ export function createAudioPlayer(): AudioPlayer {
     report(false);
     failures.emit(error);
   };
+  const withPlayer = (step: (made: ExpoAudioPlayer) => void) => {
+    if (player) step(player);
+    else if (!unavailable) waiting.push(step);
+  };
 
-  const subscription = player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+  const onStatus = (status: AudioStatus) => {
     if (!loaded) return;
     if (status.error && status.error !== lastError) {
       lastError = status.error;
@@ -47,38 +60,63 @@ export function createAudioPlayer(): AudioPlayer {
       return;
     }
     report(status.playing);
-  });
+  };
+
+  loadExpoAudio().then(
+    ({ createAudioPlayer: make }) => {
+      if (released) return;
+      const made = make(null, { updateInterval: 250 });
+      subscription = made.addListener('playbackStatusUpdate', onStatus);
+      player = made;
+      for (const step of waiting.splice(0)) step(made);
+    },
+    (error: unknown) => {
+      unavailable = asError(error);
+      waiting.length = 0;
+      if (loaded) fail(unavailable);
+    },
+  );
 
   return {
     play(url) {
-      try {
-        lastError = null;
-        loaded = true;
-        player.replace({ uri: url });
-        player.play();
-      } catch (error) {
-        fail(asError(error));
+      lastError = null;
+      loaded = true;
+      if (unavailable) {
+        fail(unavailable);
+        return;
       }
+      withPlayer((made) => {
+        try {
+          made.replace({ uri: url });
+          made.play();
+        } catch (error) {
+          fail(asError(error));
+        }
+      });
     },
     pause() {
-      player.pause();
+      withPlayer((made) => made.pause());
     },
     resume() {
       if (!loaded) return;
-      try {
-        player.play();
-      } catch (error) {
-        fail(asError(error));
-      }
+      withPlayer((made) => {
+        try {
+          made.play();
+        } catch (error) {
+          fail(asError(error));
+        }
+      });
     },
     stop() {
       loaded = false;
-      try {
-        // The next play replaces the source, so pausing is all a stop needs.
-        player.pause();
-      } catch (error) {
-        logger.debug(`Audio stop failed: ${describeError(error)}`);
-      }
+      withPlayer((made) => {
+        try {
+          // The next play replaces the source, so pausing is all a stop needs.
+          made.pause();
+        } catch (error) {
+          logger.debug(`Audio stop failed: ${describeError(error)}`);
+        }
+      });
       report(false);
     },
     onPlayingChange: (listener) => playingChanges.add(listener),
@@ -86,13 +124,15 @@ export function createAudioPlayer(): AudioPlayer {
     onFailure: (listener) => failures.add(listener),
     onProgress: (listener) => progress.add(listener),
     release() {
+      released = true;
       loaded = false;
+      waiting.length = 0;
       playingChanges.clear();
       completions.clear();
       failures.clear();
       progress.clear();
-      subscription.remove();
-      player.remove();
+      subscription?.remove();
+      player?.remove();
     },
   };
 }

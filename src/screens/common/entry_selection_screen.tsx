@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../../widgets/community_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { AppText } from '../../widgets/app_text';
@@ -17,7 +17,7 @@ export function EntrySelectionScreen() {
       footer={
         <View style={styles.foot}>
           <View style={styles.footLine}>
-            <MaterialCommunityIcons name="cloud-check-outline" size={18} color={signInColors.ink} />
+            <CommunityIcons name="cloud-check-outline" size={18} color={signInColors.ink} />
             <AppText style={styles.footText}>{t.signInCloudSync}</AppText>
           </View>
           <StepMarks
@@ -32,7 +32,7 @@ export function EntrySelectionScreen() {
       }
     >
       <View style={styles.badge}>
-        <MaterialCommunityIcons name="heart" size={40} color={signInColors.accent} />
+        <CommunityIcons name="heart" size={40} color={signInColors.accent} />
       </View>
       <AppText style={styles.brand}>{t.appName}</AppText>
       <View style={styles.titles}>
@@ -75,7 +75,7 @@ function OutlinedButton({
 }) {
   return (
     <Pressable role="button" aria-label={label} style={styles.outlined} onPress={onPress}>
-      <MaterialCommunityIcons name={icon} size={22} color={signInColors.ink} />
+      <CommunityIcons name={icon} size={22} color={signInColors.ink} />
       <AppText style={styles.outlinedText}>{label}</AppText>
     </Pressable>
   );

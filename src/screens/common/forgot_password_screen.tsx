@@ -1,6 +1,6 @@
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type KeyboardTypeOptions } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../../widgets/community_icons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
@@ -134,7 +134,7 @@ export function ForgotPasswordScreen() {
       </EntranceView>
       <EntranceView entrance="fade-down" delay={400} duration={entrance}>
         <Pressable role="button" style={styles.back} onPress={() => AppRouter.pop()}>
-          <MaterialCommunityIcons name="arrow-left" size={18} color={signInColors.ink} />
+          <CommunityIcons name="arrow-left" size={18} color={signInColors.ink} />
           <AppText style={styles.backText}>{t.signInBackToLogin}</AppText>
         </Pressable>
       </EntranceView>

@@ -1,6 +1,6 @@
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons, type CommunityIconName } from '../../widgets/community_icons';
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
@@ -15,7 +15,7 @@ import { phoneValidator } from './sign_in_rules';
  * agreement.
  */
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = CommunityIconName;
 
 export const signInColors = {
   ink: AppColors.primary,
@@ -73,7 +73,7 @@ export function BackArrow({ label }: { label: string }) {
       style={styles.back}
       onPress={() => AppRouter.pop()}
     >
-      <MaterialCommunityIcons name="arrow-left" size={24} color={signInColors.ink} />
+      <CommunityIcons name="arrow-left" size={24} color={signInColors.ink} />
     </Pressable>
   );
 }
@@ -85,9 +85,9 @@ export function ShieldBadge({ size = 96 }: { size?: number }) {
       testID="sign-in-badge"
       style={[styles.badge, { width: size, height: size, borderRadius: size / 2 }]}
     >
-      <MaterialCommunityIcons name="shield-outline" size={size * 0.55} color={signInColors.ink} />
+      <CommunityIcons name="shield-outline" size={size * 0.55} color={signInColors.ink} />
       <View style={styles.badgeHeart}>
-        <MaterialCommunityIcons name="heart" size={size * 0.2} color={signInColors.accent} />
+        <CommunityIcons name="heart" size={size * 0.2} color={signInColors.accent} />
       </View>
     </View>
   );
@@ -208,7 +208,7 @@ export function EyeButton({
   testID: string;
   onPress?: () => void;
 }) {
-  const glyph = <MaterialCommunityIcons name={icon} size={22} color={signInColors.faint} />;
+  const glyph = <CommunityIcons name={icon} size={22} color={signInColors.faint} />;
   if (!onPress) {
     return (
       <View testID={testID} style={styles.eye}>
@@ -320,7 +320,7 @@ export function AgreementRow({
         hitSlop={8}
         onPress={() => onChange(!checked)}
       >
-        <MaterialCommunityIcons
+        <CommunityIcons
           name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={22}
           color={signInColors.ink}

@@ -16,7 +16,7 @@ import { IndeterminateBar } from '../../widgets/indeterminate_bar';
 import { SwipeRow, SwipeRowsRoot, type SwipeRowHandle } from '../../widgets/swipe_row';
 import { useIsMounted } from '../common/use_is_mounted';
 import { CursorPager } from './cursor_pager';
-import { archiveHeader, groupByLocalDay } from './diary_groups';
+import { archiveHeader, flatDayRows, groupByLocalDay } from './diary_groups';
 import { diaryTime, hourMinute } from './diary_time';
 import { isNearEnd, type ScrollEvent } from './list_end';
 import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
@@ -148,7 +148,10 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     openPane.current = pane;
   }, []);
 
-  const { rows, dayRows } = archiveRows(pager.items, l10n, new Date(deps.now()));
+  const now = new Date(deps.now());
+  const { rows, dayRows } = flatDayRows(groupByLocalDay(pager.items), (group) =>
+    archiveHeader(group.day, l10n, now),
+  );
 
   // The pager itself ignores a page asked for while one loads or after the last.
   const onScroll = (event: ScrollEvent) => {
@@ -263,33 +266,6 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
       />
     </SwipeRowsRoot>
   );
-}
-
-type ArchiveRow =
-  | { kind: 'day'; key: string; dayKey: string; title: string }
-  | { kind: 'diary'; key: string; diary: DiaryRecord };
-
-/** The diaries under their day headers, and where the headers are among the rows. */
-function archiveRows(
-  diaries: readonly DiaryRecord[],
-  texts: Parameters<typeof archiveHeader>[1],
-  now: Date,
-): { rows: ArchiveRow[]; dayRows: number[] } {
-  const rows: ArchiveRow[] = [];
-  const dayRows: number[] = [];
-  for (const group of groupByLocalDay(diaries)) {
-    dayRows.push(rows.length);
-    rows.push({
-      kind: 'day',
-      key: `day-${group.key}`,
-      dayKey: group.key,
-      title: archiveHeader(group.day, texts, now),
-    });
-    group.data.forEach((diary, index) =>
-      rows.push({ kind: 'diary', key: diary.id ?? `no-id-${group.key}-${index}`, diary }),
-    );
-  }
-  return { rows, dayRows };
 }
 
 interface ArchiveCardProps {

@@ -37,6 +37,32 @@ export function groupByLocalDay(
   return newestDayFirst ? list.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0)) : list;
 }
 
+/** A row of a flat day list: a day's header or one of its diaries. */
+export type DayRow =
+  | { kind: 'day'; key: string; dayKey: string; title: string }
+  | { kind: 'diary'; key: string; diary: DiaryRecord };
+
+/**
+ * The groups as one flat list of rows, each day's header before its diaries, and where the
+ * headers are (a list's sticky indices). One flat list: on web a section list keeps a
+ * callback, and with it the row, for every row it ever drew.
+ */
+export function flatDayRows(
+  groups: readonly DayGroup[],
+  titleOf: (group: DayGroup) => string,
+): { rows: DayRow[]; dayRows: number[] } {
+  const rows: DayRow[] = [];
+  const dayRows: number[] = [];
+  for (const group of groups) {
+    dayRows.push(rows.length);
+    rows.push({ kind: 'day', key: `day-${group.key}`, dayKey: group.key, title: titleOf(group) });
+    group.data.forEach((diary, index) =>
+      rows.push({ kind: 'diary', key: diary.id ?? `no-id-${group.key}-${index}`, diary }),
+    );
+  }
+  return { rows, dayRows };
+}
+
 /** The archive's header: "Today · " or "Yesterday · " (by the calendar), then the month and day. */
 export function archiveHeader(
   day: Date,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
@@ -16,7 +16,7 @@ import { useIsMounted } from '../common/use_is_mounted';
 import { diaryTime, hourMinute, monthDay, sameLocalDay } from './diary_time';
 import { wardListPage } from './guarded_diary_rules';
 import { isNearEnd, type ScrollEvent } from './list_end';
-import { useDiaryPlayback } from './use_diary_playback';
+import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
 
 const PAGE_SIZE = 10;
 const DAY_MS = 86_400_000;
@@ -150,7 +150,7 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
     if (isNearEnd(event, 1)) void loadMore();
   };
 
-  const now = new Date(deps.now());
+  const nowMs = deps.now();
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -187,52 +187,16 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
             size.current.content = height;
             checkFill();
           }}
-          renderItem={({ item }) => {
-            const id = item.id ?? '';
-            const playing = playback.isPlayingDiary(id);
-            return (
-              <View style={styles.card} testID={`ward-diary-${id}`}>
-                <View style={styles.firstLine}>
-                  <AppText style={styles.time}>
-                    {wardDiaryTimeLabel(item.createdAt, l10n, now)}
-                  </AppText>
-                  <View style={styles.status}>
-                    <View style={styles.dot} />
-                    <AppText style={styles.statusText}>{l10n.diaryStatusGood}</AppText>
-                  </View>
-                </View>
-                {(item.audioUrl ?? '') !== '' && (
-                  <Pressable
-                    role="button"
-                    testID={`ward-diary-play-${id}`}
-                    style={styles.player}
-                    onPress={() => playback.toggle({ id, audioUrl: item.audioUrl })}
-                  >
-                    <View style={styles.playCircle}>
-                      <MaterialIcons
-                        name={playing ? 'pause' : 'play-arrow'}
-                        size={22}
-                        color="#FFFFFF"
-                      />
-                    </View>
-                    <View style={styles.strip}>
-                      {Array.from({ length: 15 }, (_, i) => (
-                        <View
-                          key={i}
-                          style={[
-                            styles.stripBar,
-                            { height: 10 + 6 * (i % 3), opacity: playing ? 0.8 : 0.3 },
-                          ]}
-                        />
-                      ))}
-                    </View>
-                    <AppText style={styles.seconds}>{`${item.duration ?? 0}s`}</AppText>
-                  </Pressable>
-                )}
-                <AppText style={styles.content}>{item.content}</AppText>
-              </View>
-            );
-          }}
+          initialNumToRender={10}
+          windowSize={7}
+          renderItem={({ item }) => (
+            <WardDiaryCard
+              diary={item}
+              playback={playback}
+              playing={playback.isPlayingDiary(item.id)}
+              nowMs={nowMs}
+            />
+          )}
           ListFooterComponent={
             hasMore ? (
               <ActivityIndicator testID="ward-diary-more" color="#2DC653" style={styles.more} />
@@ -243,6 +207,62 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
     </View>
   );
 }
+
+interface WardDiaryCardProps {
+  diary: DiaryRecord;
+  playback: DiaryPlayback;
+  playing: boolean;
+  nowMs: number;
+}
+
+/** One diary: its day and time, the fixed status, the player bar when it has audio, the text. */
+const WardDiaryCard = memo(function WardDiaryCard({
+  diary,
+  playback,
+  playing,
+  nowMs,
+}: WardDiaryCardProps) {
+  const l10n = useL10n();
+  const id = diary.id ?? '';
+  return (
+    <View style={styles.card} testID={`ward-diary-${id}`}>
+      <View style={styles.firstLine}>
+        <AppText style={styles.time}>
+          {wardDiaryTimeLabel(diary.createdAt, l10n, new Date(nowMs))}
+        </AppText>
+        <View style={styles.status}>
+          <View style={styles.dot} />
+          <AppText style={styles.statusText}>{l10n.diaryStatusGood}</AppText>
+        </View>
+      </View>
+      {(diary.audioUrl ?? '') !== '' && (
+        <Pressable
+          role="button"
+          testID={`ward-diary-play-${id}`}
+          style={styles.player}
+          onPress={() => playback.toggle({ id, audioUrl: diary.audioUrl })}
+        >
+          <View style={styles.playCircle}>
+            <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={22} color="#FFFFFF" />
+          </View>
+          <View style={styles.strip}>
+            {Array.from({ length: 15 }, (_, i) => (
+              <View
+                key={i}
+                style={[
+                  styles.stripBar,
+                  { height: 10 + 6 * (i % 3), opacity: playing ? 0.8 : 0.3 },
+                ]}
+              />
+            ))}
+          </View>
+          <AppText style={styles.seconds}>{`${diary.duration ?? 0}s`}</AppText>
+        </Pressable>
+      )}
+      <AppText style={styles.content}>{diary.content}</AppText>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F8FAF9' },

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import type { JsonMap } from '../../models/json_value';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { ToastService } from '../../services/toast_service';
@@ -111,5 +112,58 @@ describe('GuardedDiaryScreen', () => {
     await waitFor(() => expect(screen.getByText('No diaries from guarded persons')).toBeTruthy());
     expect(toasts.mock.calls).toEqual(shown);
     toasts.mockRestore();
+  });
+
+  it('pins each day header once, also a day split across two pages, and pages by cursor', async () => {
+    const at = (day: number, minute: number) => new Date(2024, 4, day, 9, minute).toISOString();
+    // 20 diaries: 12 of today, 8 of yesterday; the next page holds yesterday's last one.
+    const first = Array.from({ length: 20 }, (_, i) => ({
+      id: `p${i}`,
+      content: `Entry ${i}`,
+      created_at: i < 12 ? at(2, 40 - i) : at(1, 40 - i),
+    }));
+    const getGuardedDiaries = jest
+      .fn()
+      .mockResolvedValueOnce({ diaries: first })
+      .mockResolvedValueOnce({ diaries: [{ id: 'q0', content: 'Last', created_at: at(1, 0) }] });
+    renderScreen(
+      <GuardedDiaryScreen
+        deps={{
+          api: { getGuardedDiaries },
+          createPlayer: () => new FakeAudioPlayer(),
+          now: () => NOW,
+        }}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('guarded-more')).toBeTruthy());
+    const list = screen.getByTestId('guarded-diary-list');
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 1250, x: 0 },
+        contentSize: { height: 2000, width: 400 },
+        layoutMeasurement: { height: 600, width: 400 },
+      },
+    });
+    await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(screen.queryByTestId('guarded-more')).toBeNull());
+    expect(getGuardedDiaries.mock.calls).toEqual([
+      [20, { page: 1, cursor: null }],
+      [20, { page: 1, cursor: first[19]!.created_at }],
+    ]);
+    // The list's rows in order (every row, drawn or not): the pinned ones are exactly the
+    // day headers, one per day.
+    const { data, stickyHeaderIndices } = screen.UNSAFE_getByType(FlatList).props as {
+      data: { key: string }[];
+      stickyHeaderIndices: number[];
+    };
+    const rows = data.map((row) => row.key);
+    const headers = rows.flatMap((row, index) => (row.startsWith('day-') ? [index] : []));
+    expect(rows.filter((row) => row.startsWith('day-'))).toEqual([
+      'day-2024-05-02',
+      'day-2024-05-01',
+    ]);
+    expect(rows).toHaveLength(23);
+    expect(stickyHeaderIndices).toEqual(headers);
+    expect(headers).toEqual([0, 13]);
   });
 });

@@ -5,8 +5,8 @@ import {
   Image,
   Platform,
   Pressable,
+  FlatList,
   RefreshControl,
-  SectionList,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -26,7 +26,7 @@ import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigatio
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
 import { CursorPager } from './cursor_pager';
 import { DiaryTabHeader } from './diary_tab_header';
-import { groupByLocalDay, timelineHeader } from './diary_groups';
+import { flatDayRows, groupByLocalDay, timelineHeader } from './diary_groups';
 import { diaryTime, hourMinute } from './diary_time';
 import { isNearEnd, type ScrollEvent } from './list_end';
 import { isPlayableCard, shownText, timelineAuthor } from './guarded_diary_rules';
@@ -146,18 +146,18 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
     );
   }
   const now = new Date(deps.now());
-  const sections = groupByLocalDay(pager.items, { newestDayFirst: true }).map((group) => ({
-    key: group.key,
-    title: timelineHeader(group.day, l10n, now),
-    data: group.data,
-  }));
+  const { rows, dayRows } = flatDayRows(
+    groupByLocalDay(pager.items, { newestDayFirst: true }),
+    (group) => timelineHeader(group.day, l10n, now),
+  );
+  // One flat list with the day headers as sticky rows, like the archive's.
   return (
     <View style={styles.fill}>
-      <SectionList
+      <FlatList
         testID="guarded-diary-list"
-        sections={sections}
-        keyExtractor={(item, index) => item.id ?? `no-id-${index}`}
-        stickySectionHeadersEnabled
+        data={rows}
+        keyExtractor={(row) => row.key}
+        stickyHeaderIndices={dayRows}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
@@ -166,22 +166,23 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
         refreshControl={
           <RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
-        renderSectionHeader={({ section }) => (
-          <View style={styles.dayHeader} testID={`guarded-day-${section.key}`}>
-            <View style={styles.dayLine} />
-            <View style={styles.dayPatch}>
-              <AppText style={styles.dayText}>{section.title}</AppText>
+        renderItem={({ item: row }) =>
+          row.kind === 'day' ? (
+            <View style={styles.dayHeader} testID={`guarded-day-${row.dayKey}`}>
+              <View style={styles.dayLine} />
+              <View style={styles.dayPatch}>
+                <AppText style={styles.dayText}>{row.title}</AppText>
+              </View>
             </View>
-          </View>
-        )}
-        renderItem={({ item }) => (
-          <TimelineCard
-            diary={item}
-            playback={playback}
-            playing={playback.isPlayingDiary(item.id)}
-            showWard={deps.showWard}
-          />
-        )}
+          ) : (
+            <TimelineCard
+              diary={row.diary}
+              playback={playback}
+              playing={playback.isPlayingDiary(row.diary.id)}
+              showWard={deps.showWard}
+            />
+          )
+        }
         ListEmptyComponent={
           <View style={[styles.centre, { height: height * 0.7 }]}>
             <AppText style={styles.empty}>{l10n.diaryNoGuardedDiaries}</AppText>
