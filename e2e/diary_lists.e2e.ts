@@ -214,6 +214,7 @@ test("the guardian's timeline pins each day's header while its cards scroll, and
     const url = new URL(r.url());
     if (url.pathname.endsWith('/diary/guarded')) cursors.push(url.searchParams.get('cursor'));
   });
+  await page.clock.setFixedTime(NOW);
   await openSignedIn(page, guardian, '/guarded_diary');
   const list = page.getByTestId('guarded-diary-list');
   const today = page.getByTestId(/^guarded-day-/).filter({ hasText: /^Today / });
