@@ -63,12 +63,14 @@ export class InviteStore {
     }
   }
 
-  /** One short code per inviter and role while its token is current; then a new one. */
+  /**
+   * One short code per inviter and role while its token is current and has at least half its
+   * lifetime ahead; then a new one, so that a link handed out now stays good for days.
+   */
   shortCode(userId: string, role: InviteRole): string {
     const key = `${userId}:${role}`;
     const known = this.shortByKey.get(key);
-    if (known && this.resolveShort(known)) return known;
-    if (known) this.shortToToken.delete(known);
+    if (known && this.resolveShort(known) && !this.pastHalfLife(known)) return known;
     let code: string;
     do {
       code = [...randomBytes(SHORT_LENGTH)]
@@ -84,6 +86,17 @@ export class InviteStore {
   resolveShort(code: string): string | null {
     const token = this.shortToToken.get(code);
     return token && this.verify(token) ? token : null;
+  }
+
+  // A code handed out earlier stays good until its own token expires.
+  private pastHalfLife(code: string): boolean {
+    const token = this.shortToToken.get(code);
+    const payload = token?.split('.')[1];
+    if (!payload) return true;
+    const { iat } = JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as {
+      iat: number;
+    };
+    return this.now() - iat * 1000 > INVITE_LIFETIME_MS / 2;
   }
 
   /** Every token and short code of the inviter handed out so far stops binding. */

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
 
 /** A time of day on the 24-hour clock. */
 export interface TimeOfDay {
@@ -21,7 +20,6 @@ export interface TimeOfDayFieldProps {
   label: string;
   /** The picker's accent colour. */
   accentColor: string;
-  textStyle?: StyleProp<TextStyle>;
   /** The shown time, as the screen draws it; the field opens the picker when it is tapped. */
   children: ReactNode;
 }

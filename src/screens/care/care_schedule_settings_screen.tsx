@@ -138,7 +138,6 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
                 onChange={setTime}
                 label={t.careScheduleSendTime}
                 accentColor={careColors.ink}
-                textStyle={styles.time}
               >
                 <TimeOfDayLabel value={time} textStyle={styles.time} accentColor={careColors.ink} />
               </TimeOfDayField>

@@ -103,7 +103,7 @@ export function GuardianApplicationConfirmationScreen({
     answering.current = false;
     setIsBusy(false);
     if (failureText(error).toLowerCase().includes(NOT_PENDING)) {
-      AppRouter.pop(true);
+      closePage(true);
       ToastService.showSuccess(t.gacAlreadyProcessed);
     } else {
       ToastService.showError(t.gacFailed);

@@ -137,19 +137,22 @@ export async function updateSilentMode(
   reason: string,
 ): Promise<void> {
   const end = typeof endTime === 'string' ? endTime : localIsoDateTime(endTime);
+  const keep = copyKeeper();
   await raising(() =>
     sendOnly(core.http.post('/settings/silent-mode', { enabled: true, end_time: end, reason })),
   );
-  await updateCachedProfile((cached) => {
-    if (!cached) return null;
-    const settings = {
-      ...(asMap(cached.settings) ?? {}),
-      silent_mode_enabled: true,
-      silent_mode_end_time: end,
-      silent_mode_reason: reason,
-    };
-    return { ...cached, settings };
-  });
+  await keep(() =>
+    updateCachedProfile((cached) => {
+      if (!cached) return null;
+      const settings = {
+        ...(asMap(cached.settings) ?? {}),
+        silent_mode_enabled: true,
+        silent_mode_end_time: end,
+        silent_mode_reason: reason,
+      };
+      return { ...cached, settings };
+    }),
+  );
 }
 
 /**
@@ -157,13 +160,16 @@ export async function updateSilentMode(
  * or a later profile read that falls back to it would bring silent mode back.
  */
 export async function endSilentMode(core: ApiCore): Promise<void> {
+  const keep = copyKeeper();
   await raising(() => sendOnly(core.http.post('/status/silent/end')));
-  await updateCachedProfile((cached) => {
-    const settings = asMap(cached?.settings);
-    if (!cached || !settings) return null;
-    const { silent_mode_end_time: _end, ...rest } = settings;
-    return { ...cached, settings: { ...rest, silent_mode_enabled: false } };
-  });
+  await keep(() =>
+    updateCachedProfile((cached) => {
+      const settings = asMap(cached?.settings);
+      if (!cached || !settings) return null;
+      const { silent_mode_end_time: _end, ...rest } = settings;
+      return { ...cached, settings: { ...rest, silent_mode_enabled: false } };
+    }),
+  );
 }
 
 /** The alert sensitivity; "medium" when absent or on any failure. */
