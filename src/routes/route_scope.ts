@@ -31,8 +31,10 @@ export function useRouteArgs<N extends keyof RouteArgsMap>(): RouteArgsMap[N] {
  */
 export function usePageClose(): (result?: unknown) => void {
   const key = useContext(RouteScope)?.key ?? null;
+  // The result is handed on as given: a close without one pops without one.
   return useCallback(
-    (result?: unknown) => (key === null ? AppRouter.pop(result) : AppRouter.closePage(key, result)),
+    (...result: [unknown?]) =>
+      key === null ? AppRouter.pop(...result) : AppRouter.closePage(key, ...result),
     [key],
   );
 }

@@ -9,7 +9,7 @@ import { TimeOfDayField } from '../../platform/time_picker/time_picker';
 import type { TimeOfDay } from '../../platform/time_picker/types';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
@@ -34,6 +34,8 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
   const t = useL10n();
   const api = useApiService();
   const isMounted = useIsMounted();
+  // A save's late answer closes this page only, never one opened over it meanwhile.
+  const closePage = usePageClose();
   const [load, setLoad] = useState<Load>('loading');
   const [giftIndex, setGiftIndex] = useState(defaultScheduleForm.giftIndex);
   const [isEnabled, setIsEnabled] = useState(defaultScheduleForm.isEnabled);
@@ -87,7 +89,7 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
         });
         if (!isMounted()) return;
         ToastService.showSuccess(t.careScheduleSaved);
-        AppRouter.pop();
+        closePage();
       } catch (error) {
         if (isMounted()) ToastService.showError(careSendFailedText(t, error));
       }

@@ -5,7 +5,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import { haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
@@ -26,6 +26,8 @@ export function SendCareScreen({ userId }: { userId: string }) {
   const t = useL10n();
   const api = useApiService();
   const isMounted = useIsMounted();
+  // A save's late answer closes this page only, never one opened over it meanwhile.
+  const closePage = usePageClose();
   const [selected, setSelected] = useState(defaultGiftIndex);
   const messageController = useTextEditingController();
   const sending = useOneAtATime(isMounted);
@@ -43,7 +45,7 @@ export function SendCareScreen({ userId }: { userId: string }) {
         });
         if (!isMounted()) return;
         ToastService.showSuccess(t.sendCareSent);
-        AppRouter.pop();
+        closePage();
       } catch (error) {
         if (isMounted()) ToastService.showError(careSendFailedText(t, error));
       }

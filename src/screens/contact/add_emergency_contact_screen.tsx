@@ -14,7 +14,7 @@ import { ContactModel } from '../../models/contact_model';
 import { isPickedContact } from '../../platform/contacts_picker/picked_contact';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
@@ -66,6 +66,8 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
   const t = useL10n();
   const api = useApiService();
   const isMounted = useIsMounted();
+  // A save's late answer closes this page only, never one opened over it meanwhile.
+  const closePage = usePageClose();
   const form = useFormController();
   const editing = contact instanceof ContactModel ? contact : null;
   const [initial] = useState(() => initialTexts(contact));
@@ -99,13 +101,13 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
         }
         if (!isMounted()) return;
         ToastService.showSuccess(editing ? t.contactFormUpdated : t.contactFormAdded);
-        AppRouter.pop(true);
+        closePage(true);
       } catch (error) {
         if (!isMounted()) return;
         ToastService.showError(`${t.contactFormFailed}${failureText(error)}`);
         // The service may have saved it although no answer came: sending the form again could
         // add the contact twice, so the list it returns to reads back what the service holds.
-        if (isOutcomeUnknown(error)) AppRouter.pop(false);
+        if (isOutcomeUnknown(error)) closePage(false);
       }
     });
 

@@ -146,7 +146,7 @@ export function GuardianApplicationConfirmationScreen({
       return;
     }
     if (!isMounted()) return;
-    AppRouter.pop();
+    closePage();
     ToastService.showSuccess(t.gacDeclinedToast);
   };
 

@@ -9,7 +9,7 @@ import {
   type PickedImage,
   type PickImage,
 } from '../../platform/image_picker/image_picker';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -41,6 +41,8 @@ const realDeps: FeedbackDeps = { pickImage: realPickImage, appInfo: realAppInfo 
 export function FeedbackScreen({ deps = realDeps }: { deps?: FeedbackDeps }) {
   const t = useL10n();
   const isMounted = useIsMounted();
+  // A save's late answer closes this page only, never one opened over it meanwhile.
+  const closePage = usePageClose();
   const [content, setContent] = useState('');
   const contact = useTextEditingController();
   const [images, setImages] = useState<PickedImage[]>([]);
@@ -90,7 +92,7 @@ export function FeedbackScreen({ deps = realDeps }: { deps?: FeedbackDeps }) {
         });
         if (isMounted()) {
           ToastService.showSuccess(t.feedbackThanks);
-          AppRouter.pop();
+          closePage();
         }
       } catch (error) {
         if (isMounted()) {

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { asString } from '../../models/json_value';
 import { useL10n } from '../../l10n/use_l10n';
 import { DateTimeWheel } from '../../platform/date_time_picker/date_time_wheel';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -51,6 +51,8 @@ function useMinuteClock(): number {
 export function GuardianModeSettingsScreen() {
   const t = useL10n();
   const isMounted = useIsMounted();
+  // A save's late answer closes this page only, never one opened over it meanwhile.
+  const closePage = usePageClose();
   const [loading, setLoading] = useState(true);
   const [loaded, setLoaded] = useState(false);
   const [mode, setMode] = useState<GuardianModeChoice>('normal');
@@ -118,7 +120,7 @@ export function GuardianModeSettingsScreen() {
           });
           await api.endSilentMode();
         }
-        if (isMounted()) AppRouter.pop();
+        if (isMounted()) closePage();
       } catch (error) {
         if (isMounted()) {
           ToastService.show(t.guardianModeSettingFailed(errorToastText(error)), { isError: true });
