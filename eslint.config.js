@@ -64,9 +64,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Services and adapters sit below the views: they reach toasts and dialogs through the
-    // app shell, never by importing a widget or a provider.
-    files: ['src/services/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    // Services sit below the views: they reach toasts and dialogs through the app shell,
+    // never by importing a widget or a provider.
+    files: ['src/services/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
@@ -77,6 +77,26 @@ module.exports = defineConfig([
             {
               group: ['**/widgets/*', '**/providers/*'],
               message: 'Services and adapters import only from lower layers (src/base, models).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Adapters sit below the services too: what they need (the logger, notifiers) lives in
+    // src/base.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [iconFamilyOnly],
+          patterns: [
+            {
+              group: ['**/services/*', '**/services/**', '**/widgets/*', '**/providers/*'],
+              message: 'Adapters import only from lower layers (src/base, models).',
             },
           ],
         },

@@ -6,7 +6,7 @@ import { crashReporterSettings } from './platform/crash_reporter/crash_reporter'
 import { loadEnvFile } from './platform/env_file/env_file';
 import { FakePushCore } from './platform/push_core/fake_push_core';
 import { ErrorBoundary } from './routes/error_boundary';
-import { logger, type LogLevel } from './services/logger';
+import { logger, type LogLevel } from './base/logger';
 import { AppText } from './widgets/app_text';
 
 // An ES-module-only helper of the router that Jest's transform skips; nothing here uses it.

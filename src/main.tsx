@@ -31,7 +31,7 @@ import { GlobalErrorScreen } from './screens/common/global_error_screen';
 import { ApiService } from './services/api_service';
 import { AppShell } from './services/app_shell';
 import { CacheService } from './services/cache_service';
-import { describeError, logger } from './services/logger';
+import { describeError, logger } from './base/logger';
 import { PreferenceService } from './services/preference_service';
 import { ScreenTimeService } from './services/screen_time_service';
 import { AppColors } from './theme/app_theme';

@@ -1,5 +1,5 @@
 import { PreferenceService } from '../services/preference_service';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../base/logger';
 import type { AppLocale } from '../l10n/app_localizations';
 import { requestedLocale } from '../l10n/locale_resolution';
 import { ChangeNotifier } from '../base/change_notifier';

@@ -1,5 +1,5 @@
 import { ApiService } from '../services/api_service';
-import { logger } from '../services/logger';
+import { logger } from '../base/logger';
 import { buildLocation, resolveLocation, type ResolvedLocation } from './locations';
 import { pagePresence } from './page_presence';
 import { fileRouteNavigator, type RouteNavigator } from './route_navigator';

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { describeError, logger } from '../services/logger';
+import { describeError, logger } from '../base/logger';
 
 /** What a failed view leaves behind: the error's text and its stack trace. */
 export interface ErrorDetails {

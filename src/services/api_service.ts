@@ -26,7 +26,7 @@ import { checkAndRefreshRoutes, fetchRoutes, type RouteRefreshDeps } from './api
 import { addSessionEndedListener, endSessionOf, saveUserSession } from './api/session';
 import { readUploadFile } from './api/upload_file';
 import type { UploadFileReader } from './api/upload_file_names';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 
 export { ApiMessageError, isOutcomeUnknown } from './api/failures';

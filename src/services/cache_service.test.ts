@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CacheService, notificationCategoryKey } from './cache_service';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 
 let lines: string[];
 

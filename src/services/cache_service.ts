@@ -1,5 +1,5 @@
 import { Box } from './box_store';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 
 /** A decoded JSON object as the server client returned it. */
 export type CachedMap = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { ApiService } from './api_service';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 
 let inFlight: Promise<boolean> | null = null;

@@ -1,7 +1,7 @@
 import { localDateText } from '../platform/step_counter/local_date';
 import { nativeStepCounter, type StepCounter } from '../platform/step_counter/step_counter';
 import { ApiService } from './api_service';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceKeys } from './preference_service';
 import { preferenceStore } from './preference_store';
 

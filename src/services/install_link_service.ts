@@ -1,7 +1,7 @@
 import { readInstallParams, type InstallParams } from '../models/install_params';
 import type { MethodChannel } from '../platform/native_channels/types';
 import { installLinkChannel } from '../platform/install_link/install_link_channel';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 
 export type { InstallParams } from '../models/install_params';
 

@@ -10,7 +10,7 @@ import {
   parseUri,
   shortCodeBound,
 } from './invite_link_forms';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 
 /*

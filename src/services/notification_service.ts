@@ -9,7 +9,7 @@ import { coalesced } from '../base/coalesced_run';
 import { isAcceptableBaseUrl } from './api/base_url_list';
 import { localIsoDateTime } from './api/endpoints_profile';
 import { ApiService } from './api_service';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 import { PushNotificationService } from './push_notification_service';
 import { unreadState } from './unread_state';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 
 let secure: FakeSecureStore;

@@ -5,7 +5,7 @@ import {
   secureStore as realSecureStore,
   type SecureStore,
 } from '../platform/secure_store/secure_store';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { preferenceStore as store } from './preference_store';
 
 export type { PendingInvite } from '../models/pending_invite';

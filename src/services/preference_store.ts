@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { sessionStore } from '../platform/session_store/session_store';
 import { isBoxStorageKey } from './box_store';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 
 /*
  * Keys that outlast a session: settings that say nothing about the person (language, theme,

@@ -1,5 +1,5 @@
 import { fakePushPlatform, type FakePushPlatform } from '../platform/push/fake_push_platform';
-import { logger, type LogLevel } from './logger';
+import { logger, type LogLevel } from '../base/logger';
 import {
   _firebaseMessagingBackgroundHandler,
   PushNotificationService,

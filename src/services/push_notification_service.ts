@@ -1,7 +1,7 @@
 import { pushPlatform, type PushPlatform } from '../platform/push/push_platform';
 import type { PushMessage } from '../platform/push/types';
 import type { ApiService } from './api_service';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 import { unreadState } from './unread_state';
 

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { localDateText } from '../platform/step_counter/local_date';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceKeys } from './preference_service';
 import { preferenceStore } from './preference_store';
 

@@ -5,7 +5,7 @@ import { FakeSecureStore } from '../platform/secure_store/fake_secure_store';
 import { ApiMessageError, ApiService } from './api_service';
 import { addSessionEndedListener, saveUserSession } from './api/session';
 import { CacheService } from './cache_service';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 import { PushNotificationService } from './push_notification_service';
 import { signIn } from './sign_in_session';

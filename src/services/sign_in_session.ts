@@ -2,7 +2,7 @@ import { readAuthSession, type AuthSession } from '../models/auth_session';
 import { asMap, type JsonMap } from '../models/json_value';
 import { ShapeError } from './api/failures';
 import { ApiMessageError, ApiService } from './api_service';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceKeys, PreferenceService } from './preference_service';
 import { preferenceStore } from './preference_store';
 import { PushNotificationService } from './push_notification_service';

@@ -6,7 +6,7 @@ import { FakeDeviceInfo } from '../platform/device_info/fake_device_info';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store';
 import { FakeSystemUi } from '../platform/system_ui/fake_system_ui';
 import { ApiMessageError } from './api/failures';
-import { logger } from './logger';
+import { logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 import {
   StartupSequence,

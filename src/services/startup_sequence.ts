@@ -10,7 +10,7 @@ import {
 } from './invite_capture';
 import { deferredLocation } from './invite_link_forms';
 import { errorText } from './failure_text';
-import { describeError, logger } from './logger';
+import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 
 /** The parts of the server client that start-up uses. */

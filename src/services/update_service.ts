@@ -5,7 +5,7 @@ import { updateTexts } from '../l10n/texts/update_texts';
 import { readVersionInfo } from '../models/service_info';
 import { ApiService } from './api_service';
 import { AppShell } from './app_shell';
-import { describeError } from './logger';
+import { describeError } from '../base/logger';
 import { ToastService } from './toast_service';
 
 /** What the check needs from outside; tests swap them. */

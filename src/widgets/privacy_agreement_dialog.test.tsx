@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler, Linking } from 'react-native';
 import { appLocalizationsEn } from '../testing/catalogues';
 import { LocalizationScope } from '../l10n/use_l10n';
-import { logger } from '../services/logger';
+import { logger } from '../base/logger';
 import { DialogHost } from './dialog_host';
 import { dialogStore } from './dialog_store';
 import {

@@ -1,6 +1,6 @@
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppConfig } from '../constants/app_config';
-import { logger } from '../services/logger';
+import { logger } from '../base/logger';
 import { AppColors } from '../theme/app_theme';
 import { AppText } from './app_text';
 import { showDialog } from './dialog_host';

@@ -1,6 +1,6 @@
 import type { AudioPlayer as ExpoAudioPlayer, AudioStatus } from 'expo-audio';
 
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { loadExpoAudio } from './expo_audio';
 import { ListenerSet } from './listener_set';
 import type { AudioPlayer } from './types';

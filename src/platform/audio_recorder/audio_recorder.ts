@@ -2,7 +2,7 @@ import { AudioModule, IOSOutputFormat, AudioQuality, setAudioModeAsync } from 'e
 import { File, Paths } from 'expo-file-system';
 
 import { ListenerSet } from '../audio_player/listener_set';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { recordingFileName, recordingSettings, type AudioRecorder } from './types';
 
 export type { AudioRecorder, AudioRecorderFactory } from './types';

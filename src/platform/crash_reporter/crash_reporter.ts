@@ -1,4 +1,4 @@
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import type { CrashReport, CrashReporter, CrashReporterSettings } from './types';
 
 export type { CrashReport, CrashReporter, CrashReporterSettings } from './types';

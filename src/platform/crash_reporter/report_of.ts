@@ -1,4 +1,4 @@
-import { describeError } from '../../services/logger';
+import { describeError } from '../../base/logger';
 import type { CrashReport } from './types';
 
 /** A report of any thrown value. */

@@ -1,6 +1,6 @@
 import * as ExpoHaptics from 'expo-haptics';
 
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import type { Haptics } from './types';
 
 export type { Haptics } from './types';

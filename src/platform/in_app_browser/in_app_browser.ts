@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { webAddress } from '../../base/web_address';
 import type { InAppBrowser } from './types';
 

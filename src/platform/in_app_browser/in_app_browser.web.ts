@@ -1,4 +1,4 @@
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { webAddress } from '../../base/web_address';
 import type { InAppBrowser } from './types';
 

@@ -1,7 +1,7 @@
 import type { AudioPlayer as ExpoAudioPlayer } from 'expo-audio';
 
 import { loadExpoAudio } from '../audio_player/expo_audio';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import type { ScanSound } from './types';
 
 export type { ScanSound } from './types';

@@ -11,7 +11,7 @@ import {
   type CrashReporter,
 } from '../../platform/crash_reporter/crash_reporter';
 import type { ErrorDetails } from '../../routes/error_boundary';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 

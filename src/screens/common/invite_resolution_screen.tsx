@@ -8,7 +8,7 @@ import { useApiService } from '../../providers/api_scope';
 import type { ApiService } from '../../services/api_service';
 import { AppShell } from '../../services/app_shell';
 import { isAmongGuardians, isAmongWards } from '../../services/invite_relations';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../../services/preference_service';
 import { ToastService } from '../../services/toast_service';
 import { useIsMounted } from './use_is_mounted';

@@ -12,7 +12,7 @@ import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
 import type { ApiService } from '../../services/api_service';
 import { isAmongGuardians, isAmongWards } from '../../services/invite_relations';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../../services/preference_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppColors } from '../../theme/app_theme';

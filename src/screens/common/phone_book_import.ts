@@ -1,7 +1,7 @@
 import { contactsPicker } from '../../platform/contacts_picker/contacts_picker';
 import type { PickedContact } from '../../platform/contacts_picker/types';
 import { permissions } from '../../platform/permissions/permissions';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { showConfirmDialog, type DialogIconName } from '../../widgets/custom_confirm_dialog';
 import type { TextEditingController } from '../../widgets/text_editing_controller';

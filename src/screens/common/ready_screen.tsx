@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../../services/preference_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppColors } from '../../theme/app_theme';

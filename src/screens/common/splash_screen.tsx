@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { defaultStartupPlatform } from '../../services/startup_platform';
 import { StartupSequence, type StartupPlatform } from '../../services/startup_sequence';
 import { AppText } from '../../widgets/app_text';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { captureClipboardInviteLink } from '../../services/invite_capture';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../../services/preference_service';
 import { AppText } from '../../widgets/app_text';
 import { RadialGlow } from '../../widgets/radial_glow';

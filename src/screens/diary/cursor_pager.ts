@@ -1,7 +1,7 @@
 import { mapsOf, type JsonMap } from '../../models/json_value';
 import { readDiaryRecord, type DiaryRecord } from '../../models/diary_record';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { pagingCursor } from './diary_groups';
 
 export interface CursorPagerOptions {

@@ -1,6 +1,6 @@
 import type { AudioPlayer } from '../../platform/audio_player/audio_player';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 
 /** What a play control hands the rule: the diary's id and its audio address. */
 export interface PlayableDiary {

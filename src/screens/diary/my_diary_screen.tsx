@@ -15,7 +15,7 @@ import type { SpeechRecognizer } from '../../platform/speech_recognizer/types';
 import { useNotifier } from '../../providers/use_notifier';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { NotificationService } from '../../services/notification_service';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';

@@ -6,7 +6,7 @@ import type { SpeechRecognizer } from '../../platform/speech_recognizer/types';
 import { ChangeNotifier } from '../../base/change_notifier';
 import { isOutcomeUnknown } from '../../services/api/failures';
 import { errorText } from '../../services/failure_text';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 
 export const BAR_COUNT = 20;

@@ -19,7 +19,7 @@ import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { manrope, useManrope } from '../../theme/manrope';
 import { AppText } from '../../widgets/app_text';

@@ -7,7 +7,7 @@ import {
   phoneDialer as devicePhoneDialer,
   type PhoneDialer,
 } from '../../platform/phone_dialer/phone_dialer';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { AvatarCircle } from '../home/avatar_circle';

@@ -7,7 +7,7 @@ import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
 import { CacheService } from '../../services/cache_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';

@@ -17,7 +17,7 @@ import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { failureText } from '../../services/failure_text';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';

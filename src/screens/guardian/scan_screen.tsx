@@ -7,7 +7,7 @@ import { QrScannerView } from '../../platform/qr_scanner/qr_scanner_view';
 import { createScanSound } from '../../platform/scan_sound/scan_sound';
 import type { ScanSound } from '../../platform/scan_sound/types';
 import { AppRouter } from '../../routes/app_router';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 

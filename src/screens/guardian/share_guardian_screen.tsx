@@ -11,7 +11,7 @@ import {
 import { useRouteArgs } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../../services/preference_service';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';

@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '../../base/change_notifier';
-import { logger } from '../../services/logger';
+import { logger } from '../../base/logger';
 import type { MonitorCountdown } from './monitor_countdown';
 
 /** The monitoring cycle shared through the server client. */

@@ -8,7 +8,7 @@ import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/h
 import { AppRouter } from '../../routes/app_router';
 import { ApiService, isOfflineCopy, isOutcomeUnknown } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { preferenceStore } from '../../services/preference_store';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';

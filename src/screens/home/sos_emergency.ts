@@ -13,7 +13,7 @@ import {
 } from '../../platform/permissions/permissions';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { showConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { failureText } from '../../services/failure_text';

@@ -9,7 +9,7 @@ import type { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { submitStoredFirstContact } from '../../services/first_contact_submission';
 import { captureClipboardInviteLink } from '../../services/invite_capture';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { NotificationService } from '../../services/notification_service';
 import { PreferenceService } from '../../services/preference_service';
 import { PushNotificationService } from '../../services/push_notification_service';

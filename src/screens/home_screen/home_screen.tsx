@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useL10n } from '../../l10n/use_l10n';
 import { decideHomeMode, type HomeMode } from '../../models/home_mode';
 import { useApiService } from '../../providers/api_scope';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { AppColors } from '../../theme/app_theme';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { useIsMounted } from '../common/use_is_mounted';

@@ -26,7 +26,7 @@ import type { ThemeProvider } from '../../providers/theme_provider';
 import { ThemeScope } from '../../providers/theme_scope';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { NotificationService } from '../../services/notification_service';
 import { ToastService } from '../../services/toast_service';
 import { AppColors } from '../../theme/app_theme';

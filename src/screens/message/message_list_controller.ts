@@ -1,7 +1,7 @@
 import { mapsOf, type JsonMap } from '../../models/json_value';
 import { readNotificationRecord, type NotificationRecord } from '../../models/notification_record';
 import { ChangeNotifier } from '../../base/change_notifier';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { listTakes } from './message_tabs';
 
 /** Records a page holds; a shorter page is the last. */

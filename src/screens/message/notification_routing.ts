@@ -1,7 +1,7 @@
 import { asString } from '../../models/json_value';
 import type { NotificationRecord } from '../../models/notification_record';
 import type { InAppBrowser } from '../../platform/in_app_browser/types';
-import { logger } from '../../services/logger';
+import { logger } from '../../base/logger';
 import { webAddress } from '../../base/web_address';
 import type { NotificationCardModel } from './notification_card_model';
 

@@ -1,5 +1,5 @@
 import { asList, asString, type JsonMap } from '../../models/json_value';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 
 const dayMs = 86_400_000;
 

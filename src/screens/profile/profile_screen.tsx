@@ -13,7 +13,7 @@ import { AppRouter } from '../../routes/app_router';
 import type { ProfileChanges } from '../../services/api/endpoints_profile';
 import { ApiService } from '../../services/api_service';
 import { failureText } from '../../services/failure_text';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { NotificationService } from '../../services/notification_service';
 import { PreferenceService } from '../../services/preference_service';
 import { ToastService } from '../../services/toast_service';

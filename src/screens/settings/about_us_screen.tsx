@@ -11,7 +11,7 @@ import {
 } from '../../platform/in_app_browser/in_app_browser';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { UpdateService } from '../../services/update_service';
 import { AppText } from '../../widgets/app_text';

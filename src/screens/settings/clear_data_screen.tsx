@@ -4,7 +4,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { HoldBar, useHoldToConfirm } from '../../widgets/hold_to_confirm';

@@ -7,7 +7,7 @@ import { BlurBackdrop } from '../../platform/blur/blur_backdrop';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { endSession } from '../../services/api/session';
-import { describeError, logger } from '../../services/logger';
+import { describeError, logger } from '../../base/logger';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { CustomConfirmDialog } from '../../widgets/custom_confirm_dialog';

@@ -1,4 +1,4 @@
-import { describeError, logger } from '../logger';
+import { describeError, logger } from '../../base/logger';
 import { raising, userText } from './operation';
 import { ApiMessageError } from './failures';
 import { sessionMark } from './session';

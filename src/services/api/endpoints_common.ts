@@ -1,5 +1,5 @@
 import { asString, type JsonMap } from '../../models/json_value';
-import { describeError, logger } from '../logger';
+import { describeError, logger } from '../../base/logger';
 import { ShapeError } from './failures';
 import { mapOf, raising, resultOf, sendOnly, type ApiCore } from './operation';
 import { uploadFileName } from './upload_file_names';

@@ -2,7 +2,7 @@ import { shaped, userProfileShape } from './answer_shape';
 import { copyKeeper } from './cached_read';
 import { asMap, asString, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
-import { describeError, logger } from '../logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../preference_service';
 import {
   given,

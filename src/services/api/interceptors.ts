@@ -5,7 +5,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { describeError, logger } from '../logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../preference_service';
 import type { BaseUrlList } from './base_url_list';
 import { isConnectionError, isWriteOutcomeUnknown } from './failure_kind';

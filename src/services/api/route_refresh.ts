@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { asList, asMap, isJsonMap } from '../../models/json_value';
-import { describeError, logger } from '../logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../preference_service';
 import { isAcceptableBaseUrl, type BaseUrlList } from './base_url_list';
 

@@ -1,6 +1,6 @@
 import { asMap, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
-import { describeError, logger } from '../logger';
+import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../preference_service';
 import { AppShell } from '../app_shell';
 import { apiErrorTextsNoContext } from '../../l10n/texts/api_error_texts';
