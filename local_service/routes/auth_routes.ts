@@ -78,6 +78,37 @@ function referrerCode(state: ServiceState, code: string | undefined): string | n
   return code && state.users.findByInviteCode(code) ? code.trim().toUpperCase() : null;
 }
 
+/** The caller's account when the request carries a live session of a guest. */
+function guestOf(ctx: PublicContext): UserRecord | null {
+  const caller = ctx.userId ? ctx.state.users.get(ctx.userId) : null;
+  return caller?.isAnonymous ? caller : null;
+}
+
+interface GuestRegistration {
+  phone: string;
+  nickname: string;
+  passwordHash: string | null;
+  inviterCode: string | undefined;
+}
+
+/**
+ * A guest who registers becomes the registered account: the same id, so its relations,
+ * applications, contacts, settings, diaries, schedules and notifications stay with it, and its
+ * other sessions go on working. A referral it started with is kept.
+ */
+function registerGuest(
+  state: ServiceState,
+  guest: UserRecord,
+  { phone, nickname, passwordHash, inviterCode }: GuestRegistration,
+): UserRecord {
+  guest.phone = phone;
+  guest.nickname = nickname;
+  guest.passwordHash = passwordHash;
+  guest.isAnonymous = false;
+  guest.referredBy ??= referrerCode(state, inviterCode);
+  return guest;
+}
+
 export const authRoutes = defineRoutes([
   {
     method: 'POST',
@@ -195,13 +226,19 @@ export const authRoutes = defineRoutes([
       if (password !== '') requirePasswordRule(password);
       const nickname = requireNickname(fields.nickname);
       ctx.state.smsCodes.consume(phone);
-      const user = ctx.state.users.create({
+      const account = {
         phone,
         nickname,
-        role: 'ward',
         passwordHash: password === '' ? null : hashPassword(password),
-        referredBy: referrerCode(ctx.state, fields.inviter_code),
-      });
+      };
+      const guest = guestOf(ctx);
+      const user = guest
+        ? registerGuest(ctx.state, guest, { ...account, inviterCode: fields.inviter_code })
+        : ctx.state.users.create({
+            ...account,
+            role: 'ward',
+            referredBy: referrerCode(ctx.state, fields.inviter_code),
+          });
       return ctx.ok(sessionJson(ctx.state.sessions.issue(user.id), user));
     },
   },
