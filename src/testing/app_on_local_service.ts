@@ -11,6 +11,8 @@ type AnswerEdit = (path: string, data: Record<string, unknown>) => void;
 
 export interface AppOnLocalService {
   service: TestService;
+  /** The account the app is signed in to. */
+  userId: string;
   /** From now on, every answer reaches the app as `edit` leaves it (say, without one key). */
   editAnswers(edit: AnswerEdit): void;
   stop(): Promise<void>;
@@ -18,12 +20,13 @@ export interface AppOnLocalService {
 
 /**
  * The local service on a loopback port, and the app's own server client signed in to it as the
- * demo account with `phone`: a screen rendered now reads the service's own answers over HTTP.
+ * demo account with `phone` (null: a new guest, stored as one): a screen rendered now reads the
+ * service's own answers over HTTP.
  * The app reaches the service through a relay, so a test can take a key out of a real answer.
  * The test file needs `@jest-environment node`: the server client's HTTP adapter is Node's.
  */
 export async function signedInOnLocalService(
-  phone: string = DEMO_WARD.phone,
+  phone: string | null = DEMO_WARD.phone,
 ): Promise<AppOnLocalService> {
   const service = await startTestService();
   let edit: AnswerEdit | null = null;
@@ -63,13 +66,21 @@ export async function signedInOnLocalService(
 
   // The session is issued in the service itself: the screens' test setup replaces the global
   // fetch, and only the server client's own HTTP should reach the service.
-  const token = service.state.sessions.issue(service.state.users.findByPhone(phone)!.id);
-  await setUpApi({ token });
+  const user =
+    phone === null
+      ? service.state.users.create({ isAnonymous: true, nickname: 'Guest' })
+      : service.state.users.findByPhone(phone)!;
+  await setUpApi({ token: service.state.sessions.issue(user.id) });
+  if (phone === null) {
+    await PreferenceService.setUserId(user.id);
+    await PreferenceService.setIsGuest(true);
+  }
   await PreferenceService.setServiceUrls([`http://127.0.0.1:${port}/api/v1`]);
   await PreferenceService.setLastRouteUpdateTime(Date.now());
   await ApiService.instance.init();
   return {
     service,
+    userId: user.id,
     editAnswers: (next) => {
       edit = next;
     },
