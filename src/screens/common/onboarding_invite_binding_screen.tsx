@@ -204,14 +204,19 @@ export function InviteBindingView({
     if (submitting.current) return;
     submitting.current = true;
     setIsSubmitting(true);
+    const target = inviterUserId ?? inviterId;
     try {
       await api.applyGuardian({
-        targetUserId: inviterUserId ?? inviterId,
+        targetUserId: target,
         type: role,
         inviteCode: code ?? inviterId,
         message: '',
       });
       await forgetInvitation(true);
+      // Only the inviter's own invitation relates the two at once; anything else (a bare code,
+      // or asking again) is an application that waits for the inviter. Say which one it was.
+      const related = await relationExists(api, action, target);
+      if (!related && isMounted()) ToastService.showSuccess(t.applySent);
       await leaveOnward();
     } catch (error) {
       const text = errorToastText(error);
