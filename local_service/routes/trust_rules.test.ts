@@ -183,6 +183,15 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
   'the kept file': async (world) => (await fetch(world.kept.file)).status,
   "the kept file's type rule": async (world) =>
     (await fetch(world.kept.file)).headers.get('x-content-type-options'),
+  "the kept file's keeping rules": async (world) => {
+    const res = await fetch(world.kept.file);
+    return {
+      status: res.status,
+      ...Object.fromEntries(
+        ['cache-control', 'pragma', 'x-content-type-options'].map((h) => [h, res.headers.get(h)]),
+      ),
+    };
+  },
   'a code sign-in': async (world, who) => {
     const phone = world.people[who].phone;
     const code = world.svc.state.smsCodes.issue(phone);
@@ -199,8 +208,8 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
 type Sight = [Who, string | Request, unknown];
 
 interface Row {
-  /** The rule the row is for: 1 to 7, or the check-in. */
-  item: number | 'check-in';
+  /** The rule the row is for: 1 to 7, or a rule's name. */
+  item: number | string;
   name: string;
   options?: LocalServiceOptions;
   before?: ((world: World) => Promise<void>)[];
@@ -705,6 +714,27 @@ const rows: Row[] = [
     answer: 200,
     then: [['B', 'ward states', ['A sos']]],
   },
+  // Uploads stay in no browser's cache, nor does their absence.
+  ...[200, 404].map((status): Row => ({
+    item: 'uploads',
+    name: `A's recording ${status === 200 ? 'while kept' : 'once its diary is deleted'}`,
+    before: [keptUpload('A'), keptDiary('A')],
+    who: 'A',
+    what: status === 200 ? call('GET', '/diary/mine') : call('DELETE', '/diary/{diary}'),
+    answer: 200,
+    then: [
+      [
+        'B',
+        "the kept file's keeping rules",
+        {
+          status,
+          'cache-control': 'no-store',
+          pragma: 'no-cache',
+          'x-content-type-options': 'nosniff',
+        },
+      ],
+    ],
+  })),
 ];
 
 function wrongPasswords(times: number) {
