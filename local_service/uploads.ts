@@ -80,6 +80,13 @@ export class UploadStore {
     rmSync(file.filePath, { force: true });
   }
 
+  /** The names of the owner's files in one folder. */
+  namesOf(ownerId: string, folder: UploadFolder): string[] {
+    return [...this.files]
+      .filter(([name, file]) => file.ownerId === ownerId && name.startsWith(`${folder}/`))
+      .map(([name]) => name);
+  }
+
   removeAllOf(ownerId: string): void {
     for (const [name, file] of this.files) if (file.ownerId === ownerId) this.remove(name, ownerId);
   }

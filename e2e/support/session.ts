@@ -106,6 +106,25 @@ export async function guestSession(request: APIRequestContext): Promise<Session>
   );
 }
 
+export interface UploadedFile {
+  session: Session;
+  /** "common" (recordings) unless it names "avatar" or "feedback". */
+  folder?: string;
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Uploads a file as the session's user, as the app does; answers its address. */
+export async function uploadFile(request: APIRequestContext, file: UploadedFile): Promise<string> {
+  const { session, folder = 'common', ...content } = file;
+  const answer = await request.post('/api/v1/upload', {
+    headers: bearer(session),
+    multipart: { folder, file: content },
+  });
+  return (await dataOf<{ url: string }>(answer)).url;
+}
+
 /** Changes the profile's fields or settings (PUT /auth/profile). */
 export async function updateProfile(
   request: APIRequestContext,

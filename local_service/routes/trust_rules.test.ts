@@ -40,6 +40,8 @@ interface Request {
   body?: unknown;
   /** A multipart upload of that many bytes instead of a JSON body. */
   upload?: number;
+  /** The upload's folder field, when it names one. */
+  folder?: string;
   /** Sent without the caller's session. */
   anonymous?: boolean;
 }
@@ -73,6 +75,7 @@ async function send(world: World, who: Who, request: Request): Promise<ApiAnswer
   }
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(request.upload)]), 'rec.m4a');
+  if (request.folder !== undefined) form.append('folder', request.folder);
   const res = await fetch(`${world.svc.apiUrl}${path}`, {
     method: request.method,
     headers: token ? { Authorization: `Bearer ${token}` } : {},
@@ -89,7 +92,12 @@ const signIn = (password = PASSWORD) => ({
   ...call('POST', '/auth/login/password', { phone: '{A.phone}', password }),
   anonymous: true,
 });
-const upload = (bytes: number): Request => ({ method: 'POST', path: '/upload', upload: bytes });
+const upload = (bytes: number, folder?: string): Request => ({
+  method: 'POST',
+  path: '/upload',
+  upload: bytes,
+  folder,
+});
 
 /** Does the same thing several times, each of which must succeed. */
 function repeat(times: number, who: Who, request: Request) {
@@ -118,6 +126,9 @@ const keptDiary = (who: Who) =>
     call('POST', '/diary', { audio_url: '{file}', duration: 3, content: 'kept' }),
     (data: { id: string }) => data.id,
   );
+
+const keptAvatar = (name: string) =>
+  step('A', call('PUT', '/auth/profile', { avatar_url: `{${name}}` }));
 
 type Data = Record<string, unknown>;
 const dataOf = async (world: World, who: Who, path: string) =>
@@ -183,6 +194,7 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
   'the kept file': async (world) => (await fetch(world.kept.file)).status,
   "the kept file's type rule": async (world) =>
     (await fetch(world.kept.file)).headers.get('x-content-type-options'),
+  'the first file': async (world) => (await fetch(world.kept.first)).status,
   "the kept file's keeping rules": async (world) => {
     const res = await fetch(world.kept.file);
     return {
@@ -733,6 +745,76 @@ const rows: Row[] = [
           'x-content-type-options': 'nosniff',
         },
       ],
+    ],
+  })),
+  // A diary names only its author's own recording.
+  {
+    item: 'recordings',
+    name: "C names A's recording in a diary of C's own",
+    before: [keptUpload('A'), keptDiary('A')],
+    who: 'C',
+    what: call('POST', '/diary', { audio_url: '{file}', duration: 3 }),
+    answer: 400,
+    then: [
+      ['A', call('DELETE', '/diary/{diary}'), 200],
+      ['C', 'the kept file', 404],
+    ],
+  },
+  {
+    item: 'recordings',
+    name: 'A names a recording on another host',
+    who: 'A',
+    what: call('POST', '/diary', { audio_url: 'https://example.com/rec.m4a', duration: 3 }),
+    answer: 400,
+    then: [['A', call('GET', '/diary/mine'), 200]],
+  },
+  {
+    item: 'recordings',
+    name: "C deletes a diary of C's own that names A's recording",
+    before: [
+      keptUpload('A'),
+      // Such a diary cannot be posted: this one stands for one kept from before that rule.
+      async (world) => {
+        world.kept.diary = world.svc.state.diaries.add(world.people.C.id, {
+          content: '',
+          audioUrl: world.kept.file,
+          duration: 3,
+          visibility: 'guardians_only',
+          type: 'voice',
+        }).id;
+      },
+    ],
+    who: 'C',
+    what: call('DELETE', '/diary/{diary}'),
+    answer: 200,
+    then: [['B', 'the kept file', 200]],
+  },
+  // A replaced or never-saved picture is freed.
+  ...(
+    [
+      ['A replaces the avatar', 'avatar', [keptAvatar('first')]],
+      ['A saves an avatar after one never saved', 'avatar', []],
+      ['A sends feedback after an attempt that never arrived', 'feedback', []],
+    ] as const
+  ).map(([name, folder, earlier]): Row => ({
+    item: 'replaced files',
+    name,
+    options: { uploadQuotaBytes: 1000 },
+    before: [
+      keep('first', 'A', upload(600, folder), (data: { url: string }) => data.url),
+      ...earlier,
+      keep('file', 'A', upload(300, folder), (data: { url: string }) => data.url),
+    ],
+    who: 'A',
+    what:
+      folder === 'avatar'
+        ? call('PUT', '/auth/profile', { avatar_url: '{file}' })
+        : call('POST', '/feedback', { content: 'x', images: ['{file}'] }),
+    answer: 200,
+    then: [
+      ['B', 'the first file', 404],
+      ['B', 'the kept file', 200],
+      ['A', upload(600), 200],
     ],
   })),
 ];

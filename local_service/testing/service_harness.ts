@@ -28,6 +28,8 @@ export interface TestService {
   login(phone?: string): Promise<string>;
   /** Signs in a new guest, someone related to nobody. */
   guest(): Promise<{ token: string; userId: string }>;
+  /** Uploads a short recording as the token's user and returns its address. */
+  upload(token: string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -66,6 +68,19 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
     return { token: answer.body.data.token, userId: answer.body.data.user.id };
   }
 
+  async function upload(token: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(10)]), 'rec.m4a');
+    const res = await fetch(`${apiUrl}/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const answer = (await res.json()) as Envelope<{ url: string }>;
+    if (!answer.data) throw new Error('upload failed');
+    return answer.data.url;
+  }
+
   return {
     service,
     state: service.state,
@@ -76,6 +91,7 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
     call,
     login,
     guest,
+    upload,
     stop: () => service.stop(),
   };
 }
