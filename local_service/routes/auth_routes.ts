@@ -1,7 +1,7 @@
 /** Sign-in, registration, SMS codes behind a captcha, password reset and account actions. */
 import { HttpError } from '../envelope';
 import { requireNickname } from '../limits';
-import { hashPassword, verifyPassword } from '../passwords';
+import { DECOY_HASH, hashPassword, verifyPassword } from '../passwords';
 import { defineRoutes, type PublicContext } from '../router';
 import type { ServiceState } from '../state';
 import { CAPTCHA_SIZE } from '../captcha';
@@ -85,13 +85,17 @@ export const authRoutes = defineRoutes([
     public: true,
     handler: (ctx) => {
       const fields = ctx.fields({ phone: 'string', password: 'string' });
-      const phone = fields.phone.trim();
+      // Only a number of the registration's form is counted: any other text has no account
+      // and would only fill the lock's table.
+      const phone = requirePhone(fields.phone.trim());
       const lockout = ctx.state.passwordLockout;
       // Counted per number whether or not it has an account, so a lock tells nothing either.
       if (lockout.isLocked(phone)) throw new HttpError(429, PASSWORD_LOCKED);
       const user = ctx.state.users.findByPhone(phone);
-      // One message for an unknown phone and a wrong password, so numbers cannot be probed.
-      if (!user?.passwordHash || !verifyPassword(fields.password, user.passwordHash)) {
+      // One message and the same hashing for an unknown phone and a wrong password, so neither
+      // the answer nor its time tells which numbers have an account.
+      const hash = user?.passwordHash ?? DECOY_HASH;
+      if (!verifyPassword(fields.password, hash) || !user?.passwordHash) {
         lockout.recordFailure(phone);
         throw new HttpError(400, INVALID_LOGIN);
       }

@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { WebSocket } from 'ws';
 
 import type { LocalServiceOptions } from '../server';
@@ -88,10 +89,11 @@ const call = (method: string, path: string, body?: unknown): Request => ({ metho
 const apply = (target: Who, type: 'guardian' | 'ward', extra: Record<string, unknown> = {}) =>
   call('POST', '/guardian/apply', { target_user_id: `{${target}}`, type, message: '', ...extra });
 const removeRelation = (other: Who) => call('DELETE', `/guardian/{${other}}`);
-const signIn = (password = PASSWORD) => ({
-  ...call('POST', '/auth/login/password', { phone: '{A.phone}', password }),
+const signInWith = (phone: string, password: string): Request => ({
+  ...call('POST', '/auth/login/password', { phone, password }),
   anonymous: true,
 });
+const signIn = (password = PASSWORD) => signInWith('{A.phone}', password);
 const upload = (bytes: number, folder?: string): Request => ({
   method: 'POST',
   path: '/upload',
@@ -203,6 +205,21 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
         ['cache-control', 'pragma', 'x-content-type-options'].map((h) => [h, res.headers.get(h)]),
       ),
     };
+  },
+  "the lock's table": async (world) => world.svc.state.passwordLockout.size,
+  'the hashing of a wrong password, for a known and an unknown number': async (world) => {
+    const hashing = jest.spyOn(crypto, 'scryptSync');
+    const counts: number[] = [];
+    try {
+      for (const phone of ['{A.phone}', '13999999999']) {
+        hashing.mockClear();
+        await send(world, 'C', signInWith(phone, 'wrong'));
+        counts.push(hashing.mock.calls.length);
+      }
+    } finally {
+      hashing.mockRestore();
+    }
+    return counts;
   },
   'a code sign-in': async (world, who) => {
     const phone = world.people[who].phone;
@@ -817,6 +834,45 @@ const rows: Row[] = [
       ['A', upload(600), 200],
     ],
   })),
+  // The sign-in lock keeps only numbers being tried now.
+  {
+    item: 'sign-in lock',
+    name: 'the sixtieth sign-in with a distinct long phone text',
+    before: [
+      async (world) => {
+        for (let i = 0; i < 59; i++) {
+          await send(world, 'C', signInWith(`${i}${'1'.repeat(100_000)}`, 'wrong'));
+        }
+      },
+    ],
+    who: 'C',
+    what: signInWith(`59${'1'.repeat(100_000)}`, 'wrong'),
+    answer: 400,
+    then: [['C', "the lock's table", 0]],
+  },
+  {
+    item: 'sign-in lock',
+    name: 'a sign-in fifteen minutes after a wrong password for an unknown number',
+    before: [
+      async (world) => {
+        expect((await send(world, 'C', signInWith('13999999999', 'wrong'))).status).toBe(400);
+      },
+      wait(15 * MINUTE),
+    ],
+    who: 'A',
+    what: signIn(),
+    answer: 200,
+    then: [['C', "the lock's table", 0]],
+  },
+  {
+    item: 'sign-in lock',
+    name: 'a wrong password for an unknown number',
+    who: 'C',
+    what: signInWith('13999999999', 'wrong'),
+    answer: 400,
+    says: 'Invalid phone or password',
+    then: [['C', 'the hashing of a wrong password, for a known and an unknown number', [1, 1]]],
+  },
 ];
 
 function wrongPasswords(times: number) {
