@@ -8,6 +8,7 @@ import { CAPTCHA_SIZE } from '../captcha';
 import { readFields } from '../validation';
 import { oneOf, requirePhone, USER_NOT_FOUND, userOr404 } from './access';
 import type { UserRecord } from '../users';
+import { notifyUser } from '../notify';
 import { removeDiaryFiles } from './diary_routes';
 import { sessionJson } from './user_json';
 
@@ -61,6 +62,11 @@ function signInAs(ctx: PublicContext, user: UserRecord) {
  * its sessions. Its number is then as unknown as any other and may register anew.
  */
 function forgetAccount(state: ServiceState, userId: string): void {
+  const user = userOr404(state, userId);
+  const peers = [
+    ...state.relations.guardiansOf(userId).map((r) => r.guardianId),
+    ...state.relations.wardsOf(userId).map((r) => r.wardId),
+  ];
   state.relations.removeAllOf(userId);
   state.applications.removeAllOf(userId);
   state.invites.retire(userId);
@@ -72,6 +78,17 @@ function forgetAccount(state: ServiceState, userId: string): void {
   state.uploads.removeAllOf(userId);
   state.sessions.revokeUser(userId);
   state.users.remove(userId);
+  // As for a removed relation, so that open lists drop the account at once; the notice names
+  // no id, since none answers any more.
+  for (const peerId of new Set(peers)) {
+    notifyUser(state, peerId, {
+      type: 'guardian',
+      category: 'guardian',
+      title: 'Guardianship ended',
+      content: `${user.nickname} deleted their account`,
+      payload: { type: 'guardian' },
+    });
+  }
 }
 
 function referrerCode(state: ServiceState, code: string | undefined): string | null {

@@ -206,6 +206,10 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
       ),
     };
   },
+  "B's care schedule for A": async (world) =>
+    world.svc.state.careSchedules.get(world.people.B.id, world.people.A.id)?.time ?? 'none',
+  'guardian frames': async (world, who) =>
+    (await framesOf(world, who)).filter((f) => (f.data as Data)?.type === 'guardian').length,
   "the lock's table": async (world) => world.svc.state.passwordLockout.size,
   'the hashing of a wrong password, for a known and an unknown number': async (world) => {
     const hashing = jest.spyOn(crypto, 'scryptSync');
@@ -872,6 +876,31 @@ const rows: Row[] = [
     answer: 400,
     says: 'Invalid phone or password',
     then: [['C', 'the hashing of a wrong password, for a known and an unknown number', [1, 1]]],
+  },
+  // A deleted account leaves nothing aimed at it.
+  {
+    item: 'deletion',
+    name: 'A, with a care schedule of B for A, deletes the account',
+    before: [
+      step(
+        'B',
+        call('POST', '/interaction/schedule', {
+          target_user_id: '{A}',
+          time: '08:30',
+          gift_type: 'tea',
+          is_enabled: true,
+        }),
+      ),
+    ],
+    who: 'A',
+    what: call('POST', '/auth/delete-account'),
+    answer: 200,
+    then: [
+      ['B', "B's care schedule for A", 'none'],
+      // One frame came when B joined A, one now.
+      ['B', 'guardian frames', 2],
+      ['C', 'guardian frames', 0],
+    ],
   },
 ];
 
