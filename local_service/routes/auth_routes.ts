@@ -16,6 +16,7 @@ export const INVALID_LOGIN = 'Invalid phone or password';
 export const INVALID_CAPTCHA = 'Invalid captcha';
 export const INVALID_CODE = 'Invalid verification code';
 export const PHONE_IN_USE = 'Phone number already in use';
+export const GUEST_TOO_FAST = 'You are sending too fast. Please try again later.';
 export const PASSWORD_LOCKED =
   'Too many wrong passwords. Try again in 15 minutes, or sign in with a verification code.';
 
@@ -127,6 +128,8 @@ export const authRoutes = defineRoutes([
     handler: (ctx) => {
       // The device details are optional; an empty body still gets a guest.
       const fields = readFields(ctx.body ?? {}, {}, ANONYMOUS_FIELDS);
+      if (!ctx.state.guestSignIns.take(ctx.clientAddress)) throw new HttpError(429, GUEST_TOO_FAST);
+      // Always a new guest: a device id is no secret, so naming one hands over nobody.
       const user = ctx.state.users.create({
         isAnonymous: true,
         role: 'ward',

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { WebSocket } from 'ws';
 
 import type { LocalServiceOptions } from '../server';
+import { GUEST_SIGN_INS_PER_HOUR } from '../state';
 import { startTestService, type ApiAnswer, type TestService } from '../testing/service_harness';
 
 /*
@@ -91,6 +92,10 @@ const apply = (target: Who, type: 'guardian' | 'ward', extra: Record<string, unk
 const removeRelation = (other: Who) => call('DELETE', `/guardian/{${other}}`);
 const signInWith = (phone: string, password: string): Request => ({
   ...call('POST', '/auth/login/password', { phone, password }),
+  anonymous: true,
+});
+const guestSignIn = (device_id?: string): Request => ({
+  ...call('POST', '/auth/login/anonymous', device_id ? { device_id } : {}),
   anonymous: true,
 });
 const signIn = (password = PASSWORD) => signInWith('{A.phone}', password);
@@ -210,6 +215,8 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
     world.svc.state.careSchedules.get(world.people.B.id, world.people.A.id)?.time ?? 'none',
   'guardian frames': async (world, who) =>
     (await framesOf(world, who)).filter((f) => (f.data as Data)?.type === 'guardian').length,
+  "the guests of one device's id": async (world) =>
+    world.svc.state.users.all().filter((u) => u.deviceId === 'device-1').length,
   "the lock's table": async (world) => world.svc.state.passwordLockout.size,
   'the hashing of a wrong password, for a known and an unknown number': async (world) => {
     const hashing = jest.spyOn(crypto, 'scryptSync');
@@ -901,6 +908,36 @@ const rows: Row[] = [
       ['B', 'guardian frames', 2],
       ['C', 'guardian frames', 0],
     ],
+  },
+  // Guests are made at a bounded rate, and each is new.
+  {
+    item: 'guests',
+    name: 'one more anonymous sign-in from an address that made its hourly share',
+    options: { guestSignInsPerHour: GUEST_SIGN_INS_PER_HOUR },
+    before: [repeat(GUEST_SIGN_INS_PER_HOUR, 'C', guestSignIn())],
+    who: 'C',
+    what: guestSignIn(),
+    answer: 429,
+    says: 'You are sending too fast',
+    then: [['C', 'a code sign-in', 200]],
+  },
+  {
+    item: 'guests',
+    name: 'an anonymous sign-in an hour after the hourly share',
+    options: { guestSignInsPerHour: GUEST_SIGN_INS_PER_HOUR },
+    before: [repeat(GUEST_SIGN_INS_PER_HOUR, 'C', guestSignIn()), wait(60 * MINUTE)],
+    who: 'C',
+    what: guestSignIn(),
+    answer: 200,
+  },
+  {
+    item: 'guests',
+    name: "an anonymous sign-in naming another guest's device id",
+    before: [step('C', guestSignIn('device-1'))],
+    who: 'C',
+    what: guestSignIn('device-1'),
+    answer: 200,
+    then: [['C', "the guests of one device's id", 2]],
   },
 ];
 

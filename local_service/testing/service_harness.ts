@@ -35,7 +35,12 @@ export interface TestService {
 
 export async function startTestService(options: LocalServiceOptions = {}): Promise<TestService> {
   const logLines: string[] = [];
-  const service = createLocalService({ log: (line) => logLines.push(line), ...options });
+  // Tests make guests by the dozen from one address; a row about the limit sets its own.
+  const service = createLocalService({
+    log: (line) => logLines.push(line),
+    guestSignInsPerHour: 1_000,
+    ...options,
+  });
   const { url, apiUrl, port } = await service.start(0);
 
   async function call<T>(method: string, path: string, opts: CallOptions = {}) {
