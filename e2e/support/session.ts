@@ -202,6 +202,24 @@ export async function addEmergencyContact(
 }
 
 /**
+ * Stores the session once, as the web build keeps it, and opens the path. Unlike an init script
+ * it is not stored again on a reload, so a journey can watch a sign-out survive one.
+ */
+export async function openOnceSignedIn(page: Page, session: Session, path: string): Promise<void> {
+  await page.goto('/api/v1/route/dispatch');
+  await page.evaluate(
+    ({ token, userId }) => {
+      window.sessionStorage.setItem('vornal.secure.auth_token', token);
+      window.localStorage.setItem('user_id', JSON.stringify(userId));
+      window.localStorage.setItem('has_agreed_privacy', 'true');
+      window.localStorage.setItem('guide_complete', 'true');
+    },
+    { token: session.token, userId: session.userId },
+  );
+  await page.goto(path);
+}
+
+/**
  * Opens the path signed in with the session, as the web build keeps one: the token and the
  * session's preferences (JSON values) in the tab's session storage, the device's settings (the
  * agreement, the guide flag) in local storage. Unless `newUser` is set, the user has also
