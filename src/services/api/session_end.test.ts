@@ -13,7 +13,7 @@ import {
 } from '../notification_service';
 import { PreferenceKeys, PreferenceService } from '../preference_service';
 import { preferenceStore } from '../preference_store';
-import { eventually, setUpApi } from './testing/api_test_harness';
+import { eventually, recordToasts, setUpApi } from './testing/api_test_harness';
 import { addSessionHeaders, DeviceIdHolder, saveRenewedToken } from './interceptors';
 import { endSession, endSessionOf } from './session';
 import { FakePageReload } from '../../platform/page_reload/fake_page_reload';
@@ -175,18 +175,12 @@ describe('a request sent again to the next host after the sign-out', () => {
 });
 
 describe('how the sign-in page follows the end of a session', () => {
-  const shown: [string, boolean][] = [];
+  let shown: [string, boolean][] = [];
   let restore: () => void = () => {};
   let go: jest.Mock;
   let detach: () => void;
   beforeEach(() => {
-    shown.length = 0;
-    const views = AppShell.presenters();
-    AppShell.installPresenters({
-      toast: (message, isError) => (shown.push([message, isError]), true),
-      updateDialog: async () => undefined,
-    });
-    restore = () => views && AppShell.installPresenters(views);
+    ({ shown, restore } = recordToasts());
     go = jest.fn();
     detach = AppShell.attach({ l10n: catalogueFor('en'), go });
   });
