@@ -58,9 +58,10 @@ function signInAs(ctx: PublicContext, user: UserRecord) {
 }
 
 /**
- * A deleted account is gone for everyone: its relations (the others' lists drop it), the
- * invitations it handed out, its applications either way, everything it wrote or stored, and
- * its sessions. Its number is then as unknown as any other and may register anew.
+ * A deleted account is gone for everyone: its relations (the others' lists drop it, and they
+ * are told), the invitations it handed out, its applications and care schedules either way,
+ * everything it wrote or stored, and its sessions. Its number is then as unknown as any other
+ * and may register anew.
  */
 function forgetAccount(state: ServiceState, userId: string): void {
   const user = userOr404(state, userId);
