@@ -12,6 +12,7 @@ import {
   poke,
   registerAccount,
   seedDiaries,
+  uploadFile,
   wardWithGuardian,
   type Account,
 } from './support/session';
@@ -460,7 +461,17 @@ test('the timeline says a failed playback in its own snack bar', async ({ page, 
   await dataOf(
     await request.post('/api/v1/diary', {
       headers: bearer(ward),
-      data: { audio_url: 'http://127.0.0.1:9/missing.wav', duration: 3, content: 'Lost tone' },
+      data: {
+        // Bytes no browser can play.
+        audio_url: await uploadFile(request, {
+          session: ward,
+          name: 'lost.wav',
+          mimeType: 'audio/wav',
+          buffer: Buffer.from('not a recording'),
+        }),
+        duration: 3,
+        content: 'Lost tone',
+      },
     }),
   );
   await openSignedIn(page, guardian, '/guarded_diary');

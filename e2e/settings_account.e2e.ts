@@ -3,6 +3,7 @@ import { requestCodeThroughCaptcha } from './support/captcha';
 import {
   bearer,
   freshPhone,
+  openOnceSignedIn,
   profileOf,
   registerAccount,
   smsCode,
@@ -22,24 +23,6 @@ interface Settings {
 
 const settingsOf = async (request: Parameters<typeof profileOf>[0], session: Session) =>
   (await profileOf<{ settings: Settings }>(request, session)).settings;
-
-/**
- * Stores the session once, as the web build keeps it, and opens the path. Unlike an init script
- * it is not stored again on a reload, so a journey can watch a sign-out survive one.
- */
-async function openOnceSignedIn(page: Page, session: Session, path: string): Promise<void> {
-  await page.goto('/api/v1/route/dispatch');
-  await page.evaluate(
-    ({ token, userId }) => {
-      window.sessionStorage.setItem('vornal.secure.auth_token', token);
-      window.localStorage.setItem('user_id', JSON.stringify(userId));
-      window.localStorage.setItem('has_agreed_privacy', 'true');
-      window.localStorage.setItem('guide_complete', 'true');
-    },
-    { token: session.token, userId: session.userId },
-  );
-  await page.goto(path);
-}
 
 const liveSocket = (page: Page) =>
   page.waitForEvent('websocket', (ws) => new URL(ws.url()).pathname.endsWith('/ws'));
@@ -83,9 +66,14 @@ test('logging out closes the live channel, leads to sign-in and stays signed out
 
   await page.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByRole('button', { name: 'Confirm Logout' })).toBeVisible();
+  // Marks this page: one loaded afresh no longer holds the mark.
+  await page.evaluate(() => Object.assign(window, { signedInPage: true }));
   await page.getByRole('button', { name: 'Confirm Logout' }).click();
   await expect(page).toHaveURL(/\/login$/);
-  await expect.poll(() => socket.isClosed()).toBe(true);
+  // The sign-in page loads afresh: the channel is closed, or went with the page that held it.
+  await expect
+    .poll(async () => socket.isClosed() || !(await page.evaluate(() => 'signedInPage' in window)))
+    .toBe(true);
   expect(
     await page.evaluate(() => window.sessionStorage.getItem('vornal.secure.auth_token')),
   ).toBeNull();
@@ -222,12 +210,15 @@ test('an account deletion reaches the service and ends the session', async ({ pa
   const deletion = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/delete-account'));
   await page.clock.install();
   await bar.hover();
+  await page.evaluate(() => Object.assign(window, { signedInPage: true }));
   await page.mouse.down();
   await page.clock.runFor(3_500);
   await page.mouse.up();
   expect((await deletion).status()).toBe(200);
   await page.clock.resume();
   await expect(page).toHaveURL(/\/login$/);
+  // On a page loaded afresh, which still says what the last one did.
+  await expect.poll(() => page.evaluate(() => 'signedInPage' in window)).toBe(false);
   await expect(page.getByText('Account deletion request submitted')).toBeVisible();
   expect(
     await page.evaluate(() => window.sessionStorage.getItem('vornal.secure.auth_token')),

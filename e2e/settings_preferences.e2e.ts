@@ -5,6 +5,7 @@ import {
   openSignedIn,
   profileOf,
   registerAccount,
+  uploadFile,
   wardWithGuardian,
   type Session,
 } from './support/session';
@@ -27,7 +28,16 @@ test('"Only Me" saved on the service hides the diaries from the guardian; a refu
   await dataOf(
     await request.post('/api/v1/diary', {
       headers: bearer(ward),
-      data: { content: 'walked the dog', audio_url: 'https://a.example/1.m4a', duration: 4 },
+      data: {
+        content: 'walked the dog',
+        audio_url: await uploadFile(request, {
+          session: ward,
+          name: 'walk.wav',
+          mimeType: 'audio/wav',
+          buffer: Buffer.from('RIFF'),
+        }),
+        duration: 4,
+      },
     }),
   );
   const guardedCount = async () =>

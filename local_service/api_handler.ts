@@ -92,6 +92,7 @@ export function createApiHandler(options: ApiHandlerOptions) {
       body,
       raw,
       deviceId,
+      clientAddress: req.socket.remoteAddress ?? '',
       state,
       ok,
       fail,

@@ -20,9 +20,10 @@ export class CareScheduleStore {
     this.records.set(`${record.senderId}>${record.targetId}`, { ...record });
   }
 
-  removeAllOf(senderId: string): void {
+  /** The user's own schedules and those others set for them. */
+  removeAllOf(userId: string): void {
     for (const [key, record] of this.records) {
-      if (record.senderId === senderId) this.records.delete(key);
+      if (record.senderId === userId || record.targetId === userId) this.records.delete(key);
     }
   }
 }

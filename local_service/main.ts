@@ -1,4 +1,7 @@
-/** Command line: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks] [--log-requests] */
+/**
+ * Command line: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks]
+ * [--log-requests] [--guest-sign-ins-per-hour N]
+ */
 import { createLocalService, LOOPBACK_HOST } from './server';
 
 interface CliOptions {
@@ -7,10 +10,11 @@ interface CliOptions {
   staticDir: string | null;
   testHooks: boolean;
   logRequests: boolean;
+  guestSignInsPerHour: number | undefined;
 }
 
 const USAGE =
-  'usage: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks] [--log-requests]';
+  'usage: tsx local_service/main.ts --port N [--host 127.0.0.1] [--static DIR] [--test-hooks] [--log-requests] [--guest-sign-ins-per-hour N]';
 
 function parseArgs(args: string[]): CliOptions {
   const options: CliOptions = {
@@ -19,6 +23,7 @@ function parseArgs(args: string[]): CliOptions {
     staticDir: null,
     testHooks: false,
     logRequests: false,
+    guestSignInsPerHour: undefined,
   };
   for (let i = 0; i < args.length; i++) {
     const flag = args[i];
@@ -43,6 +48,10 @@ function parseArgs(args: string[]): CliOptions {
       options.host = value;
     } else if (flag === '--static') {
       options.staticDir = value;
+    } else if (flag === '--guest-sign-ins-per-hour') {
+      const limit = Number(value);
+      if (!Number.isInteger(limit) || limit < 1) throw new Error(`bad limit: ${value}`);
+      options.guestSignInsPerHour = limit;
     } else {
       throw new Error(`unknown option ${flag}`);
     }
@@ -57,6 +66,7 @@ async function main(): Promise<void> {
     staticDir: cli.staticDir,
     testHooks: cli.testHooks,
     logRequests: cli.logRequests,
+    guestSignInsPerHour: cli.guestSignInsPerHour,
   });
   const { url } = await service.start(cli.port);
   // Scripts wait for this line.

@@ -16,3 +16,9 @@ export function verifyPassword(password: string, stored: string): boolean {
   const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+/**
+ * A hash no password matches, checked in place of a missing one so that both take as long;
+ * made at start-up, so that no sign-in pays for making it.
+ */
+export const DECOY_HASH = hashPassword(randomBytes(16).toString('hex'));

@@ -27,10 +27,15 @@ export class RateWindow {
 
 interface FailureRecord {
   count: number;
+  lastAt: number;
   lockedUntil: number | null;
 }
 
-/** After `maxFailures` wrong passwords in a row, a number's password sign-in rests for `lockMs`. */
+/**
+ * After `maxFailures` wrong passwords in a row, a number's password sign-in rests for `lockMs`.
+ * An entry lasts no longer than that window, a lock's or its last failure's, so the table holds
+ * only numbers being tried now.
+ */
 export class PasswordLockout {
   private readonly failures = new Map<string, FailureRecord>();
 
@@ -41,22 +46,48 @@ export class PasswordLockout {
   ) {}
 
   isLocked(phone: string): boolean {
-    const record = this.failures.get(phone);
-    if (record?.lockedUntil == null) return false;
-    if (this.now() < record.lockedUntil) return true;
-    // The rest is over: the count starts again.
-    this.failures.delete(phone);
-    return false;
+    const record = this.current(phone);
+    return record?.lockedUntil != null;
   }
 
   recordFailure(phone: string): void {
-    const record = this.failures.get(phone) ?? { count: 0, lockedUntil: null };
+    this.dropExpired();
+    const now = this.now();
+    const record = this.failures.get(phone) ?? { count: 0, lastAt: now, lockedUntil: null };
     record.count += 1;
-    if (record.count >= this.maxFailures) record.lockedUntil = this.now() + this.lockMs;
+    record.lastAt = now;
+    if (record.count >= this.maxFailures) record.lockedUntil = now + this.lockMs;
     this.failures.set(phone, record);
   }
 
   recordSuccess(phone: string): void {
     this.failures.delete(phone);
+  }
+
+  /** How many numbers the table holds. */
+  get size(): number {
+    this.dropExpired();
+    return this.failures.size;
+  }
+
+  private current(phone: string): FailureRecord | null {
+    const record = this.failures.get(phone);
+    if (record && this.hasExpired(record)) {
+      // The rest or the window is over: the count starts again.
+      this.failures.delete(phone);
+      return null;
+    }
+    return record ?? null;
+  }
+
+  private hasExpired(record: FailureRecord): boolean {
+    const end = record.lockedUntil ?? record.lastAt + this.lockMs;
+    return this.now() >= end;
+  }
+
+  private dropExpired(): void {
+    for (const [phone, record] of this.failures) {
+      if (this.hasExpired(record)) this.failures.delete(phone);
+    }
   }
 }

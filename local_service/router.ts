@@ -19,6 +19,8 @@ interface BaseContext {
   body: unknown;
   raw: RawBody;
   deviceId: string | null;
+  /** The address the request came from. */
+  clientAddress: string;
   state: ServiceState;
   ok(data?: unknown): Reply;
   fail(status: number, message: string): Reply;

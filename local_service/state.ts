@@ -50,6 +50,8 @@ export interface ServiceState {
   /** Pokes and care gifts, per kind, sender and receiver. */
   interactionRate: RateWindow;
   passwordLockout: PasswordLockout;
+  /** Anonymous sign-ins, per client address. */
+  guestSignIns: RateWindow;
   live: LiveHub;
   requests: RequestRecords;
   routeDispatch: RouteDispatchConfig;
@@ -65,10 +67,18 @@ export interface StateOptions {
   uploadDir?: string;
   /** What one user may keep stored; 200 MB by default. */
   uploadQuotaBytes?: number;
+  /** Anonymous sign-ins one address may make in an hour; `GUEST_SIGN_INS_PER_HOUR` by default. */
+  guestSignInsPerHour?: number;
 }
 
 export const DEFAULT_ROUTE_TTL_SECONDS = 86_400;
 export const INTERACTIONS_PER_MINUTE = 10;
+/**
+ * Each anonymous sign-in makes a guest with its own storage: a phone makes one on its first
+ * start, so even a household behind one address stays far below this.
+ */
+export const GUEST_SIGN_INS_PER_HOUR = 20;
+const HOUR_MS = 60 * 60_000;
 
 export function createServiceState(options: StateOptions = {}): ServiceState {
   const now = options.now ?? Date.now;
@@ -98,6 +108,11 @@ export function createServiceState(options: StateOptions = {}): ServiceState {
     sessions,
     interactionRate: new RateWindow(now, INTERACTIONS_PER_MINUTE),
     passwordLockout: new PasswordLockout(now),
+    guestSignIns: new RateWindow(
+      now,
+      options.guestSignInsPerHour ?? GUEST_SIGN_INS_PER_HOUR,
+      HOUR_MS,
+    ),
     live,
     requests: new RequestRecords(),
     routeDispatch: {

@@ -80,6 +80,13 @@ export class UploadStore {
     rmSync(file.filePath, { force: true });
   }
 
+  /** The names of the owner's files in one folder. */
+  namesOf(ownerId: string, folder: UploadFolder): string[] {
+    return [...this.files]
+      .filter(([name, file]) => file.ownerId === ownerId && name.startsWith(`${folder}/`))
+      .map(([name]) => name);
+  }
+
   removeAllOf(ownerId: string): void {
     for (const [name, file] of this.files) if (file.ownerId === ownerId) this.remove(name, ownerId);
   }
@@ -95,6 +102,17 @@ export class UploadStore {
   }
 }
 
+/**
+ * A file is personal and may be gone tomorrow (a deleted diary, a signed-out tab): no browser
+ * keeps it or its 404. nosniff: a file is only ever what its stored type says, never a page a
+ * browser runs.
+ */
+const UPLOAD_HEADERS = {
+  'Cache-Control': 'no-store',
+  Pragma: 'no-cache',
+  'X-Content-Type-Options': 'nosniff',
+} as const;
+
 /** GET "/uploads/<name>": a stored file, or 404 for any other name. */
 export function serveUpload(
   store: UploadStore,
@@ -104,15 +122,12 @@ export function serveUpload(
 ): void {
   const found = store.find(pathname.slice(UPLOADS_PATH.length));
   if (!found || (req.method !== 'GET' && req.method !== 'HEAD')) {
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+    res
+      .writeHead(404, { ...UPLOAD_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' })
+      .end('Not found');
     return;
   }
-  // nosniff: a file is only ever what its stored type says, never a page a browser runs.
-  res.writeHead(200, {
-    'Content-Type': found.contentType,
-    'Cache-Control': 'no-cache',
-    'X-Content-Type-Options': 'nosniff',
-  });
+  res.writeHead(200, { ...UPLOAD_HEADERS, 'Content-Type': found.contentType });
   if (req.method === 'HEAD') {
     res.end();
     return;

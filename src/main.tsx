@@ -15,6 +15,8 @@ import { installGlobalHandlers } from './platform/crash_reporter/global_handlers
 import { reportOf } from './platform/crash_reporter/report_of';
 import { loadEnvFile, type EnvValues } from './platform/env_file/env_file';
 import { pushCore, type PushCore } from './platform/push_core/push_core';
+import { pageReload } from './platform/page_reload/page_reload';
+import { ToastService } from './services/toast_service';
 import { ApiScope } from './providers/api_scope';
 import { useNotifier } from './providers/use_notifier';
 import { ThemeProvider } from './providers/theme_provider';
@@ -183,6 +185,11 @@ export function MyApp() {
   const display = useMemo(() => ({ textScale: metrics.textScale }), [metrics.textScale]);
 
   useEffect(() => AppShell.attach({ l10n, go: (location) => AppRouter.go(location) }), [l10n]);
+  // What the last page said as it loaded this one afresh (the sign-in page after a deletion).
+  useEffect(() => {
+    const notice = pageReload.takeNotice();
+    if (notice) ToastService.show(notice.message, { isError: notice.isError });
+  }, []);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = l10n.appName;

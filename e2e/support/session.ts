@@ -106,6 +106,25 @@ export async function guestSession(request: APIRequestContext): Promise<Session>
   );
 }
 
+export interface UploadedFile {
+  session: Session;
+  /** "common" (recordings) unless it names "avatar" or "feedback". */
+  folder?: string;
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+/** Uploads a file as the session's user, as the app does; answers its address. */
+export async function uploadFile(request: APIRequestContext, file: UploadedFile): Promise<string> {
+  const { session, folder = 'common', ...content } = file;
+  const answer = await request.post('/api/v1/upload', {
+    headers: bearer(session),
+    multipart: { folder, file: content },
+  });
+  return (await dataOf<{ url: string }>(answer)).url;
+}
+
 /** Changes the profile's fields or settings (PUT /auth/profile). */
 export async function updateProfile(
   request: APIRequestContext,
@@ -180,6 +199,24 @@ export async function addEmergencyContact(
       data: { relation: null, priority: 1, notify_method: ['sms'], ...contact },
     }),
   );
+}
+
+/**
+ * Stores the session once, as the web build keeps it, and opens the path. Unlike an init script
+ * it is not stored again on a reload, so a journey can watch a sign-out survive one.
+ */
+export async function openOnceSignedIn(page: Page, session: Session, path: string): Promise<void> {
+  await page.goto('/api/v1/route/dispatch');
+  await page.evaluate(
+    ({ token, userId }) => {
+      window.sessionStorage.setItem('vornal.secure.auth_token', token);
+      window.localStorage.setItem('user_id', JSON.stringify(userId));
+      window.localStorage.setItem('has_agreed_privacy', 'true');
+      window.localStorage.setItem('guide_complete', 'true');
+    },
+    { token: session.token, userId: session.userId },
+  );
+  await page.goto(path);
 }
 
 /**

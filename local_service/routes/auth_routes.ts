@@ -1,13 +1,14 @@
 /** Sign-in, registration, SMS codes behind a captcha, password reset and account actions. */
 import { HttpError } from '../envelope';
 import { requireNickname } from '../limits';
-import { hashPassword, verifyPassword } from '../passwords';
+import { DECOY_HASH, hashPassword, verifyPassword } from '../passwords';
 import { defineRoutes, type PublicContext } from '../router';
 import type { ServiceState } from '../state';
 import { CAPTCHA_SIZE } from '../captcha';
 import { readFields } from '../validation';
 import { oneOf, requirePhone, USER_NOT_FOUND, userOr404 } from './access';
 import type { UserRecord } from '../users';
+import { notifyUser } from '../notify';
 import { removeDiaryFiles } from './diary_routes';
 import { sessionJson } from './user_json';
 
@@ -15,6 +16,7 @@ export const INVALID_LOGIN = 'Invalid phone or password';
 export const INVALID_CAPTCHA = 'Invalid captcha';
 export const INVALID_CODE = 'Invalid verification code';
 export const PHONE_IN_USE = 'Phone number already in use';
+export const GUEST_TOO_FAST = 'You are sending too fast. Please try again later.';
 export const PASSWORD_LOCKED =
   'Too many wrong passwords. Try again in 15 minutes, or sign in with a verification code.';
 
@@ -56,11 +58,17 @@ function signInAs(ctx: PublicContext, user: UserRecord) {
 }
 
 /**
- * A deleted account is gone for everyone: its relations (the others' lists drop it), the
- * invitations it handed out, its applications either way, everything it wrote or stored, and
- * its sessions. Its number is then as unknown as any other and may register anew.
+ * A deleted account is gone for everyone: its relations (the others' lists drop it, and they
+ * are told), the invitations it handed out, its applications and care schedules either way,
+ * everything it wrote or stored, and its sessions. Its number is then as unknown as any other
+ * and may register anew.
  */
 function forgetAccount(state: ServiceState, userId: string): void {
+  const user = userOr404(state, userId);
+  const peers = [
+    ...state.relations.guardiansOf(userId).map((r) => r.guardianId),
+    ...state.relations.wardsOf(userId).map((r) => r.wardId),
+  ];
   state.relations.removeAllOf(userId);
   state.applications.removeAllOf(userId);
   state.invites.retire(userId);
@@ -72,6 +80,17 @@ function forgetAccount(state: ServiceState, userId: string): void {
   state.uploads.removeAllOf(userId);
   state.sessions.revokeUser(userId);
   state.users.remove(userId);
+  // As for a removed relation, so that open lists drop the account at once; the notice names
+  // no id, since none answers any more.
+  for (const peerId of new Set(peers)) {
+    notifyUser(state, peerId, {
+      type: 'guardian',
+      category: 'guardian',
+      title: 'Guardianship ended',
+      content: `${user.nickname} deleted their account`,
+      payload: { type: 'guardian' },
+    });
+  }
 }
 
 function referrerCode(state: ServiceState, code: string | undefined): string | null {
@@ -116,13 +135,17 @@ export const authRoutes = defineRoutes([
     public: true,
     handler: (ctx) => {
       const fields = ctx.fields({ phone: 'string', password: 'string' });
-      const phone = fields.phone.trim();
+      // Only a number of the registration's form is counted: any other text has no account
+      // and would only fill the lock's table.
+      const phone = requirePhone(fields.phone.trim());
       const lockout = ctx.state.passwordLockout;
       // Counted per number whether or not it has an account, so a lock tells nothing either.
       if (lockout.isLocked(phone)) throw new HttpError(429, PASSWORD_LOCKED);
       const user = ctx.state.users.findByPhone(phone);
-      // One message for an unknown phone and a wrong password, so numbers cannot be probed.
-      if (!user?.passwordHash || !verifyPassword(fields.password, user.passwordHash)) {
+      // One message and the same hashing for an unknown phone and a wrong password, so neither
+      // the answer nor its time tells which numbers have an account.
+      const hash = user?.passwordHash ?? DECOY_HASH;
+      if (!verifyPassword(fields.password, hash) || !user?.passwordHash) {
         lockout.recordFailure(phone);
         throw new HttpError(400, INVALID_LOGIN);
       }
@@ -137,6 +160,8 @@ export const authRoutes = defineRoutes([
     handler: (ctx) => {
       // The device details are optional; an empty body still gets a guest.
       const fields = readFields(ctx.body ?? {}, {}, ANONYMOUS_FIELDS);
+      if (!ctx.state.guestSignIns.take(ctx.clientAddress)) throw new HttpError(429, GUEST_TOO_FAST);
+      // Always a new guest: a device id is no secret, so naming one hands over nobody.
       const user = ctx.state.users.create({
         isAnonymous: true,
         role: 'ward',

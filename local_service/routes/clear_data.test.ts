@@ -23,10 +23,11 @@ describe('clearing data', () => {
       body: { target_user_id: wardId, time: '08:30', gift_type: 'tea', is_enabled: true },
     });
     expect(saved.status).toBe(200);
-    await svc.call('POST', '/diary', {
+    const diary = await svc.call('POST', '/diary', {
       token,
-      body: { audio_url: 'https://example.com/a.m4a', duration: 3, content: 'a day' },
+      body: { audio_url: await svc.upload(token), duration: 3, content: 'a day' },
     });
+    expect(diary.status).toBe(200);
     svc.state.activity.report({
       userId: me,
       date: '2026-01-02',

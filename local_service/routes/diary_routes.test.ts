@@ -13,6 +13,7 @@ beforeEach(async () => {
   clock = START;
   svc = await startTestService({ seed: false, now: () => clock });
   ({ token, userId } = await svc.guest());
+  const recording = await svc.upload(token);
   // Five diaries a minute apart; the newest is "d5".
   for (let i = 1; i <= 5; i++) {
     clock += 60_000;
@@ -21,7 +22,7 @@ beforeEach(async () => {
       body: {
         content: `d${i}`,
         images: null,
-        audio_url: `http://127.0.0.1/a${i}.m4a`,
+        audio_url: recording,
         duration: i,
         type: 'voice',
         mood: null,

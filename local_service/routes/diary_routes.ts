@@ -4,8 +4,8 @@ import { HttpError } from '../envelope';
 import { LIMITS, requireLength, requireWebAddress } from '../limits';
 import { defineRoutes } from '../router';
 import type { ServiceState } from '../state';
-import { uploadNameOf } from '../uploads';
 import { guardedWard, iso, oneOf, PERMISSION_DENIED, queryInt, userOr404 } from './access';
+import { freeUnnamed, requireOwnUpload } from './stored_files';
 import { diariesVisibleToGuardians, diaryJson, wardDiaryJson } from './wire';
 
 const FILTERS = ['month', 'last_month', 'earlier'] as const;
@@ -56,13 +56,9 @@ function visibleWards(state: ServiceState, guardianId: string): string[] {
     .map((w) => w!.id);
 }
 
-/** Removes the diaries' recordings the service stored, once no remaining diary plays them. */
+/** Removes the diaries' recordings the service stored, once nothing names them any more. */
 export function removeDiaryFiles(state: ServiceState, diaries: readonly DiaryRecord[]): void {
-  for (const diary of diaries) {
-    const name = uploadNameOf(state.origin, diary.audioUrl);
-    if (name && !state.diaries.usesAudio(diary.audioUrl))
-      state.uploads.remove(name, diary.authorId);
-  }
+  for (const diary of diaries) freeUnnamed(state, diary.authorId, [diary.audioUrl]);
 }
 
 export const diaryRoutes = defineRoutes([
@@ -102,6 +98,9 @@ export const diaryRoutes = defineRoutes([
         { content: 'string', type: 'string', visibility: 'string' },
       );
       requireWebAddress(f.audio_url, 'audio_url');
+      // Only the author's own recording: a diary naming someone else's file would keep it
+      // served, and counting in their quota, past their own deletion of it.
+      requireOwnUpload(ctx.state, ctx.userId, f.audio_url, 'audio_url');
       // A recording may be as long as its speaker needs.
       if (f.duration < 0) throw new HttpError(400, "Field 'duration' must not be negative");
       requireLength(f.content ?? '', LIMITS.diaryText, 'content');

@@ -2,6 +2,7 @@
 import { HttpError } from '../envelope';
 import { characters, LIMITS, requireLength, requireWebAddress } from '../limits';
 import { defineRoutes } from '../router';
+import { freeUnnamedIn } from './stored_files';
 
 const MAX_FEEDBACK_IMAGES = 9;
 
@@ -42,6 +43,8 @@ export const feedbackRoutes = defineRoutes([
         deviceModel: f.device_model ?? '',
         createdAt: ctx.state.now(),
       });
+      // Pictures uploaded for an earlier attempt that never arrived are named by nothing.
+      freeUnnamedIn(ctx.state, ctx.userId, 'feedback');
       return ctx.ok();
     },
   },

@@ -17,7 +17,9 @@ const email = (length: number) => `${'a'.repeat(length - 6)}@x.com`;
 const text = (length: number, unit = 'x') => unit.repeat(length);
 
 const contact = { name: 'Mum', phone: '13800001111' };
-const diary = { audio_url: 'https://example.com/a.m4a', duration: 12 };
+/** Stands for a recording the caller uploaded, made for each case. */
+const OWN_RECORDING = 'own recording';
+const diary = { audio_url: OWN_RECORDING, duration: 12 };
 
 type Case = [string, string, string, Record<string, unknown>, number];
 
@@ -29,7 +31,7 @@ const cases: Case[] = [
   ['a diary of an hour and a second', 'POST', '/diary', { ...diary, duration: 3601 }, 200],
   ['a diary of a day', 'POST', '/diary', { ...diary, duration: 86_400 }, 200],
   ['a diary of negative length', 'POST', '/diary', { ...diary, duration: -1 }, 400],
-  ['a recording address at 2048', 'POST', '/diary', { ...diary, audio_url: address(2048) }, 200],
+  ['a recording on another host', 'POST', '/diary', { ...diary, audio_url: address(80) }, 400],
   ['a recording address at 2049', 'POST', '/diary', { ...diary, audio_url: address(2049) }, 400],
   ['a recording address of ftp', 'POST', '/diary', { ...diary, audio_url: 'ftp://x/a.m4a' }, 400],
   ['a nickname at 64', 'PUT', '/auth/profile', { nickname: text(64) }, 200],
@@ -81,7 +83,8 @@ describe('limits', () => {
     cases.map(([name, method, path, body, status]) => ({ name, method, path, body, status })),
   )('$name answers $status', async ({ method, path, body, status }) => {
     const { token } = await svc.guest();
-    const answer = await svc.call(method, path, { token, body });
+    const own = body.audio_url === OWN_RECORDING ? { audio_url: await svc.upload(token) } : {};
+    const answer = await svc.call(method, path, { token, body: { ...body, ...own } });
     expect(answer.status).toBe(status);
     if (status === 400) expect(answer.body).toMatchObject({ code: 400, data: null });
   });

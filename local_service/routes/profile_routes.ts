@@ -4,6 +4,7 @@ import { requireNickname, requireWebAddress } from '../limits';
 import { defineRoutes } from '../router';
 import type { DiaryVisibility, Sensitivity } from '../users';
 import { oneOf, userOr404 } from './access';
+import { freeUnnamedIn } from './stored_files';
 import { profileJson } from './wire';
 
 const VISIBILITIES: readonly DiaryVisibility[] = ['private', 'guardian', 'public'];
@@ -56,6 +57,8 @@ export const profileRoutes = defineRoutes([
       if (f.notification_enabled !== undefined) s.notificationEnabled = f.notification_enabled;
       if (visibility !== undefined) s.diaryVisibility = visibility;
       if (f.allow_location_share !== undefined) s.allowLocationShare = f.allow_location_share;
+      // The picture replaced, and any uploaded for a change that was never saved.
+      if (f.avatar_url !== undefined) freeUnnamedIn(ctx.state, user.id, 'avatar');
       return ctx.ok(profileJson(ctx.state, user));
     },
   },

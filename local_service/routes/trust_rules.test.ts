@@ -1,6 +1,8 @@
+import crypto from 'node:crypto';
 import { WebSocket } from 'ws';
 
 import type { LocalServiceOptions } from '../server';
+import { GUEST_SIGN_INS_PER_HOUR } from '../state';
 import { startTestService, type ApiAnswer, type TestService } from '../testing/service_harness';
 
 /*
@@ -40,6 +42,8 @@ interface Request {
   body?: unknown;
   /** A multipart upload of that many bytes instead of a JSON body. */
   upload?: number;
+  /** The upload's folder field, when it names one. */
+  folder?: string;
   /** Sent without the caller's session. */
   anonymous?: boolean;
 }
@@ -73,6 +77,7 @@ async function send(world: World, who: Who, request: Request): Promise<ApiAnswer
   }
   const form = new FormData();
   form.append('file', new Blob([new Uint8Array(request.upload)]), 'rec.m4a');
+  if (request.folder !== undefined) form.append('folder', request.folder);
   const res = await fetch(`${world.svc.apiUrl}${path}`, {
     method: request.method,
     headers: token ? { Authorization: `Bearer ${token}` } : {},
@@ -85,11 +90,21 @@ const call = (method: string, path: string, body?: unknown): Request => ({ metho
 const apply = (target: Who, type: 'guardian' | 'ward', extra: Record<string, unknown> = {}) =>
   call('POST', '/guardian/apply', { target_user_id: `{${target}}`, type, message: '', ...extra });
 const removeRelation = (other: Who) => call('DELETE', `/guardian/{${other}}`);
-const signIn = (password = PASSWORD) => ({
-  ...call('POST', '/auth/login/password', { phone: '{A.phone}', password }),
+const signInWith = (phone: string, password: string): Request => ({
+  ...call('POST', '/auth/login/password', { phone, password }),
   anonymous: true,
 });
-const upload = (bytes: number): Request => ({ method: 'POST', path: '/upload', upload: bytes });
+const guestSignIn = (device_id?: string): Request => ({
+  ...call('POST', '/auth/login/anonymous', device_id ? { device_id } : {}),
+  anonymous: true,
+});
+const signIn = (password = PASSWORD) => signInWith('{A.phone}', password);
+const upload = (bytes: number, folder?: string): Request => ({
+  method: 'POST',
+  path: '/upload',
+  upload: bytes,
+  folder,
+});
 
 /** Does the same thing several times, each of which must succeed. */
 function repeat(times: number, who: Who, request: Request) {
@@ -118,6 +133,9 @@ const keptDiary = (who: Who) =>
     call('POST', '/diary', { audio_url: '{file}', duration: 3, content: 'kept' }),
     (data: { id: string }) => data.id,
   );
+
+const keptAvatar = (name: string) =>
+  step('A', call('PUT', '/auth/profile', { avatar_url: `{${name}}` }));
 
 type Data = Record<string, unknown>;
 const dataOf = async (world: World, who: Who, path: string) =>
@@ -183,6 +201,37 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
   'the kept file': async (world) => (await fetch(world.kept.file)).status,
   "the kept file's type rule": async (world) =>
     (await fetch(world.kept.file)).headers.get('x-content-type-options'),
+  'the first file': async (world) => (await fetch(world.kept.first)).status,
+  "the kept file's keeping rules": async (world) => {
+    const res = await fetch(world.kept.file);
+    return {
+      status: res.status,
+      ...Object.fromEntries(
+        ['cache-control', 'pragma', 'x-content-type-options'].map((h) => [h, res.headers.get(h)]),
+      ),
+    };
+  },
+  "B's care schedule for A": async (world) =>
+    world.svc.state.careSchedules.get(world.people.B.id, world.people.A.id)?.time ?? 'none',
+  'guardian frames': async (world, who) =>
+    (await framesOf(world, who)).filter((f) => (f.data as Data)?.type === 'guardian').length,
+  "the guests of one device's id": async (world) =>
+    world.svc.state.users.all().filter((u) => u.deviceId === 'device-1').length,
+  "the lock's table": async (world) => world.svc.state.passwordLockout.size,
+  'the hashing of a wrong password, for a known and an unknown number': async (world) => {
+    const hashing = jest.spyOn(crypto, 'scryptSync');
+    const counts: number[] = [];
+    try {
+      for (const phone of ['{A.phone}', '13999999999']) {
+        hashing.mockClear();
+        await send(world, 'C', signInWith(phone, 'wrong'));
+        counts.push(hashing.mock.calls.length);
+      }
+    } finally {
+      hashing.mockRestore();
+    }
+    return counts;
+  },
   'a code sign-in': async (world, who) => {
     const phone = world.people[who].phone;
     const code = world.svc.state.smsCodes.issue(phone);
@@ -199,8 +248,8 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
 type Sight = [Who, string | Request, unknown];
 
 interface Row {
-  /** The rule the row is for: 1 to 7, or the check-in. */
-  item: number | 'check-in';
+  /** The rule the row is for: 1 to 7, or a rule's name. */
+  item: number | string;
   name: string;
   options?: LocalServiceOptions;
   before?: ((world: World) => Promise<void>)[];
@@ -704,6 +753,191 @@ const rows: Row[] = [
     }),
     answer: 200,
     then: [['B', 'ward states', ['A sos']]],
+  },
+  // Uploads stay in no browser's cache, nor does their absence.
+  ...[200, 404].map((status): Row => ({
+    item: 'uploads',
+    name: `A's recording ${status === 200 ? 'while kept' : 'once its diary is deleted'}`,
+    before: [keptUpload('A'), keptDiary('A')],
+    who: 'A',
+    what: status === 200 ? call('GET', '/diary/mine') : call('DELETE', '/diary/{diary}'),
+    answer: 200,
+    then: [
+      [
+        'B',
+        "the kept file's keeping rules",
+        {
+          status,
+          'cache-control': 'no-store',
+          pragma: 'no-cache',
+          'x-content-type-options': 'nosniff',
+        },
+      ],
+    ],
+  })),
+  // A diary names only its author's own recording.
+  {
+    item: 'recordings',
+    name: "C names A's recording in a diary of C's own",
+    before: [keptUpload('A'), keptDiary('A')],
+    who: 'C',
+    what: call('POST', '/diary', { audio_url: '{file}', duration: 3 }),
+    answer: 400,
+    then: [
+      ['A', call('DELETE', '/diary/{diary}'), 200],
+      ['C', 'the kept file', 404],
+    ],
+  },
+  {
+    item: 'recordings',
+    name: 'A names a recording on another host',
+    who: 'A',
+    what: call('POST', '/diary', { audio_url: 'https://example.com/rec.m4a', duration: 3 }),
+    answer: 400,
+    then: [['A', call('GET', '/diary/mine'), 200]],
+  },
+  {
+    item: 'recordings',
+    name: "C deletes a diary of C's own that names A's recording",
+    before: [
+      keptUpload('A'),
+      // Such a diary cannot be posted: this one stands for one kept from before that rule.
+      async (world) => {
+        world.kept.diary = world.svc.state.diaries.add(world.people.C.id, {
+          content: '',
+          audioUrl: world.kept.file,
+          duration: 3,
+          visibility: 'guardians_only',
+          type: 'voice',
+        }).id;
+      },
+    ],
+    who: 'C',
+    what: call('DELETE', '/diary/{diary}'),
+    answer: 200,
+    then: [['B', 'the kept file', 200]],
+  },
+  // A replaced or never-saved picture is freed.
+  ...(
+    [
+      ['A replaces the avatar', 'avatar', [keptAvatar('first')]],
+      ['A saves an avatar after one never saved', 'avatar', []],
+      ['A sends feedback after an attempt that never arrived', 'feedback', []],
+    ] as const
+  ).map(([name, folder, earlier]): Row => ({
+    item: 'replaced files',
+    name,
+    options: { uploadQuotaBytes: 1000 },
+    before: [
+      keep('first', 'A', upload(600, folder), (data: { url: string }) => data.url),
+      ...earlier,
+      keep('file', 'A', upload(300, folder), (data: { url: string }) => data.url),
+    ],
+    who: 'A',
+    what:
+      folder === 'avatar'
+        ? call('PUT', '/auth/profile', { avatar_url: '{file}' })
+        : call('POST', '/feedback', { content: 'x', images: ['{file}'] }),
+    answer: 200,
+    then: [
+      ['B', 'the first file', 404],
+      ['B', 'the kept file', 200],
+      ['A', upload(600), 200],
+    ],
+  })),
+  // The sign-in lock keeps only numbers being tried now.
+  {
+    item: 'sign-in lock',
+    name: 'the sixtieth sign-in with a distinct long phone text',
+    before: [
+      async (world) => {
+        for (let i = 0; i < 59; i++) {
+          await send(world, 'C', signInWith(`${i}${'1'.repeat(100_000)}`, 'wrong'));
+        }
+      },
+    ],
+    who: 'C',
+    what: signInWith(`59${'1'.repeat(100_000)}`, 'wrong'),
+    answer: 400,
+    then: [['C', "the lock's table", 0]],
+  },
+  {
+    item: 'sign-in lock',
+    name: 'a sign-in fifteen minutes after a wrong password for an unknown number',
+    before: [
+      async (world) => {
+        expect((await send(world, 'C', signInWith('13999999999', 'wrong'))).status).toBe(400);
+      },
+      wait(15 * MINUTE),
+    ],
+    who: 'A',
+    what: signIn(),
+    answer: 200,
+    then: [['C', "the lock's table", 0]],
+  },
+  {
+    item: 'sign-in lock',
+    name: 'a wrong password for an unknown number',
+    who: 'C',
+    what: signInWith('13999999999', 'wrong'),
+    answer: 400,
+    says: 'Invalid phone or password',
+    then: [['C', 'the hashing of a wrong password, for a known and an unknown number', [1, 1]]],
+  },
+  // A deleted account leaves nothing aimed at it.
+  {
+    item: 'deletion',
+    name: 'A, with a care schedule of B for A, deletes the account',
+    before: [
+      step(
+        'B',
+        call('POST', '/interaction/schedule', {
+          target_user_id: '{A}',
+          time: '08:30',
+          gift_type: 'tea',
+          is_enabled: true,
+        }),
+      ),
+    ],
+    who: 'A',
+    what: call('POST', '/auth/delete-account'),
+    answer: 200,
+    then: [
+      ['B', "B's care schedule for A", 'none'],
+      // One frame came when B joined A, one now.
+      ['B', 'guardian frames', 2],
+      ['C', 'guardian frames', 0],
+    ],
+  },
+  // Guests are made at a bounded rate, and each is new.
+  {
+    item: 'guests',
+    name: 'one more anonymous sign-in from an address that made its hourly share',
+    options: { guestSignInsPerHour: GUEST_SIGN_INS_PER_HOUR },
+    before: [repeat(GUEST_SIGN_INS_PER_HOUR, 'C', guestSignIn())],
+    who: 'C',
+    what: guestSignIn(),
+    answer: 429,
+    says: 'You are sending too fast',
+    then: [['C', 'a code sign-in', 200]],
+  },
+  {
+    item: 'guests',
+    name: 'an anonymous sign-in an hour after the hourly share',
+    options: { guestSignInsPerHour: GUEST_SIGN_INS_PER_HOUR },
+    before: [repeat(GUEST_SIGN_INS_PER_HOUR, 'C', guestSignIn()), wait(60 * MINUTE)],
+    who: 'C',
+    what: guestSignIn(),
+    answer: 200,
+  },
+  {
+    item: 'guests',
+    name: "an anonymous sign-in naming another guest's device id",
+    before: [step('C', guestSignIn('device-1'))],
+    who: 'C',
+    what: guestSignIn('device-1'),
+    answer: 200,
+    then: [['C', "the guests of one device's id", 2]],
   },
 ];
 

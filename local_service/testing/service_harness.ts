@@ -28,12 +28,19 @@ export interface TestService {
   login(phone?: string): Promise<string>;
   /** Signs in a new guest, someone related to nobody. */
   guest(): Promise<{ token: string; userId: string }>;
+  /** Uploads a short recording as the token's user and returns its address. */
+  upload(token: string): Promise<string>;
   stop(): Promise<void>;
 }
 
 export async function startTestService(options: LocalServiceOptions = {}): Promise<TestService> {
   const logLines: string[] = [];
-  const service = createLocalService({ log: (line) => logLines.push(line), ...options });
+  // Tests make guests by the dozen from one address; a row about the limit sets its own.
+  const service = createLocalService({
+    log: (line) => logLines.push(line),
+    guestSignInsPerHour: 1_000,
+    ...options,
+  });
   const { url, apiUrl, port } = await service.start(0);
 
   async function call<T>(method: string, path: string, opts: CallOptions = {}) {
@@ -66,6 +73,19 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
     return { token: answer.body.data.token, userId: answer.body.data.user.id };
   }
 
+  async function upload(token: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(10)]), 'rec.m4a');
+    const res = await fetch(`${apiUrl}/upload`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    const answer = (await res.json()) as Envelope<{ url: string }>;
+    if (!answer.data) throw new Error('upload failed');
+    return answer.data.url;
+  }
+
   return {
     service,
     state: service.state,
@@ -76,6 +96,7 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
     call,
     login,
     guest,
+    upload,
     stop: () => service.stop(),
   };
 }

@@ -32,8 +32,7 @@ export function DeleteAccountScreen() {
       }
       return;
     }
-    ToastService.showSuccess(t.deleteAccountSubmitted);
-    await endSession();
+    await endSession({ afresh: true, notice: t.deleteAccountSubmitted });
   };
   const hold = useHoldToConfirm((reset) => void remove(reset));
 

@@ -157,15 +157,19 @@ describe('DataClearedSuccessScreen', () => {
 describe('DeleteAccountScreen', () => {
   const hold = 'delete-account-hold';
 
-  it('sends the deletion, says it was submitted only then, and ends the session on the device', async () => {
+  it('sends the deletion, and only then ends the session afresh, saying it was submitted', async () => {
     renderScreen(<DeleteAccountScreen />);
     await down(hold);
     await wait(2_999);
     expect(api.deleteAccount).not.toHaveBeenCalled();
+    expect(endSession).not.toHaveBeenCalled();
     await wait(1);
     expect(api.deleteAccount).toHaveBeenCalledTimes(1);
-    expect(shown()).toEqual([['Account deletion request submitted', false]]);
     expect(endSession).toHaveBeenCalledTimes(1);
+    expect(endSession).toHaveBeenCalledWith({
+      afresh: true,
+      notice: 'Account deletion request submitted',
+    });
   });
 
   it('a refused deletion shows the error, empties the bar and keeps the session', async () => {

@@ -103,7 +103,7 @@ export function SystemSettingsScreen() {
         ),
       },
     ).then((confirmed) => {
-      if (confirmed === true) void endSession();
+      if (confirmed === true) void endSession({ afresh: true });
     });
   };
 

@@ -13,6 +13,7 @@ import {
   eventually,
   ok,
   pause,
+  recordToasts,
   setUpApi,
   startTestServer,
   type TestServer,
@@ -273,16 +274,10 @@ describe('headers and session', () => {
   });
 
   describe('says once on the sign-in screen that the session expired', () => {
-    const shown: [string, boolean][] = [];
+    let shown: [string, boolean][] = [];
     let restore: () => void = () => {};
     beforeEach(() => {
-      shown.length = 0;
-      const views = AppShell.presenters();
-      AppShell.installPresenters({
-        toast: (message, isError) => (shown.push([message, isError]), true),
-        updateDialog: async () => undefined,
-      });
-      restore = () => views && AppShell.installPresenters(views);
+      ({ shown, restore } = recordToasts());
     });
     afterEach(() => restore());
 

@@ -3,6 +3,7 @@ import { CacheService } from '../cache_service';
 import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../preference_service';
 import { AppShell } from '../app_shell';
+import { pageReload } from '../../platform/page_reload/page_reload';
 import { apiErrorTextsNoContext } from '../../l10n/texts/api_error_texts';
 import { ShapeError } from './failures';
 
@@ -24,6 +25,19 @@ export function addSessionEndedListener(listener: () => void): () => void {
   return () => sessionEndedListeners.delete(listener);
 }
 
+export interface SessionEndOptions {
+  /**
+   * The user ended the session here (signing out, deleting the account): where the app runs in
+   * a page, the sign-in page then loads afresh, so that nothing of theirs stays in its memory or
+   * its list of fetched addresses for the next user of the tab.
+   */
+  afresh?: boolean;
+  /** A success toast to show on the sign-in page. */
+  notice?: string;
+}
+
+const SIGN_IN = '/login';
+
 /**
  * Ends the session on this device, whatever ended it (a refused token, logging out, a changed
  * phone number, a deleted account): the session's preferences, the token copies and the offline
@@ -31,7 +45,7 @@ export function addSessionEndedListener(listener: () => void): () => void {
  * next user sees nothing of the last one; then the sign-in screen replaces the route stack. The
  * device's own preferences (language, theme, font size, agreement, guide, step counter) stay.
  */
-export async function endSession(): Promise<void> {
+export async function endSession(options: SessionEndOptions = {}): Promise<void> {
   sessionsEnded += 1;
   const steps: [string, () => Promise<void>][] = [
     ['clearing preferences', () => PreferenceService.clearSession()],
@@ -46,8 +60,12 @@ export async function endSession(): Promise<void> {
     }
   }
   notifySessionEnded();
+  const notice =
+    options.notice === undefined ? undefined : { message: options.notice, isError: false };
+  if (options.afresh && pageReload.openAfresh(SIGN_IN, notice)) return;
+  if (notice) AppShell.presenters()?.toast(notice.message, notice.isError);
   try {
-    AppShell.currentContext()?.go('/login');
+    AppShell.currentContext()?.go(SIGN_IN);
   } catch (error) {
     logger.debug(`Navigation to auth failed: ${describeError(error)}`);
   }

@@ -13,9 +13,20 @@ import {
 } from '../notification_service';
 import { PreferenceKeys, PreferenceService } from '../preference_service';
 import { preferenceStore } from '../preference_store';
-import { eventually, setUpApi } from './testing/api_test_harness';
+import { eventually, recordToasts, setUpApi } from './testing/api_test_harness';
 import { addSessionHeaders, DeviceIdHolder, saveRenewedToken } from './interceptors';
-import { endSession } from './session';
+import { endSession, endSessionOf } from './session';
+import { FakePageReload } from '../../platform/page_reload/fake_page_reload';
+
+/** The page the app runs in, when a test gives it one (the web build); none by default. */
+const mockPage: { current: FakePageReload | null } = { current: null };
+jest.mock('../../platform/page_reload/page_reload', () => ({
+  pageReload: {
+    openAfresh: (...args: Parameters<FakePageReload['openAfresh']>) =>
+      mockPage.current?.openAfresh(...args) ?? false,
+    takeNotice: () => null,
+  },
+}));
 
 /** A socket that only records whether it was closed. */
 class RecordingSocket implements LiveSocket {
@@ -160,5 +171,63 @@ describe('a request sent again to the next host after the sign-out', () => {
     await addSessionHeaders(config, devices);
 
     expect(config.headers.has('Authorization')).toBe(false);
+  });
+});
+
+describe('how the sign-in page follows the end of a session', () => {
+  let shown: [string, boolean][] = [];
+  let restore: () => void = () => {};
+  let go: jest.Mock;
+  let detach: () => void;
+  beforeEach(() => {
+    ({ shown, restore } = recordToasts());
+    go = jest.fn();
+    detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+  });
+  afterEach(() => {
+    detach();
+    restore();
+    mockPage.current = null;
+    NotificationService.instance.disconnect();
+  });
+
+  it.each([
+    ['in a page, loads afresh and hands it the notice', true],
+    ['on a phone, goes there and shows the notice', false],
+  ])('ended by the user %s', async (_case, inPage) => {
+    await signedInDevice();
+    const page = new FakePageReload();
+    if (inPage) mockPage.current = page;
+
+    await endSession({ afresh: true, notice: 'Account deletion request submitted' });
+
+    expect(await PreferenceService.getToken()).toBeNull();
+    expect(RecordingSocket.opened[0].closed).toBe(true);
+    const notice: [string, boolean] = ['Account deletion request submitted', false];
+    if (inPage) {
+      expect({ opened: page.opened, went: go.mock.calls, shown }).toEqual({
+        opened: ['/login'],
+        went: [],
+        shown: [],
+      });
+      const carried = page.takeNotice();
+      expect([carried?.message, carried?.isError]).toEqual(notice);
+    } else {
+      expect({ went: go.mock.calls, shown }).toEqual({ went: [['/login']], shown: [notice] });
+    }
+  });
+
+  it('ended by the service, stays in the page and says once that it expired', async () => {
+    await signedInDevice();
+    const page = new FakePageReload();
+    mockPage.current = page;
+
+    await Promise.all([endSessionOf('tok-1'), endSessionOf('tok-1')]);
+
+    expect({ opened: page.opened, went: go.mock.calls, shown }).toEqual({
+      opened: [],
+      went: [['/login']],
+      shown: [['Session expired, please login again', true]],
+    });
   });
 });

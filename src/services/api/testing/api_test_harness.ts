@@ -6,6 +6,7 @@ import { FakeMethodChannel } from '../../../platform/native_channels/fake_method
 import { FakeDeviceInfo } from '../../../platform/device_info/fake_device_info';
 import { FakeSecureStore } from '../../../platform/secure_store/fake_secure_store';
 import { ApiService, type ApiServiceSettings } from '../../api_service';
+import { AppShell } from '../../app_shell';
 import { CacheService } from '../../cache_service';
 import { PreferenceService } from '../../preference_service';
 
@@ -157,3 +158,17 @@ export async function eventually(check: () => boolean, timeoutMs = 15_000): Prom
 }
 
 export const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Collects the toasts services show, in place of the installed views, until `restore`; for a
+ * `beforeEach`/`afterEach` pair.
+ */
+export function recordToasts(): { shown: [string, boolean][]; restore: () => void } {
+  const shown: [string, boolean][] = [];
+  const views = AppShell.presenters();
+  AppShell.installPresenters({
+    toast: (message, isError) => (shown.push([message, isError]), true),
+    updateDialog: async () => undefined,
+  });
+  return { shown, restore: () => views && AppShell.installPresenters(views) };
+}
