@@ -61,7 +61,7 @@ describe('registration with the session of a guest', () => {
     await send('PUT', '/auth/profile', guest.token, { allow_add_request: false });
     await send('POST', '/diary', guest.token, {
       content: 'Home safe',
-      audio_url: 'https://example.com/a.m4a',
+      audio_url: await svc.upload(guest.token),
       duration: 3,
     });
     const otherDevice = svc.state.sessions.issue(guest.userId);
