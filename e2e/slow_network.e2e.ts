@@ -80,7 +80,14 @@ test('an SOS whose answer the first host holds past the time-out raises one emer
   expect(triggers).toEqual([hosts.first]);
   expect(await sosAlerts(request, guardian)).toBe(1);
 
-  // The slider is ready again at once, and the ward's second slide goes to the second host.
+  // The slider is ready again at once, well before the 2 s return after an answer, and the
+  // ward's second slide goes to the second host.
+  const track = (await page.getByTestId('sos-track').boundingBox())!;
+  await expect
+    .poll(async () => (await page.getByTestId('sos-thumb').boundingBox())!.x - track.x, {
+      timeout: 1_000,
+    })
+    .toBeLessThan(20);
   await dragSosThumb(page, 1.2);
   await expect(page.getByText('SOS sent! Guardians notified.')).toBeVisible();
   expect(triggers).toEqual([hosts.first, hosts.second]);

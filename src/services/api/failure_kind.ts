@@ -81,7 +81,7 @@ export function isReadRequest(method: string | undefined): boolean {
   return READ_METHODS.has((method ?? 'get').toLowerCase());
 }
 
-/** Whether the request may be sent again to the next host although the last one may have got it. */
+/** Whether the request may go on to the next host although the last one may have got it. */
 export function isRepeatable(config: InternalAxiosRequestConfig): boolean {
   return (
     config.repeatable === true || IDEMPOTENT_METHODS.has((config.method ?? 'get').toLowerCase())
