@@ -42,7 +42,7 @@ async function sosAlerts(request: APIRequestContext, guardian: Session): Promise
   return notifications.filter((n) => n.type === 'safety_alert' && n.title === 'SOS').length;
 }
 
-test('an SOS whose answer the first host holds past the time-out raises one emergency, not two', async ({
+test('an SOS whose answer the first host holds past the time-out is sent once; the slider is ready at once and a second slide reaches the second host', async ({
   page,
   request,
   baseURL,
