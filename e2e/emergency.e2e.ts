@@ -8,7 +8,6 @@ import {
   setNextPickedContact,
   type Session,
 } from './support/session';
-import { openInApp } from './support/in_app';
 
 test.use({ locale: 'en-US' });
 
@@ -32,11 +31,9 @@ async function stopClock(page: Page): Promise<void> {
 const secondsShown = async (page: Page) =>
   Number(await page.getByTestId('countdown-seconds').textContent());
 
-/** The countdown as the app itself opens it, over the home tab; a link would land on home. */
+/** The countdown as its link opens it, with nothing beneath it. */
 async function openCountdown(page: Page, ward: Session): Promise<void> {
-  await openSignedIn(page, ward, '/home');
-  await expect(page.getByText("I'm Safe")).toBeVisible();
-  await openInApp(page, '/emergency_countdown');
+  await openSignedIn(page, ward, '/emergency_countdown');
 }
 
 test('the countdown left alone raises exactly one inactivity emergency', async ({
@@ -61,7 +58,7 @@ test('the countdown left alone raises exactly one inactivity emergency', async (
   await expect(page.getByRole('button', { name: "I'm Safe, Cancel Alarm" })).toBeEnabled();
 });
 
-test('the countdown cancelled at 5 sends one heartbeat and no emergency', async ({
+test('the countdown opened by its link counts down, and cancelled at 5 sends one heartbeat and no emergency', async ({
   page,
   request,
 }) => {

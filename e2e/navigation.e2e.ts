@@ -1,12 +1,11 @@
 /**
  * How pages open and close: a page with nothing beneath it, a page's timer and dialog going with
- * it, one tap opening one page, the link that must not start the emergency countdown, and what a
- * tap on one's own guardian shows.
+ * it, one tap opening one page, the emergency countdown's link signed in and signed out, and
+ * what a tap on one's own guardian shows.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { requestCodeThroughCaptcha } from './support/captcha';
-import { openInApp } from './support/in_app';
-import { bearer, dataOf, openSignedIn, registerAccount, wardWithGuardian } from './support/session';
+import { openSignedIn, registerAccount, wardWithGuardian } from './support/session';
 
 test.use({ locale: 'en-US' });
 
@@ -129,30 +128,27 @@ test.describe('one tap opens one page', () => {
   });
 });
 
-test('a link from outside to the emergency countdown lands on home and raises nothing', async ({
+test('a link to the emergency countdown opens it signed in; signed out it goes to the start and raises nothing', async ({
   page,
   request,
 }) => {
-  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Linked Ward' });
   const triggers: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/emergency/trigger')) triggers.push(r.url());
   });
   await page.clock.install();
-  await openSignedIn(page, ward, '/emergency_countdown');
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByText("I'm Safe")).toBeVisible();
+  await page.addInitScript(() => window.localStorage.setItem('has_agreed_privacy', 'true'));
+  await page.goto('/emergency_countdown');
+  // The start route decides: here, a guest's first start on the welcome screen.
+  await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByText('Inactive for 48 hours')).toHaveCount(0);
   await page.clock.runFor(15_000);
   expect(triggers).toEqual([]);
-  // The service heard of no emergency: the guardian sees the ward as they were.
-  const wards = await dataOf<{ id: string; status: string }[]>(
-    await request.get('/api/v1/guardian/targets', { headers: bearer(guardian) }),
-  );
-  expect(wards.find((w) => w.id === ward.userId)?.status).not.toBe('emergency');
-  // The app's own navigations (a notification's tap) still open it.
-  await openInApp(page, '/emergency_countdown');
+
+  const { ward } = await wardWithGuardian(request, { ward: 'Linked Ward' });
+  await openSignedIn(page, ward, '/emergency_countdown');
   await expect(page.getByText('Inactive for 48 hours')).toBeVisible();
+  await expect(page).toHaveURL(/\/emergency_countdown$/);
 });
 
 test("a ward's tap on their own guardian shows who they are and how to reach them", async ({

@@ -5,6 +5,7 @@ import {
   dataOf,
   openSignedIn,
   poke,
+  registerAccount,
   wardWithGuardian,
   type Session,
 } from './support/session';
@@ -41,7 +42,7 @@ async function sosAlerts(request: APIRequestContext, guardian: Session): Promise
   return notifications.filter((n) => n.type === 'safety_alert' && n.title === 'SOS').length;
 }
 
-test('an SOS whose answer the first host holds past the time-out raises one emergency, not two', async ({
+test('an SOS whose answer the first host holds past the time-out is sent once; the slider is ready at once and a second slide reaches the second host', async ({
   page,
   request,
   baseURL,
@@ -76,9 +77,42 @@ test('an SOS whose answer the first host holds past the time-out raises one emer
     page.getByText('SOS failed: Network timeout, please check your connection'),
   ).toBeVisible();
   release();
-
   expect(triggers).toEqual([hosts.first]);
   expect(await sosAlerts(request, guardian)).toBe(1);
+
+  // The slider is ready again at once, well before the 2 s return after an answer, and the
+  // ward's second slide goes to the second host.
+  const track = (await page.getByTestId('sos-track').boundingBox())!;
+  await expect
+    .poll(async () => (await page.getByTestId('sos-thumb').boundingBox())!.x - track.x, {
+      timeout: 1_000,
+    })
+    .toBeLessThan(20);
+  await dragSosThumb(page, 1.2);
+  await expect(page.getByText('SOS sent! Guardians notified.')).toBeVisible();
+  expect(triggers).toEqual([hosts.first, hosts.second]);
+  expect(await sosAlerts(request, guardian)).toBe(2);
+});
+
+test('a password sign-in with a hanging first host gets in on the first tap, past its time-out', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const account = await registerAccount(request);
+  const hosts = twoHosts(baseURL!);
+  await useRouteList(page, hosts.urls);
+  await page.addInitScript(() => window.localStorage.setItem('has_agreed_privacy', 'true'));
+  await page.route(`${hosts.first}/**`, () => {});
+  await page.clock.install();
+  await page.goto('/password_login');
+  await page.getByPlaceholder('Please enter mobile number').fill(account.phone);
+  await page.getByPlaceholder('Please enter password').fill(account.password);
+  await page.getByRole('button', { name: 'Login Immediately' }).click();
+
+  await page.clock.fastForward(10_500);
+  await page.waitForURL(/\/home$/);
+  await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
 });
 
 test('a cold start with a hanging first host shows the SOS slider from the offline copy at once', async ({

@@ -25,7 +25,6 @@ import { AppRouter } from './routes/app_router';
 import { ErrorBoundary, ErrorViews } from './routes/error_boundary';
 import { pageOptions } from './routes/page_options';
 import { PageFrame } from './routes/route_frame';
-import { installJourneyHooks } from './routes/journey_hooks';
 import { loadOpeningRoute } from './routes/route_code';
 import { fileRouteName } from './routes/route_files';
 import { routeTable } from './routes/route_table';
@@ -47,7 +46,6 @@ import { UserActivityDetector } from './widgets/user_activity_detector';
 /** What start-up runs, step by step; tests hand in fakes to make one of them fail. */
 // Services show their toasts and the update dialog through the shell.
 installShellPresenters();
-installJourneyHooks();
 
 export interface StartupSteps {
   crashReporter: CrashReporter;

@@ -273,14 +273,21 @@ describe('AppRouter on the route files', () => {
     await waitFor(() => expect(screen.queryByText('page dialog')).toBeNull());
   });
 
-  it('a link to the emergency countdown lands on home; the app still opens it', async () => {
+  it('signed in, a link to the emergency countdown opens it', async () => {
+    await PreferenceService.setToken('tok-1');
     const app = renderApp('/emergency_countdown');
-    expect(await screen.findByText('HomeScreen')).toBeTruthy();
-    expect(app.getPathname()).toBe('/home');
-    expect(screen.queryByText('EmergencyCountdownScreen')).toBeNull();
-    act(() => void AppRouter.pushNamed('emergency_countdown'));
     expect(await screen.findByText('EmergencyCountdownScreen')).toBeTruthy();
     expect(app.getPathname()).toBe('/emergency_countdown');
+  });
+
+  it('signed out, a link to the emergency countdown goes to the start route and drops it', async () => {
+    await PreferenceService.removeToken();
+    const app = renderApp('/emergency_countdown');
+    expect(await screen.findByText('SplashScreen')).toBeTruthy();
+    expect(app.getPathname()).toBe('/');
+    expect(
+      screen.queryByText('EmergencyCountdownScreen', { includeHiddenElements: true }),
+    ).toBeNull();
   });
 
   it('keeps the route stack when the language changes', async () => {

@@ -14,8 +14,6 @@ export interface RouteEntry {
   readonly location: string;
   /** The object an in-app caller handed over; never read from a link. */
   readonly extra: unknown;
-  /** Opened by a call here, not by a link, the address bar or the browser's history. */
-  readonly byApp: boolean;
   result: unknown;
   settle: ((value: unknown) => void) | null;
 }
@@ -174,7 +172,6 @@ export class AppRouter {
             query,
             location: buildLocation(route.path, pathParams, query),
             extra: undefined,
-            byApp: false,
             result: undefined,
             settle: null,
           };
@@ -208,7 +205,6 @@ export class AppRouter {
       query: target.query,
       location: target.location,
       extra,
-      byApp: true,
       result: undefined,
       settle: null,
     };

@@ -7,6 +7,7 @@ import { allowedQuery, needsRedirect } from './locations';
 import { fallbackRouterTexts } from './route_args';
 import { routeForFileName } from './route_files';
 import { RouteScope, type RoutePage } from './route_scope';
+import { useSessionCheck } from './session_check';
 import type { RouteDefinition } from './route_table';
 
 /** What the stack hands the frame of each page. */
@@ -76,7 +77,7 @@ function RoutePageFrame({
     AppRouter.attachPage(pageKey, definition, link.pathParams, link.query),
   );
   const redirect = needsRedirect(definition, link.query);
-  const outsideLink = definition.appOnly === true && !entry.byApp;
+  const session = useSessionCheck(definition.signedInOnly === true);
 
   useEffect(() => {
     AppRouter.attachPage(pageKey, definition, link.pathParams, link.query);
@@ -90,10 +91,10 @@ function RoutePageFrame({
 
   useEffect(() => {
     if (redirect) AppRouter.pushReplacement('/');
-    else if (outsideLink) AppRouter.go('/home');
-  }, [redirect, outsideLink]);
+    else if (session === 'signedOut') AppRouter.go('/');
+  }, [redirect, session]);
 
-  if (redirect || outsideLink) return null;
+  if (redirect || session !== 'signedIn') return null;
   const content = (
     <ErrorBoundary>
       <PageArgs pageKey={pageKey} definition={definition} entry={entry}>

@@ -195,6 +195,7 @@ describe('locations and redirects', () => {
       { code: 'Z' },
     ],
     ['vornal://home', '/home', 'home', {}, {}],
+    ['vornal://emergency_countdown', '/emergency_countdown', 'emergency_countdown', {}, {}],
     ['VORNAL://home', '/home', 'home', {}, {}],
     ['vornal://settings/about#x', '/settings/about', null, {}, {}],
     [

@@ -54,10 +54,10 @@ export interface RouteDefinition {
   /** Builds the screen's arguments; routes without arguments have none. */
   readonly args?: (source: RouteSource, texts: RouterTexts) => object;
   /**
-   * Opened only by the app's own navigations; a link from outside (a typed or shared address,
-   * the app's scheme, the browser's history) lands on the home tab instead.
+   * Shown only to a signed-in user; without a session the page is dropped for the start route,
+   * which decides where the user goes.
    */
-  readonly appOnly?: boolean;
+  readonly signedInOnly?: boolean;
 }
 
 /** Shown for an applicant without a picture; an image on the app's own image host. */
@@ -121,10 +121,10 @@ export const routeTable: readonly RouteDefinition[] = [
     message: extraText(s, 'message'),
   })),
   plain('/resonance_egg', 'resonance_egg', 'ResonanceEggScreen'),
-  // Left alone it raises an emergency with the ward's guardians: never started by a link.
+  // Left alone it raises an emergency in the user's name: there must be a user.
   {
     ...plain('/emergency_countdown', 'emergency_countdown', 'EmergencyCountdownScreen'),
-    appOnly: true,
+    signedInOnly: true,
   },
   route(
     '/guardian_application_confirmation',

@@ -30,7 +30,6 @@ import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 
 export { ApiMessageError, isOutcomeUnknown } from './api/failures';
-export { isOfflineCopy } from './api/cached_read';
 export type { ProfileChanges } from './api/endpoints_profile';
 
 /** What the build and start-up supply; tests swap the clocks, time-outs and platform pieces. */

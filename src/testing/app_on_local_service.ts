@@ -9,12 +9,20 @@ import { PreferenceService } from '../services/preference_service';
 /** Changes one answer's `data` on its way to the app; `path` is below "/api/v1". */
 type AnswerEdit = (path: string, data: Record<string, unknown>) => void;
 
+/** Picks requests by method and path (below "/api/v1"). */
+type RequestMatch = (method: string, path: string) => boolean;
+
 export interface AppOnLocalService {
   service: TestService;
   /** The account the app is signed in to. */
   userId: string;
   /** From now on, every answer reaches the app as `edit` leaves it (say, without one key). */
   editAnswers(edit: AnswerEdit): void;
+  /**
+   * From now on, the requests `match` picks reach the service, which does them, but their
+   * answers are cut off on the way back: the app sees the connection fail.
+   */
+  cutAnswers(match: RequestMatch): void;
   stop(): Promise<void>;
 }
 
@@ -22,7 +30,8 @@ export interface AppOnLocalService {
  * The local service on a loopback port, and the app's own server client signed in to it as the
  * demo account with `phone` (null: a new guest, stored as one): a screen rendered now reads the
  * service's own answers over HTTP.
- * The app reaches the service through a relay, so a test can take a key out of a real answer.
+ * The app reaches the service through a relay, so a test can take a key out of a real answer
+ * or cut an answer off.
  * The test file needs `@jest-environment node`: the server client's HTTP adapter is Node's.
  */
 export async function signedInOnLocalService(
@@ -30,6 +39,9 @@ export async function signedInOnLocalService(
 ): Promise<AppOnLocalService> {
   const service = await startTestService();
   let edit: AnswerEdit | null = null;
+  let cut: RequestMatch = () => false;
+  const pathOf = (url: string | undefined) =>
+    new URL(url ?? '/', service.url).pathname.replace(/^\/api\/v1/, '');
   const relay = http.createServer((req, res) => {
     const forward = http.request(
       {
@@ -40,16 +52,18 @@ export async function signedInOnLocalService(
         headers: req.headers,
       },
       (answer) => {
+        if (cut(req.method ?? 'GET', pathOf(req.url))) {
+          answer.resume();
+          res.destroy();
+          return;
+        }
         const chunks: Buffer[] = [];
         answer.on('data', (chunk: Buffer) => chunks.push(chunk));
         answer.on('end', () => {
           let body = Buffer.concat(chunks).toString('utf8');
           const envelope = edit ? (JSON.parse(body) as { data?: unknown }) : null;
           if (edit && envelope?.data && typeof envelope.data === 'object') {
-            edit(
-              new URL(req.url ?? '/', service.url).pathname.replace(/^\/api\/v1/, ''),
-              envelope.data as Record<string, unknown>,
-            );
+            edit(pathOf(req.url), envelope.data as Record<string, unknown>);
             body = JSON.stringify(envelope);
           }
           const { 'content-length': _length, ...headers } = answer.headers;
@@ -83,6 +97,9 @@ export async function signedInOnLocalService(
     userId: user.id,
     editAnswers: (next) => {
       edit = next;
+    },
+    cutAnswers: (match) => {
+      cut = match;
     },
     stop: async () => {
       ApiService.reset();

@@ -26,6 +26,7 @@ import {
   type TextEditingController,
 } from '../../widgets/text_editing_controller';
 import { ActionButton } from '../care/care_views';
+import { contactsOnService, holdsContact } from './contact_read_back';
 import { fillFromPickedContact, phoneDigits } from '../common/phone_book_import';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
@@ -104,10 +105,21 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
         closePage(true);
       } catch (error) {
         if (!isMounted()) return;
+        // The service may have saved it although no answer came: what it holds decides.
+        // Sending the form again could add the contact twice, so the form closes either way.
+        if (isOutcomeUnknown(error)) {
+          const held = await contactsOnService(api);
+          if (!isMounted()) return;
+          if (held !== null && holdsContact(held, { id: editing?.id ?? null, values })) {
+            ToastService.showSuccess(editing ? t.contactFormUpdated : t.contactFormAdded);
+            closePage(true);
+            return;
+          }
+          ToastService.showError(`${t.contactFormFailed}${failureText(error)}`);
+          closePage(false);
+          return;
+        }
         ToastService.showError(`${t.contactFormFailed}${failureText(error)}`);
-        // The service may have saved it although no answer came: sending the form again could
-        // add the contact twice, so the list it returns to reads back what the service holds.
-        if (isOutcomeUnknown(error)) closePage(false);
       }
     });
 

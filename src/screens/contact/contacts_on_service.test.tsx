@@ -2,6 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DEMO_WARD } from '../../../local_service/seed';
 import { AppRouter } from '../../routes/app_router';
+import { CacheService } from '../../services/cache_service';
 import { signedInOnLocalService, type AppOnLocalService } from '../../testing/app_on_local_service';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
@@ -88,5 +89,41 @@ describe("the service's limits, as the contact form meets them", () => {
     renderScreen(<EmergencyContactManagementScreen />);
     await waitFor(() => expect(screen.getByTestId(`contact-card-${held - 1}`)).toBeTruthy());
     expect(screen.queryAllByTestId('contact-add-card')).toHaveLength(cards);
+  });
+});
+
+describe('a new contact whose answer was cut off after the service saved it', () => {
+  const ann = {
+    id: 'c-old',
+    name: 'Ann',
+    phone: '13900001111',
+    email: null,
+    relation: 'other',
+    notify_method: ['sms', 'call', 'email'],
+  };
+
+  it.each([
+    ['the service holds it: the success text', false, ['Added successfully', false], true],
+    [
+      'the read-back came from the offline copy: the failure text',
+      true,
+      ['Failed to add: Connection failed, please check your network', true],
+      false,
+    ],
+  ])('%s', async (_case, readCutOff, toast, closedAsSaved) => {
+    // An older copy that happens to hold the same contact says nothing of this save.
+    await CacheService.instance.saveContacts([ann]);
+    app.cutAnswers(
+      (method, path) =>
+        (method === 'POST' && path === '/emergency/contact') ||
+        (readCutOff && path === '/emergency/contacts'),
+    );
+    renderScreen(<AddEmergencyContactScreen contact={null} />);
+    fireEvent.changeText(screen.getByLabelText('Please enter contact name'), 'Ann');
+    fireEvent.changeText(screen.getByLabelText('Please enter phone number'), '13900001111');
+    fireEvent.press(confirmAdd());
+    await waitFor(() => expect(watch.pop).toHaveBeenCalledWith(closedAsSaved));
+    expect(watch.shown()).toEqual([toast]);
+    expect(storedNames()).toContain('Ann');
   });
 });

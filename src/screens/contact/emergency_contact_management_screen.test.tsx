@@ -197,19 +197,37 @@ describe('EmergencyContactManagementScreen delete', () => {
 });
 
 describe('EmergencyContactManagementScreen delete whose answer never came', () => {
-  it('says it failed and shows the list the service holds now', async () => {
+  it.each([
+    [
+      'done: says it was deleted, and shows the list without it',
+      async () => [contactJson('2')],
+      'Contact deleted',
+      false,
+    ],
+    [
+      'not done: says it failed, and shows the contact still there',
+      async () => [contactJson('1'), contactJson('2')],
+      'Delete failed',
+      true,
+    ],
+    [
+      'unknown (the read-back failed): says it failed, and keeps the list as it was',
+      () => Promise.reject(new ApiMessageError('Network timeout')),
+      'Delete failed',
+      true,
+    ],
+  ])('reads back what the service holds: %s', async (_case, readBack, toast, stillShown) => {
     api.deleteContact.mockRejectedValueOnce(
       new ApiMessageError('Network timeout, please check your connection', true),
     );
     await open([contactJson('1'), contactJson('2')]);
-    // The service did delete it.
-    api.getContacts.mockResolvedValue([contactJson('2')]);
+    api.getContacts.mockImplementation(readBack);
     await tap(screen.getByLabelText('delete-0'));
     await tap(screen.getByText('Delete'));
     await act(async () => undefined);
-    expect(screen.getByText('Delete failed')).toBeTruthy();
+    expect(screen.getByText(toast)).toBeTruthy();
     expect(api.getContacts).toHaveBeenCalledTimes(2);
-    expect(screen.queryByText('Person 1')).toBeNull();
+    expect(screen.queryByText('Person 1') !== null).toBe(stillShown);
     expect(api.deleteContact).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,6 +17,7 @@ import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { ImportContactButton, pickContact } from './contact_import';
 import { contactCardTitle, formatPhone, relationLabel } from './contact_labels';
+import { contactsOnService } from './contact_read_back';
 
 /** The most contacts a user may have; editing is never limited. */
 export const maxContacts = 5;
@@ -90,11 +91,18 @@ export function EmergencyContactManagementScreen() {
         ToastService.showSuccess(t.contactDeleted);
       } catch (error) {
         if (!isMounted()) return;
+        // The contact may be gone although no answer came: the list the service holds decides;
+        // when it cannot tell, the list stays as last confirmed.
+        const held = isOutcomeUnknown(error) ? await contactsOnService(api) : null;
+        if (!isMounted()) return;
+        if (held !== null) setContacts(held);
+        if (held !== null && !held.some((contact) => contact.id === id)) {
+          ToastService.showSuccess(t.contactDeleted);
+          return;
+        }
         ToastService.showError(
           t.contactDeleteFailedFixed || `${t.contactDeleteFailedPrefix}${failureText(error)}`,
         );
-        // The contact may be gone although no answer came: the list reads back what is left.
-        if (isOutcomeUnknown(error)) setLoads((count) => count + 1);
       }
     });
 

@@ -1,3 +1,4 @@
+import type { JsonMap } from '../../models/json_value';
 import { ApiMessageError } from '../../services/api/failures';
 import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { FakeAudioRecorder } from '../../platform/audio_recorder/fake_audio_recorder';
@@ -21,6 +22,7 @@ function setUp(overrides: Partial<VoiceRecordingDeps> = {}) {
   const api = {
     uploadFile: jest.fn(async (path: string) => `https://files.example/${path.split('/').pop()}`),
     createDiary: jest.fn(async () => undefined),
+    getMyDiaries: jest.fn(async (): Promise<JsonMap> => ({ diaries: [] })),
   };
   const onPublished = jest.fn();
   const askMicrophone = jest.fn(async () => true);
@@ -62,6 +64,8 @@ describe('stopping a recording', () => {
     uploadFails?: boolean;
     /** true: refused; an error: that failure. */
     createFails?: boolean | Error;
+    /** The service's list holds the diary when read back. */
+    listed?: boolean;
     content: string | null;
     toast: [string, { isError: boolean }] | null;
     reloads: boolean;
@@ -106,42 +110,59 @@ describe('stopping a recording', () => {
       reloads: false,
     },
     {
-      name: 'the creation gets no answer: the error, and the list read back',
+      name: 'the creation gets no answer and the service does not list it: the error, and the list read back',
       heard: 'hello',
       createFails: new ApiMessageError('Network timeout, please check your connection', true),
       content: 'hello',
       toast: ['Publish failed: Network timeout, please check your connection', { isError: true }],
       reloads: true,
     },
-  ])('$name', async ({ heard, cancel, uploadFails, createFails, content, toast, reloads }) => {
-    const { controller, speech, api, onPublished } = setUp();
-    if (uploadFails) api.uploadFile.mockRejectedValueOnce(new Error('disk full'));
-    if (createFails) {
-      api.createDiary.mockRejectedValueOnce(
-        createFails instanceof Error ? createFails : new Error('refused'),
-      );
-    }
-    await controller.start();
-    expect(controller.isRecording).toBe(true);
-    if (heard) speech.hear(heard);
-    jest.advanceTimersByTime(3_400);
-    expect(controller.meter.elapsedSeconds).toBe(3);
-    await controller.stop({ cancel });
-    await settle();
+    {
+      name: 'the creation gets no answer but the service lists it: the success, and the list read back',
+      heard: 'hello',
+      createFails: new ApiMessageError('Network timeout, please check your connection', true),
+      listed: true,
+      content: 'hello',
+      toast: ['Diary published successfully!', { isError: false }],
+      reloads: true,
+    },
+  ])(
+    '$name',
+    async ({ heard, cancel, uploadFails, createFails, listed, content, toast, reloads }) => {
+      const { controller, speech, api, onPublished } = setUp();
+      if (listed) {
+        api.getMyDiaries.mockResolvedValue({
+          diaries: [{ id: 'd1', audio_url: 'https://files.example/audio_1.m4a' }],
+        });
+      }
+      if (uploadFails) api.uploadFile.mockRejectedValueOnce(new Error('disk full'));
+      if (createFails) {
+        api.createDiary.mockRejectedValueOnce(
+          createFails instanceof Error ? createFails : new Error('refused'),
+        );
+      }
+      await controller.start();
+      expect(controller.isRecording).toBe(true);
+      if (heard) speech.hear(heard);
+      jest.advanceTimersByTime(3_400);
+      expect(controller.meter.elapsedSeconds).toBe(3);
+      await controller.stop({ cancel });
+      await settle();
 
-    expect(controller.phase).toBe('idle');
-    expect(api.uploadFile).toHaveBeenCalledTimes(cancel ? 0 : 1);
-    if (content === null) expect(api.createDiary).not.toHaveBeenCalled();
-    else {
-      expect(api.createDiary).toHaveBeenCalledWith({
-        audioUrl: 'https://files.example/audio_1.m4a',
-        content,
-        duration: 3,
-      });
-    }
-    expect(toasts.mock.calls).toEqual(toast ? [toast] : []);
-    expect(onPublished).toHaveBeenCalledTimes(reloads ? 1 : 0);
-  });
+      expect(controller.phase).toBe('idle');
+      expect(api.uploadFile).toHaveBeenCalledTimes(cancel ? 0 : 1);
+      if (content === null) expect(api.createDiary).not.toHaveBeenCalled();
+      else {
+        expect(api.createDiary).toHaveBeenCalledWith({
+          audioUrl: 'https://files.example/audio_1.m4a',
+          content,
+          duration: 3,
+        });
+      }
+      expect(toasts.mock.calls).toEqual(toast ? [toast] : []);
+      expect(onPublished).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    },
+  );
 
   it('sends a recording under one second with duration 0', async () => {
     const { controller, api } = setUp();

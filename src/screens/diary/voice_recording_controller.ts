@@ -4,6 +4,8 @@ import type { Haptics } from '../../platform/haptics/types';
 import type { Permissions } from '../../platform/permissions/types';
 import type { SpeechRecognizer } from '../../platform/speech_recognizer/types';
 import { ChangeNotifier } from '../../base/change_notifier';
+import { asList, asMap, type JsonMap } from '../../models/json_value';
+import { heldByService } from '../../services/api/cached_read';
 import { isOutcomeUnknown } from '../../services/api/failures';
 import { errorText } from '../../services/failure_text';
 import { describeError, logger } from '../../base/logger';
@@ -18,6 +20,15 @@ export const CANCEL_DISTANCE = 50;
 export interface RecordingApi {
   uploadFile(path: string): Promise<string>;
   createDiary(args: { audioUrl: string; content: string; duration: number }): Promise<void>;
+  /** The first page of the user's diaries (read back after a publish without an answer). */
+  getMyDiaries(): Promise<JsonMap>;
+}
+
+/** Whether the user's diaries as the service holds them have the one with this recording. */
+async function publishedOnService(api: RecordingApi, audioUrl: string): Promise<boolean> {
+  const page = await heldByService(() => api.getMyDiaries());
+  const diaries = page === null ? [] : (asList(page.diaries) ?? []);
+  return diaries.some((diary) => asMap(diary)?.audio_url === audioUrl);
 }
 
 export interface VoiceRecordingDeps {
@@ -251,17 +262,27 @@ export class VoiceRecordingController extends ChangeNotifier {
 
   private async publish(path: string, content: string, duration: number): Promise<void> {
     const { api, texts } = this.deps;
+    let audioUrl: string | null = null;
     try {
-      const audioUrl = await api.uploadFile(path);
+      audioUrl = await api.uploadFile(path);
       await api.createDiary({ audioUrl, content, duration });
       if (this.disposed) return;
       ToastService.showSuccess(texts().diaryPublished);
       this.deps.onPublished();
     } catch (error) {
       if (this.disposed) return;
+      // The diary may have been created although no answer came: the service's list decides,
+      // and the screen's list is read again to show it.
+      const sent = isOutcomeUnknown(error) ? audioUrl : null;
+      if (sent !== null && (await publishedOnService(api, sent))) {
+        if (this.disposed) return;
+        ToastService.showSuccess(texts().diaryPublished);
+        this.deps.onPublished();
+        return;
+      }
+      if (this.disposed) return;
       ToastService.showError(`${texts().diaryPublishFailed}${errorText(error)}`);
-      // The diary may have been created although no answer came: the list shows whether.
-      if (isOutcomeUnknown(error)) this.deps.onPublished();
+      if (sent !== null) this.deps.onPublished();
     }
   }
 

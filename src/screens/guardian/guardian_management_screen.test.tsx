@@ -263,29 +263,54 @@ describe('GuardianManagementScreen', () => {
       alert_sequence: relations.alert_sequence.slice(1),
     };
 
-    it('shows whether the removal happened, as the service now lists it', async () => {
-      api.removeGuardian!.mockRejectedValueOnce(noAnswer());
-      await open();
-      api.getRelations!.mockResolvedValue(withoutGuardian);
-      fireEvent.press(screen.getByTestId('guardian-remove-0'));
-      fireEvent.press(screen.getByText('Confirm'));
-      await act(async () => undefined);
-      expect(toasts()).toEqual([['Network timeout, please check your connection', true]]);
-      expect(api.getRelations).toHaveBeenCalledTimes(2);
-      expect(cardNames()).toEqual(['Li Na']);
-      expect(api.removeGuardian).toHaveBeenCalledTimes(1);
-    });
+    it.each([
+      ['done: the success text', withoutGuardian, [['Operation successful', false]], ['Li Na']],
+      [
+        'not done: the failure text',
+        relations,
+        [['Network timeout, please check your connection', true]],
+        ['Demo Guardian', 'Li Na'],
+      ],
+    ])(
+      'says whether the removal happened, as the service now lists it: %s',
+      async (_case, held, toastsShown, cards) => {
+        api.removeGuardian!.mockRejectedValueOnce(noAnswer());
+        await open();
+        api.getRelations!.mockResolvedValue(held);
+        fireEvent.press(screen.getByTestId('guardian-remove-0'));
+        fireEvent.press(screen.getByText('Confirm'));
+        await act(async () => undefined);
+        expect(toasts()).toEqual(toastsShown);
+        expect(api.getRelations).toHaveBeenCalledTimes(2);
+        expect(cardNames()).toEqual(cards);
+        expect(api.removeGuardian).toHaveBeenCalledTimes(1);
+      },
+    );
 
-    it('shows the order the service holds after a reorder', async () => {
+    it.each([
+      [
+        'kept its order: shows it, and the failure text',
+        relations.alert_sequence,
+        ['Demo Guardian', 'Li Na'],
+        [['Save failed: Network timeout, please check your connection', true]],
+      ],
+      [
+        'took the new order: no failure',
+        [...relations.alert_sequence].reverse(),
+        ['Li Na', 'Demo Guardian'],
+        [],
+      ],
+    ])('after a reorder the service %s', async (_case, sequence, cards, toastsShown) => {
       api.reorderGuardians!.mockRejectedValueOnce(noAnswer());
       await open();
       expect(cardNames()).toEqual(['Demo Guardian', 'Li Na']);
+      api.getRelations!.mockResolvedValue({ ...relations, alert_sequence: sequence });
       drag(0, 2);
       expect(cardNames()).toEqual(['Li Na', 'Demo Guardian']);
       await act(async () => undefined);
-      // The service kept its order.
       expect(api.getRelations).toHaveBeenCalledTimes(2);
-      expect(cardNames()).toEqual(['Demo Guardian', 'Li Na']);
+      expect(cardNames()).toEqual(cards);
+      expect(toasts()).toEqual(toastsShown);
       expect(api.reorderGuardians).toHaveBeenCalledTimes(1);
     });
   });

@@ -3,12 +3,14 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { mapsOf, type JsonMap } from '../../models/json_value';
+import type { AlertSequenceEntry } from '../../models/relation_list';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
 import { useRouteArgs } from '../../routes/route_scope';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
+import { asOfflineCopy, heldByService, isOfflineCopy } from '../../services/api/cached_read';
 import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';
 import { AppText } from '../../widgets/app_text';
@@ -40,6 +42,39 @@ export interface GuardianManagementScreenProps {
   initialIndex: number;
   /** The clock of the ward cards' time left (tests). */
   now?: () => number;
+}
+
+interface Lists {
+  rows: GuardianRow[];
+  wards: JsonMap[];
+}
+
+interface ListsApi {
+  getRelations(): Promise<JsonMap>;
+  getGuardedTargets(): Promise<JsonMap[]>;
+  getContacts(): Promise<unknown[]>;
+}
+
+/** Both lists; marked as an offline copy when any of the three reads fell back to one. */
+async function readLists(api: ListsApi, contactDefaultName: string): Promise<Lists> {
+  const answers = await Promise.all([
+    api.getRelations(),
+    api.getGuardedTargets(),
+    api.getContacts(),
+  ]);
+  const [relations, targets, contacts] = answers;
+  const lists = {
+    rows: mergeGuardianRows(relations, contacts, contactDefaultName),
+    wards: mapsOf(targets),
+  };
+  return answers.some(isOfflineCopy) ? asOfflineCopy(lists) : lists;
+}
+
+function sameOrder(a: readonly AlertSequenceEntry[], b: readonly AlertSequenceEntry[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((entry, i) => entry.id === b[i]!.id && entry.type === b[i]!.type)
+  );
 }
 
 /** The "/guardian_management" page. */
@@ -74,57 +109,71 @@ export function GuardianManagementScreen({
   // One removal at a time, from its dialog to its answer: a second tap meanwhile does nothing.
   const removing = useOneAtATime(isMounted);
 
-  // Bumped to read the lists back from the service.
-  const [readBacks, setReadBacks] = useState(0);
-  const readBack = useCallback(() => setReadBacks((count) => count + 1), []);
+  /** Reads the lists and shows them; null when one came from its offline copy or failed. */
+  const showListsOnService = useCallback(async (): Promise<Lists | null> => {
+    const held = await heldByService(() => readLists(api, t.gmContactDefaultName));
+    if (held !== null && isMounted()) {
+      setRows(held.rows);
+      setWards(held.wards);
+    }
+    return held;
+  }, [api, isMounted, setRows, t]);
 
-  const [saveOrder] = useState(() =>
-    latestOnlySaver<GuardianRow[]>(
-      async (order) => {
-        const cache = CacheService.instance;
-        await cache.saveRelations(relationsWithOrder(cache.getRelations(), order));
-        const items = reorderItems(order);
-        if (items.length > 0) await api.reorderGuardians(items);
-      },
-      (error) => {
-        logger.debug(`Error saving order to cache: ${describeError(error)}`);
-        if (!isMounted()) return;
-        ToastService.showError(t.saveFailed(failureText(error)));
-        // The order may have been saved although no answer came: the list reads it back.
-        if (isOutcomeUnknown(error)) readBack();
-      },
-    ),
+  // Made at the first drag and kept: one saver, so saves of the order never overtake each other.
+  const orderSaver = useRef<((order: GuardianRow[]) => void) | null>(null);
+  const makeOrderSaver = useCallback(
+    () =>
+      latestOnlySaver<GuardianRow[]>(
+        async (order, superseded) => {
+          const cache = CacheService.instance;
+          await cache.saveRelations(relationsWithOrder(cache.getRelations(), order));
+          const items = reorderItems(order);
+          if (items.length === 0) return;
+          try {
+            await api.reorderGuardians(items);
+          } catch (error) {
+            // The order may have been saved although no answer came: the service's order decides
+            // (shown unless the user has moved a card since).
+            if (!isOutcomeUnknown(error)) throw error;
+            const held = await heldByService(() => readLists(api, t.gmContactDefaultName));
+            if (held !== null && !superseded() && isMounted()) setRows(held.rows);
+            if (held === null || !sameOrder(reorderItems(held.rows), items)) throw error;
+          }
+        },
+        (error) => {
+          logger.debug(`Error saving order to cache: ${describeError(error)}`);
+          if (isMounted()) ToastService.showError(t.saveFailed(failureText(error)));
+        },
+      ),
+    [api, isMounted, setRows, t],
   );
 
-  // Loads when the screen opens, and again to read back a change whose answer never came.
+  // Loads when the screen opens.
   useEffect(() => {
     void (async () => {
       try {
-        const [relations, targets, contacts] = await Promise.all([
-          api.getRelations(),
-          api.getGuardedTargets(),
-          api.getContacts(),
-        ]);
+        const lists = await readLists(api, t.gmContactDefaultName);
         if (!isMounted()) return;
-        setRows(mergeGuardianRows(relations, contacts, t.gmContactDefaultName));
-        setWards(mapsOf(targets));
+        setRows(lists.rows);
+        setWards(lists.wards);
         setIsLoading(false);
       } catch (error) {
         logger.debug(`Failed to load guardian data: ${describeError(error)}`);
         if (isMounted()) setIsLoading(false);
       }
     })();
-    // Not again for a new language or service object: only when opened or asked to read back.
+    // Only when opened: not again for a new language or service object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [readBacks]);
+  }, []);
 
   const onReorder = useCallback(
     (oldIndex: number, newIndex: number) => {
       const next = moveRow(rowsNow.current, oldIndex, newIndex);
       setRows(next);
-      saveOrder(next);
+      orderSaver.current ??= makeOrderSaver();
+      orderSaver.current(next);
     },
-    [saveOrder, setRows],
+    [makeOrderSaver, setRows],
   );
 
   const handleDelete = (row: JsonMap, isWard: boolean) =>
@@ -156,9 +205,16 @@ export function GuardianManagementScreen({
         ToastService.showSuccess(t.gmOperationSuccessful);
       } catch (error) {
         if (!isMounted()) return;
+        // The removal may have happened although no answer came: the service's lists decide.
+        const held = isOutcomeUnknown(error) ? await showListsOnService() : null;
+        if (!isMounted()) return;
+        const stillThere = (list: readonly JsonMap[]) =>
+          list.some((r) => textOf(r.id) === id && (isWard || isContactRow(r) === isContact));
+        if (held !== null && !stillThere(isWard ? held.wards : held.rows)) {
+          ToastService.showSuccess(t.gmOperationSuccessful);
+          return;
+        }
         ToastService.showError(error);
-        // The removal may have happened although no answer came: the lists read it back.
-        if (isOutcomeUnknown(error)) readBack();
       }
     });
 

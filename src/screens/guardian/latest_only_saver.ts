@@ -4,7 +4,8 @@
  * asked for is the last one saved.
  */
 export function latestOnlySaver<T>(
-  save: (value: T) => Promise<void>,
+  /** `superseded` tells whether a newer value is waiting to be saved after this one. */
+  save: (value: T, superseded: () => boolean) => Promise<void>,
   onError: (error: unknown) => void,
 ): (value: T) => void {
   let running = false;
@@ -16,7 +17,7 @@ export function latestOnlySaver<T>(
       const { value } = waiting;
       waiting = null;
       try {
-        await save(value);
+        await save(value, () => waiting !== null);
       } catch (error) {
         onError(error);
       }

@@ -3,7 +3,12 @@ import type { JsonMap } from '../../models/json_value';
 import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { ValueNotifier } from '../../base/change_notifier';
 import { AppRouter } from '../../routes/app_router';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { ApiMessageError } from '../../services/api/failures';
+import { setUpApi } from '../../services/api/testing/api_test_harness';
+import { ApiService } from '../../services/api_service';
+import { CacheService } from '../../services/cache_service';
+import { PreferenceService } from '../../services/preference_service';
 import { renderScreen } from '../../testing/render_screen';
 import { HomeNormalMode, type NormalHomeApi } from './home_normal_mode';
 
@@ -66,6 +71,15 @@ async function show(
 }
 
 const countdown = () => screen.getByTestId('home-countdown');
+
+const quickHttp = {
+  connectTimeoutMs: 1_000,
+  receiveTimeoutMs: 1_000,
+  routeConnectTimeoutMs: 1_000,
+};
+/** What a browser's client says of a host it cannot reach: no more than "network error". */
+const networkError = (config: InternalAxiosRequestConfig) =>
+  new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
 
 async function seconds(n: number) {
   await act(async () => {
@@ -169,31 +183,62 @@ describe('HomeNormalMode', () => {
   });
 
   it.each([
-    [
-      'recorded: the time the service counts',
-      async () => ({ remaining_seconds: 172_790 }),
-      '47:59:50',
-    ],
-    ['that cannot be read back: put back', () => Promise.reject(new Error('offline')), '47:59:55'],
+    ['recorded: full, as the service counts, and no failure', 172_800, '48:00:00', false],
+    ['not recorded: the time the service counts, and the failure', 100_000, '27:46:40', true],
+    ['that cannot be read back: put back, and the failure', null, '47:59:55', true],
   ])(
     'after "I\'m Safe" whose answer never came, shows the check-in as %s',
-    async (_case, readBack, shown) => {
+    async (_case, remaining, shown, failureShown) => {
       const api = fakeApi();
       api.heartbeat.mockRejectedValue(
         new ApiMessageError('Network timeout, please check your connection', true),
       );
       await show(api);
       await seconds(5);
-      api.getHomeNormalData.mockImplementation(readBack as () => Promise<JsonMap>);
+      api.getHomeNormalData.mockImplementation(async () => {
+        if (remaining === null) throw new ApiMessageError('Network timeout');
+        return { remaining_seconds: remaining };
+      });
       fireEvent.press(screen.getByText("I'm Safe"));
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
       });
-      expect(screen.getByText('Network timeout, please check your connection')).toBeTruthy();
+      expect(screen.queryByText('Network timeout, please check your connection') !== null).toBe(
+        failureShown,
+      );
       expect(api.heartbeat).toHaveBeenCalledTimes(1);
       expect(countdown()).toHaveTextContent(shown);
     },
   );
+
+  it('after "I\'m Safe" whose answer never came, with the service still unreachable, puts the countdown back rather than show the offline copy\'s time', async () => {
+    const { api } = await setUpApi({
+      http: { ...quickHttp, adapter: async (config) => Promise.reject(networkError(config)) },
+    });
+    await PreferenceService.setServiceUrls(['https://unreachable.invalid/api/v1']);
+    await PreferenceService.setLastRouteUpdateTime(Date.now());
+    await api.init();
+    await CacheService.instance.saveHomeNormalData({ remaining_seconds: 3_600 });
+    renderScreen(
+      <HomeNormalMode
+        deps={{
+          api,
+          reloadPreferences: async () => undefined,
+          haptics: new FakeHaptics(),
+          openWardDetail: jest.fn(),
+          offlineCopy: () => null,
+        }}
+      />,
+    );
+    await seconds(5);
+    fireEvent.press(screen.getByText("I'm Safe"));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Connection failed, please check your connection')).toBeTruthy();
+    expect(countdown()).toHaveTextContent('47:59:55');
+    ApiService.reset();
+  });
 
   it('shows the home answer even when the contacts fail', async () => {
     const api = fakeApi({

@@ -6,7 +6,8 @@ import { readHomeNormalData, type HomeNormalData } from '../../models/home_norma
 import { asInt, isJsonMap, type JsonMap } from '../../models/json_value';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { AppRouter } from '../../routes/app_router';
-import { ApiService, isOfflineCopy, isOutcomeUnknown } from '../../services/api_service';
+import { heldByService } from '../../services/api/cached_read';
+import { ApiService, isOutcomeUnknown } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../base/logger';
 import { preferenceStore } from '../../services/preference_store';
@@ -67,14 +68,12 @@ function defaultNormalHomeDeps(): NormalHomeDeps {
 
 /** The time left in the user's cycle as the service holds it now; null when it cannot tell. */
 async function remainingOnService(api: NormalHomeApi): Promise<number | null> {
-  try {
-    const data = await api.getHomeNormalData();
-    return isOfflineCopy(data) ? null : asInt(data.remaining_seconds);
-  } catch (error) {
-    logger.debug(`Reading back the check-in failed: ${describeError(error)}`);
-    return null;
-  }
+  const data = await heldByService(() => api.getHomeNormalData());
+  return data === null ? null : asInt(data.remaining_seconds);
 }
+
+/** Seconds of rounding between the service's count and the device's. */
+const READ_BACK_SLACK_SECONDS = 2;
 
 interface Summary {
   guardians: GuardiansSummary;
@@ -178,13 +177,16 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
     } catch (error) {
       logger.debug(`Heartbeat failed: ${describeError(error)}`);
       if (!isMounted()) return;
-      ToastService.showError(error);
       // The check-in may have been recorded although no answer came: the service's time left
       // decides. A check-in that never reached the service must not show as done.
       const remaining = isOutcomeUnknown(error) ? await remainingOnService(api) : null;
       if (!isMounted()) return;
+      // Recorded, the service's cycle restarted with the tap: as full as the refilled dial.
+      const recorded =
+        remaining !== null && remaining >= countdown.currentSeconds - READ_BACK_SLACK_SECONDS;
       if (remaining === null) undo();
       else countdown.showRemaining(remaining);
+      if (!recorded) ToastService.showError(error);
       return;
     }
     if (isMounted()) void loadData();

@@ -12,6 +12,7 @@ import {
   type Permissions,
 } from '../../platform/permissions/permissions';
 import { ApiService } from '../../services/api_service';
+import { isOutcomeUnknown } from '../../services/api/failures';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
@@ -191,23 +192,28 @@ export async function raiseSosEmergency(deps: SosDeps): Promise<void> {
   await deps.triggerEmergency({ reason: SOS_REASON, type: SOS_TYPE, location });
 }
 
+/** How a raised emergency went: confirmed, refused, or sent without an answer. */
+export type SosOutcome = 'sent' | 'failed' | 'unknown';
+
 /**
  * Raises the emergency and toasts how it went while `isShown` holds (the home tab, not the view
  * that raised it: silent mode may end meanwhile); never fails, as the views that raise it have
- * nothing more to do with the failure. The request is never cancelled. `makeDeps` lets tests
- * hand in fakes.
+ * nothing more to do with the failure than its outcome. The request is never cancelled.
+ * `makeDeps` lets tests hand in fakes.
  */
 export async function raiseSosAndToast(
   t: AppLocalizations,
   isShown: () => boolean,
   makeDeps: (isShown: () => boolean) => SosDeps = (shown) => defaultSosDeps(t, shown),
-): Promise<void> {
+): Promise<SosOutcome> {
   const deps = makeDeps(isShown);
   try {
     await raiseSosEmergency(deps);
     if (isShown()) ToastService.showSuccess(t.homeSosSent);
+    return 'sent';
   } catch (error) {
     logger.debug(`SOS failed: ${describeError(error)}`);
     if (isShown()) ToastService.showError(t.homeSosFailed(failureText(error)));
+    return isOutcomeUnknown(error) ? 'unknown' : 'failed';
   }
 }

@@ -126,15 +126,33 @@ describe('SosSlider', () => {
     expect(thumbLeft()).toBe(7);
   });
 
-  it('shows the failure with the service text', async () => {
+  it.each([
+    ['refused: back after 2 s', new ApiMessageError('Service unavailable'), false],
+    [
+      'whose answer never came: ready at once for another slide',
+      new ApiMessageError('Network timeout, please check your connection', true),
+      true,
+    ],
+  ])('shows the failure with the service text; an SOS %s', async (_case, failure, readyAtOnce) => {
     const { triggerEmergency } = setUp();
-    triggerEmergency.mockRejectedValue(new ApiMessageError('Service unavailable'));
+    triggerEmergency.mockRejectedValueOnce(failure);
     drag(236);
     release();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(0);
     });
-    expect(screen.getByText('SOS failed: Service unavailable')).toBeTruthy();
+    expect(screen.getByText(`SOS failed: ${failure.message}`)).toBeTruthy();
+    expect(thumbLeft() === 7).toBe(readyAtOnce);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2_000);
+    });
+    expect(thumbLeft()).toBe(7);
+    drag(236);
+    release();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(triggerEmergency).toHaveBeenCalledTimes(2);
   });
 
   it('raises a second emergency on a second release while the first is being sent', async () => {

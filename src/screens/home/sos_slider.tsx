@@ -77,8 +77,13 @@ export function SosSlider({ sosDeps, haptics = deviceHaptics }: SosSliderProps) 
 
   const raise = async () => {
     void haptics.heavyImpact();
-    await raiseSosAndToast(t, homeShown, sosDeps);
+    const outcome = await raiseSosAndToast(t, homeShown, sosDeps);
     if (!isMounted()) return;
+    // No answer came: the user may slide again at once, and that slide goes to the next host.
+    if (outcome === 'unknown') {
+      moveTo(0);
+      return;
+    }
     const timer = setTimeout(() => {
       resetTimers.current.delete(timer);
       moveTo(0);

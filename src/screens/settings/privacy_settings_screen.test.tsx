@@ -76,11 +76,15 @@ describe('PrivacySettingsScreen', () => {
   });
 
   it.each([
-    ['switched on', true],
-    ['still off', false],
+    ['switched on, and no failure', true, []],
+    [
+      'still off, and the failure',
+      false,
+      ['Save failed: Network timeout, please check your connection'],
+    ],
   ])(
     'a switch whose save never got its answer shows what the service holds: %s',
-    async (_held, held) => {
+    async (_held, held, toasts) => {
       await open();
       fireEvent(locationSwitch(), 'valueChange', true);
       api.getProfile.mockResolvedValue({
@@ -93,7 +97,7 @@ describe('PrivacySettingsScreen', () => {
       );
       expect(api.getProfile).toHaveBeenCalledTimes(2);
       expect(locationSwitch().props.value).toBe(held);
-      expect(errorToasts()).toEqual(['Save failed: Network timeout, please check your connection']);
+      expect(errorToasts()).toEqual(toasts);
       expect(api.updateProfile).toHaveBeenCalledTimes(1);
     },
   );

@@ -1,4 +1,5 @@
 import { asMap, type JsonMap } from '../../models/json_value';
+import { isOfflineCopy } from '../../services/api/cached_read';
 import { ApiService } from '../../services/api_service';
 
 /**
@@ -18,14 +19,15 @@ export async function loadProfileSettings(): Promise<{
 type SettingKind = { string: string; boolean: boolean };
 
 /**
- * One setting as the profile holds it now (the service's, or the offline copy of the last
- * confirmed values when it cannot be reached); null when the answer has no such value.
+ * One setting as the service holds it now, read back after a save whose answer never came; null
+ * when it cannot tell: the profile came from the offline copy, or has no such value.
  */
 export async function settingHeld<K extends keyof SettingKind>(
   key: string,
   kind: K,
 ): Promise<SettingKind[K] | null> {
   const loaded = await loadProfileSettings();
-  const value = loaded?.settings[key];
+  if (!loaded || isOfflineCopy(loaded.profile)) return null;
+  const value = loaded.settings[key];
   return typeof value === kind ? (value as SettingKind[K]) : null;
 }

@@ -153,16 +153,16 @@ describe('SettingSaver after a save whose answer never came', () => {
   const unknown = () => new ApiMessageError('Network timeout, please check your connection', true);
 
   it.each([
-    ['the service has the new value', true, true],
-    ['the service kept the old value', false, false],
-    ['the service cannot tell', null, false],
-  ])('shows what it reads back when %s', async (_case, held, shownAfter) => {
+    ['the service has the new value: no failure', true, true, 0],
+    ['the service kept the old value: the failure', false, false, 1],
+    ['the service cannot tell: the failure', null, false, 1],
+  ])('shows what it reads back when %s', async (_case, held, shownAfter, failures) => {
     const h = harness(false);
     h.held.value = held;
     h.saver.change(true);
     h.answers[0].reject(unknown());
     await h.settle();
-    expect(h.failures).toHaveLength(1);
+    expect(h.failures).toHaveLength(failures);
     expect(h.shown).toEqual([true, shownAfter]);
     // Nothing is sent again by itself.
     expect(h.sent).toEqual([true]);

@@ -5,8 +5,9 @@ import { isOutcomeUnknown } from '../../services/api/failures';
  * meanwhile are folded into one save of the latest value once it ends. A failed save puts the
  * value back to the last one the service confirmed (not the one shown when the save began), and
  * drops the changes folded behind it; a save whose answer never came may have been done, so the
- * value is read back from the service instead. A read that arrives after the user changed the
- * value is older than that change and replaces nothing.
+ * value is read back from the service instead, and the failure told only when the service does
+ * not hold the value (or cannot tell). A read that arrives after the user changed the value is
+ * older than that change and replaces nothing.
  */
 export interface SettingSaverEvents<T> {
   /** The value to show: at once on a change, and the confirmed one after a failure. */
@@ -17,7 +18,7 @@ export interface SettingSaverEvents<T> {
 export interface SettingSaverOptions<T> {
   initial: T;
   save: (value: T) => Promise<void>;
-  /** The value the service holds now; null when it cannot tell. */
+  /** The value the service holds now; null when it cannot tell (no answer, or the offline copy). */
   readBack?: () => Promise<T | null>;
 }
 
@@ -90,10 +91,11 @@ export class SettingSaver<T> {
             this.events?.onFailed(error);
             return;
           }
-          this.events?.onFailed(error);
           const changesBefore = this.changes;
           const held = await this.heldByService();
           if (held !== null) this.confirmed = held.value;
+          // Saved after all when the service holds it: no failure to tell (a save says nothing).
+          if (held === null || !Object.is(held.value, value)) this.events?.onFailed(error);
           // A change made while reading back is the user's latest word: it is saved next.
           if (this.changes !== changesBefore) continue;
           this.wanted = this.confirmed;

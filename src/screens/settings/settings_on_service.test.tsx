@@ -174,6 +174,32 @@ describe('an answer without a key', () => {
   });
 });
 
+describe('a switch whose save was done but whose answer was cut off', () => {
+  it.each([
+    ['the service holds it: on, and no failure', false, true, []],
+    [
+      'the read-back came from the offline copy: the last confirmed value, and the failure',
+      true,
+      false,
+      ['Save failed: Connection failed, please check your network'],
+    ],
+  ])('%s', async (_case, readCutOff, shownOn, toasts) => {
+    stored().allowLocationShare = false;
+    renderScreen(<PrivacySettingsScreen />);
+    await waitFor(() => expect(locationSwitch().props.value).toBe(false));
+    app.cutAnswers((method, path) => path === '/auth/profile' && (method === 'PUT' || readCutOff));
+    const readBack = jest.spyOn(ApiService.instance, 'getProfile');
+    fireEvent(locationSwitch(), 'valueChange', true);
+    await waitFor(() => expect(readBack).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await readBack.mock.results[0]!.value;
+    });
+    expect(stored().allowLocationShare).toBe(true);
+    await waitFor(() => expect(locationSwitch().props.value).toBe(shownOn));
+    expect(watch.errorToasts()).toEqual(toasts);
+  });
+});
+
 describe("the service's limit on the feedback's contact, as the form meets it", () => {
   // The field stops at what the service keeps, so a longer contact never meets a refusal.
   it.each([

@@ -70,30 +70,95 @@ describe('failover', () => {
     adapter: 'http' as const,
   };
 
-  it.each([
-    ['a POST', (api: ApiService) => api.triggerEmergency({ reason: 'r', type: 'manual' })],
-    ['a PUT', (api: ApiService) => api.updateProfile({ allowLocationShare: true })],
-    ['a DELETE', (api: ApiService) => api.deleteContact('c1')],
-  ])(
-    'sends %s whose answer never comes once, and fails with the time-out text as a write that may have been done',
-    async (_what, write) => {
+  /** Time-outs that run out when the test says so, not on any clock. */
+  function timeOutsOnCall() {
+    const pending = new Map<number, () => void>();
+    let handles = 0;
+    return {
+      http: {
+        ...quick,
+        clock: {
+          setTimeout: (callback: () => void) => {
+            handles += 1;
+            pending.set(handles, callback);
+            return handles;
+          },
+          clearTimeout: (handle: unknown) => void pending.delete(handle as number),
+        },
+      },
+      runOut: () => {
+        const due = [...pending.values()];
+        pending.clear();
+        for (const callback of due) callback();
+      },
+    };
+  }
+
+  describe('a write whose answer never comes from the first host', () => {
+    async function holdingFirstHost() {
       const holding = await server(() => 'stall');
-      const second = await server();
-      const { api } = await setUpApi({ token: 'tok-1', http: quick });
+      const second = await server(() => ok({ token: 't2', user: { id: 'u1' } }));
+      const timeOuts = timeOutsOnCall();
+      const { api } = await setUpApi({ token: 'tok-1', http: timeOuts.http });
       await freshRoutes([holding.baseUrl, second.baseUrl]);
       await api.init();
+      return { api, holding, second, runOut: timeOuts.runOut };
+    }
 
-      const failure = await write(api).then(
+    it('an SOS is sent once and fails as a write that may have been done; the next request goes to the next host', async () => {
+      const { api, holding, second, runOut } = await holdingFirstHost();
+
+      const sos = api.triggerEmergency({ reason: 'r', type: 'manual' }).then(
         () => null,
         (error: unknown) => error,
       );
-      expect(failure).toBeInstanceOf(Error);
+      await eventually(() => holding.requests.length === 1);
+      runOut();
+      const failure = await sos;
       expect((failure as Error).message).toBe('Network timeout, please check your connection');
       expect(isOutcomeUnknown(failure)).toBe(true);
-      expect(holding.requests).toHaveLength(1);
       expect(second.requests).toHaveLength(0);
-    },
-  );
+
+      await api.triggerEmergency({ reason: 'r', type: 'manual' });
+      expect(holding.requests).toHaveLength(1);
+      expect(second.requests.map((r) => r.path)).toEqual(['/emergency/trigger']);
+      expect(api.currentUrlIndex).toBe(1);
+    });
+
+    it.each([
+      ['a PUT', (api: ApiService) => api.updateProfile({ allowLocationShare: true })],
+      ['a DELETE', (api: ApiService) => api.deleteContact('c1')],
+      ['the heartbeat', (api: ApiService) => api.heartbeat()],
+      ['the password sign-in', (api: ApiService) => api.loginPassword('13800000001', 'pw')],
+    ])('%s goes on to the next host within the same call', async (_what, write) => {
+      const { api, holding, second, runOut } = await holdingFirstHost();
+
+      const call = write(api);
+      await eventually(() => holding.requests.length === 1);
+      runOut();
+      await expect(call).resolves.not.toThrow();
+      expect(second.requests).toHaveLength(1);
+      expect(second.requests[0].path).toBe(holding.requests[0].path);
+      expect(second.requests[0].rawBody).toBe(holding.requests[0].rawBody);
+    });
+
+    it('a PUT that also fails on the last host may still have been done by the first', async () => {
+      const holding = await server(() => 'stall');
+      const closed = await closedBaseUrl();
+      const timeOuts = timeOutsOnCall();
+      const { api } = await setUpApi({ token: 'tok-1', http: timeOuts.http });
+      await freshRoutes([holding.baseUrl, closed]);
+      await api.init();
+
+      const call = api.updateProfile({ allowLocationShare: true }).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      await eventually(() => holding.requests.length === 1);
+      timeOuts.runOut();
+      expect(isOutcomeUnknown(await call)).toBe(true);
+    });
+  });
 
   it('sends a write refused by the first host on to the next, body and token included', async () => {
     const closed = await closedBaseUrl();
@@ -135,6 +200,64 @@ describe('failover', () => {
       await api.triggerEmergency({ reason: 'r', type: 'manual' }).catch(() => undefined);
       expect(good.requests.filter((r) => r.path === '/emergency/trigger')).toHaveLength(expected);
     });
+
+    it.each(
+      (
+        [
+          ['a PUT', (api: ApiService) => api.updateProfile({ allowLocationShare: true }), 1],
+          ['a contact DELETE (no body)', (api: ApiService) => api.deleteContact('c1'), 1],
+          ['the heartbeat', (api: ApiService) => api.heartbeat(), 1],
+          ['the password sign-in', (api: ApiService) => api.loginPassword('138', 'pw'), 1],
+          [
+            'the SOS',
+            (api: ApiService) => api.triggerEmergency({ reason: 'r', type: 'manual' }),
+            0,
+          ],
+          ['the code sign-in', (api: ApiService) => api.loginCode('138', '1234'), 0],
+          ['a new contact', (api: ApiService) => api.addContact({ name: 'A', phone: '139' }), 0],
+          [
+            'a diary',
+            (api: ApiService) => api.createDiary({ audioUrl: 'a', content: 'c', duration: 1 }),
+            0,
+          ],
+          ['a poke', (api: ApiService) => api.poke('u2'), 0],
+          ['care', (api: ApiService) => api.sendCare({ targetUserId: 'u2', message: 'm' }), 0],
+          [
+            'an application',
+            (api: ApiService) => api.applyGuardian({ targetUserId: 'u2', type: 'guardian' }),
+            0,
+          ],
+          [
+            'feedback',
+            (api: ApiService) =>
+              api.submitFeedback({
+                content: 'c',
+                contactInfo: '',
+                images: [],
+                version: '1',
+                deviceModel: '',
+              }),
+            0,
+          ],
+        ] as [string, (api: ApiService) => Promise<unknown>, number][]
+      ).map(([what, write, times]) => [what, times, write] as const),
+    )(
+      '%s failing once it may have reached the first host reaches the next host %i times; the next request goes there',
+      async (_what, expected, write) => {
+        const first = 'https://first.invalid/api/v1';
+        const good = await server(() => ok({ token: 't2', user: { id: 'u1' } }));
+        const { api } = await setUpApi({
+          token: 'tok-1',
+          http: { ...quick, adapter: networkErrorOnFirst(first, true) },
+        });
+        await freshRoutes([first, good.baseUrl]);
+        await api.init();
+
+        await write(api).catch(() => undefined);
+        expect(good.requests).toHaveLength(expected);
+        expect(api.baseUrl).toBe(good.baseUrl);
+      },
+    );
 
     it('a GET fails over whatever was sent', async () => {
       const first = 'https://first.invalid/api/v1';

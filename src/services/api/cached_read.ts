@@ -6,6 +6,12 @@ import { sessionMark } from './session';
 /** The answers that came from an offline copy, not from the service. */
 const offlineCopies = new WeakSet<object>();
 
+/** Marks a read's answer as its offline copy, so its caller can tell; gives it back. */
+export function asOfflineCopy<T>(answer: T): T {
+  if (typeof answer === 'object' && answer !== null) offlineCopies.add(answer);
+  return answer;
+}
+
 /**
  * Whether a cached read's answer is its offline copy: a screen reading back after a write whose
  * outcome is unknown learns nothing from it.
@@ -32,11 +38,22 @@ export async function cachedRead<T>(
     } catch (cacheError) {
       logger.debug(`Offline copy unreadable: ${describeError(cacheError)}`);
     }
-    if (cached !== null) {
-      if (typeof cached === 'object') offlineCopies.add(cached);
-      return cached;
-    }
+    if (cached !== null) return asOfflineCopy(cached);
     throw new ApiMessageError(userText(error));
+  }
+}
+
+/**
+ * What the service holds now, read back after a write whose outcome is unknown; null when it
+ * cannot tell: the read failed, or answered with its offline copy.
+ */
+export async function heldByService<T>(read: () => Promise<T>): Promise<T | null> {
+  try {
+    const answer = await read();
+    return isOfflineCopy(answer) ? null : answer;
+  } catch (error) {
+    logger.debug(`Reading back failed: ${describeError(error)}`);
+    return null;
   }
 }
 

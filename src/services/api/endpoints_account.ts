@@ -2,25 +2,39 @@ import type { JsonMap } from '../../models/json_value';
 import { saveUserSession } from './session';
 import { given, mapOf, raising, resultOf, sendOnly, type ApiCore } from './operation';
 
+interface SignInRequest {
+  path: string;
+  body: () => Promise<JsonMap>;
+  /** Whether a second arrival does no harm, so it may go on to the next host. */
+  repeatable?: boolean;
+}
+
 /** Signs in with one of the four sign-in requests and stores the session before returning it. */
-function signIn(core: ApiCore, path: string, body: () => Promise<JsonMap>): Promise<JsonMap> {
+function signIn(
+  core: ApiCore,
+  { path, body, repeatable = false }: SignInRequest,
+): Promise<JsonMap> {
   return raising(async () => {
-    const session = mapOf(await resultOf(core.http.post(path, await body())));
+    const session = mapOf(await resultOf(core.http.post(path, await body(), { repeatable })));
     await saveUserSession(session);
     return session;
   });
 }
 
 export function loginPassword(core: ApiCore, phone: string, password: string): Promise<JsonMap> {
-  return signIn(core, '/auth/login/password', async () => ({ phone, password }));
+  // A repeated password sign-in only opens another session; a code is used up by its first.
+  return signIn(core, {
+    path: '/auth/login/password',
+    body: async () => ({ phone, password }),
+    repeatable: true,
+  });
 }
 
 export function loginCode(core: ApiCore, phone: string, code: string): Promise<JsonMap> {
-  return signIn(core, '/auth/login/code', async () => ({
-    phone,
-    code,
-    channel: await core.getChannel(),
-  }));
+  return signIn(core, {
+    path: '/auth/login/code',
+    body: async () => ({ phone, code, channel: await core.getChannel() }),
+  });
 }
 
 export interface RegisterArgs {
@@ -35,13 +49,15 @@ export function register(
   core: ApiCore,
   { phone, code, password, nickname, inviterCode }: RegisterArgs,
 ): Promise<JsonMap> {
-  return signIn(core, '/auth/register', async () =>
-    given(
-      { phone, code, password, nickname, channel: await core.getChannel() },
-      'inviter_code',
-      inviterCode,
-    ),
-  );
+  return signIn(core, {
+    path: '/auth/register',
+    body: async () =>
+      given(
+        { phone, code, password, nickname, channel: await core.getChannel() },
+        'inviter_code',
+        inviterCode,
+      ),
+  });
 }
 
 export interface AnonymousLoginArgs {
@@ -57,21 +73,23 @@ export function anonymousLogin(
   core: ApiCore,
   { deviceId, deviceName, brand, model, userAgent, inviterCode }: AnonymousLoginArgs,
 ): Promise<JsonMap> {
-  return signIn(core, '/auth/login/anonymous', async () =>
-    given(
-      {
-        device_id: deviceId,
-        device_name: deviceName,
-        platform: 'android',
-        channel: await core.getChannel(),
-        brand,
-        model,
-        user_agent: userAgent,
-      },
-      'inviter_code',
-      inviterCode,
-    ),
-  );
+  return signIn(core, {
+    path: '/auth/login/anonymous',
+    body: async () =>
+      given(
+        {
+          device_id: deviceId,
+          device_name: deviceName,
+          platform: 'android',
+          channel: await core.getChannel(),
+          brand,
+          model,
+          user_agent: userAgent,
+        },
+        'inviter_code',
+        inviterCode,
+      ),
+  });
 }
 
 export interface SendCodeArgs {

@@ -20,8 +20,11 @@ export async function checkVersion(core: ApiCore, version: string): Promise<Json
   }
 }
 
+/** A second heartbeat only says again that the user is alive: it may go on to the next host. */
 export function heartbeat(core: ApiCore): Promise<void> {
-  return raising(() => sendOnly(core.http.post('/activity/heartbeat')));
+  return raising(() =>
+    sendOnly(core.http.post('/activity/heartbeat', undefined, { repeatable: true })),
+  );
 }
 
 /** Today's local date as the service keys daily reports: 2026-03-05. */

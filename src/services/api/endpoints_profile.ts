@@ -1,5 +1,5 @@
 import { shaped, userProfileShape } from './answer_shape';
-import { copyKeeper } from './cached_read';
+import { asOfflineCopy, copyKeeper } from './cached_read';
 import { asMap, asString, type JsonMap } from '../../models/json_value';
 import { CacheService } from '../cache_service';
 import { describeError, logger } from '../../base/logger';
@@ -24,7 +24,10 @@ export interface ProfileChanges {
   allowLocationShare?: boolean | null;
 }
 
-/** The signed-in user's profile; never fails: offline it falls back to the local copies. */
+/**
+ * The signed-in user's profile; never fails: offline it falls back to the local copies, marked
+ * as such (`isOfflineCopy`).
+ */
 export async function getProfile(core: ApiCore): Promise<JsonMap> {
   try {
     const token = await PreferenceService.getToken();
@@ -43,15 +46,16 @@ export async function getProfile(core: ApiCore): Promise<JsonMap> {
   } catch (error) {
     logger.debug(`getProfile: falling back to the local copy: ${describeError(error)}`);
   }
+  // Whatever stands in for the service's answer says so to its caller.
   try {
     const cached = CacheService.instance.getUserProfile();
-    if (cached) return cached;
+    if (cached) return asOfflineCopy(cached);
     const local = await PreferenceService.getUserProfile();
-    if (local.nickname === '') return {};
-    return { nickname: local.nickname, avatar_url: local.avatarUrl };
+    if (local.nickname === '') return asOfflineCopy({});
+    return asOfflineCopy({ nickname: local.nickname, avatar_url: local.avatarUrl });
   } catch (error) {
     logger.debug(`getProfile: no local copy: ${describeError(error)}`);
-    return {};
+    return asOfflineCopy({});
   }
 }
 

@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { isAxiosError, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { wasUnderWay } from './time_outs';
 
@@ -67,8 +67,25 @@ export function isConnectionError(error: unknown): boolean {
 /** Methods that change nothing on the service, so sending one twice does no harm. */
 const READ_METHODS = new Set(['get', 'head', 'options']);
 
+/** Methods whose second arrival leaves the service as the first did (a set, a removal). */
+const IDEMPOTENT_METHODS = new Set([...READ_METHODS, 'put', 'delete']);
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** A POST the service may get twice without harm (a sign of life, a password sign-in). */
+    repeatable?: boolean;
+  }
+}
+
 export function isReadRequest(method: string | undefined): boolean {
   return READ_METHODS.has((method ?? 'get').toLowerCase());
+}
+
+/** Whether the request may go on to the next host although the last one may have got it. */
+export function isRepeatable(config: InternalAxiosRequestConfig): boolean {
+  return (
+    config.repeatable === true || IDEMPOTENT_METHODS.has((config.method ?? 'get').toLowerCase())
+  );
 }
 
 function hasBody(error: AxiosError): boolean {
@@ -91,15 +108,23 @@ export function mayHaveReachedHost(error: unknown): boolean {
   return true;
 }
 
+/** Final failures of a request sent again after an earlier host may have got it. */
+const reachedEarlier = new WeakSet<object>();
+
+/** Marks the failure of a repeat whose earlier attempt may have reached its host. */
+export function markReachedEarlier(error: unknown): void {
+  if (typeof error === 'object' && error !== null) reachedEarlier.add(error);
+}
+
 /**
- * A write whose connection failed after it may have reached the service: it may have been done.
- * It is never sent again by itself, and what it changed has to be read back.
+ * A write whose connection failed after it may have reached the service (on its last host or on
+ * one it was sent to before): it may have been done, and what it changed has to be read back.
  */
 export function isWriteOutcomeUnknown(error: unknown): boolean {
   return (
     isAxiosError(error) &&
     isConnectionError(error) &&
     !isReadRequest(error.config?.method) &&
-    mayHaveReachedHost(error)
+    (mayHaveReachedHost(error) || reachedEarlier.has(error))
   );
 }

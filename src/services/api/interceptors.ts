@@ -8,7 +8,12 @@ import {
 import { describeError, logger } from '../../base/logger';
 import { PreferenceService } from '../preference_service';
 import type { BaseUrlList } from './base_url_list';
-import { isConnectionError, isWriteOutcomeUnknown } from './failure_kind';
+import {
+  isConnectionError,
+  isRepeatable,
+  markReachedEarlier,
+  mayHaveReachedHost,
+} from './failure_kind';
 import { endSessionOf } from './session';
 
 /** The device id for the "X-Device-ID" header, fetched once for the life of the process. */
@@ -75,26 +80,29 @@ export async function handleUnauthorized(error: unknown): Promise<never> {
 }
 
 /**
- * Interceptor B: a connection failure sends the same request again to the next base URL, so one
- * call walks down the list until a host answers or the list ends. A write goes on only when the
- * host cannot have got it: one that may have been done is never sent a second time. A request that was sent to a
- * host the list has left since (requests that failed together) goes to the current host without
- * moving the index again: only a failure on the current host moves it.
+ * Interceptor B: a connection failure moves the list to the next base URL, so the requests that
+ * follow go to a host that may answer. The failed request itself is sent again there (one call
+ * walks down the list until a host answers or the list ends) when that does no harm: a read, a
+ * PUT or DELETE, a request marked repeatable, or one the host cannot have got. Any other write
+ * that may have been done is never sent a second time. A request that was sent to a host the
+ * list has left since (requests that failed together) goes to the current host without moving
+ * the index again: only a failure on the current host moves it.
  */
 export function failOver(client: AxiosInstance, urls: BaseUrlList) {
   return async (error: unknown): Promise<AxiosResponse> => {
     if (!isConnectionError(error) || !isAxiosError(error) || !error.config) throw error;
-    if (isWriteOutcomeUnknown(error)) throw error;
     const config = error.config;
-    if (config.baseURL !== urls.current) {
-      config.baseURL = urls.current;
-      return client.request(config);
-    }
-    const next = urls.advance();
-    if (next === null) throw error;
+    const next = config.baseURL === urls.current ? urls.advance() : urls.current;
+    const reached = mayHaveReachedHost(error);
+    if (next === null || (reached && !isRepeatable(config))) throw error;
     logger.debug(`Connection failed. Switching to next service URL: ${next}`);
     config.baseURL = next;
-    return client.request(config);
+    try {
+      return await client.request(config);
+    } catch (repeatFailure) {
+      if (reached) markReachedEarlier(repeatFailure);
+      throw repeatFailure;
+    }
   };
 }
 
