@@ -141,7 +141,7 @@ test('a guardian sees two wards, pokes one and opens the detail sheet', async ({
   }
 });
 
-test('a ward who raises an SOS is shown to the guardian in alert, never as safe', async ({
+test('a ward who raises an SOS is shown to the guardian in alert, never as safe, even after checking in', async ({
   page,
   browser,
   request,
@@ -171,13 +171,15 @@ test('a ward who raises an SOS is shown to the guardian in alert, never as safe'
     await expect(sheet.getByTestId('guardian-detail-status')).toHaveText('Emergency Watch');
     await expect(sheet.getByText('Active & Safe')).toHaveCount(0);
 
-    // The ward says they are safe: the alert is over for the guardian too.
+    // "I'm Safe" is the same heartbeat as a touch: it checks in but leaves the SOS standing.
     const checkedIn = page.waitForResponse((r) => r.url().endsWith('/api/v1/activity/heartbeat'));
     await page.getByText("I'm Safe").click();
     expect((await checkedIn).status()).toBe(200);
     await guardianPage.reload();
-    const calmCard = guardianPage.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Alert Ward' });
-    await expect(calmCard.getByTestId(/^ward-tag-\d+$/)).toHaveText('Safe');
+    const reloadedCard = guardianPage
+      .getByTestId(/^ward-card-\d+$/)
+      .filter({ hasText: 'Alert Ward' });
+    await expect(reloadedCard.getByTestId(/^ward-tag-\d+$/)).toHaveText('Emergency Watch');
   } finally {
     await guardianContext.close();
   }
