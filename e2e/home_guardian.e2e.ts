@@ -185,6 +185,50 @@ test('a ward who raises an SOS is shown to the guardian in alert, never as safe,
   }
 });
 
+test("the guardian's open home turns to the alert at the ward's slide, and a later touch leaves it", async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Sliding Ward' });
+  await updateProfile(request, ward, { monitor_cycle_hours: 24, allow_location_share: false });
+  await updateProfile(request, guardian, { allow_add_request: false });
+
+  // The guardian looks at their home first, on a phone of their own.
+  const guardianContext = await browser.newContext({ baseURL, locale: 'en-US' });
+  try {
+    const guardianPage = await guardianContext.newPage();
+    await openHomeAs(guardianPage, guardian);
+    const tag = guardianPage
+      .getByTestId(/^ward-card-\d+$/)
+      .filter({ hasText: 'Sliding Ward' })
+      .getByTestId(/^ward-tag-\d+$/);
+    await expect(tag).toHaveText('Safe');
+
+    await page.clock.install();
+    await openHomeAs(page, ward);
+    await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
+    const raised = page.waitForResponse((r) => r.url().endsWith('/api/v1/emergency/trigger'));
+    await dragSosThumb(page, 1.2);
+    expect((await raised).status()).toBe(200);
+    // No reload and no pull: the open home follows the live channel.
+    await expect(tag).toHaveText('Emergency Watch', { timeout: 2_000 });
+
+    // Past the touch reporter's minute, a tap anywhere reports a sign of life.
+    await page.clock.fastForward(70_000);
+    const touched = page.waitForResponse((r) => r.url().endsWith('/api/v1/activity/heartbeat'));
+    await page.getByText('My Guardians').click();
+    expect((await touched).status()).toBe(200);
+    await expect(tag).toHaveText('Emergency Watch');
+    // What the service holds now, read afresh.
+    await guardianPage.reload();
+    await expect(tag).toHaveText('Emergency Watch');
+  } finally {
+    await guardianContext.close();
+  }
+});
+
 test("the demo guardian's home is the guardian home, on the demo ward's card", async ({
   page,
   request,
