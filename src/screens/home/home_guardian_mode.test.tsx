@@ -167,6 +167,23 @@ describe('HomeGuardianMode', () => {
     expect(getGuardedTargets).toHaveBeenCalledTimes(2);
   });
 
+  it('shows a ward who accepted the application on the open, empty home', async () => {
+    getGuardedTargets.mockResolvedValueOnce([]);
+    renderHome();
+    await screen.findByText('No Wards Currently');
+    getGuardedTargets.mockResolvedValueOnce([mum]);
+    await act(async () => {
+      NotificationService.instance._handleMessage(
+        JSON.stringify({
+          type: 'notification',
+          data: { id: 'n2', type: 'guardian', category: 'guardian', title: 'New ward' },
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Mum')).toBeOnTheScreen();
+  });
+
   it('reads the wards once at a time however many alerts arrive, ending on the newest', async () => {
     getGuardedTargets.mockResolvedValueOnce([mum]);
     renderHome();

@@ -4,6 +4,7 @@ import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { ValueNotifier } from '../../base/change_notifier';
 import { AppRouter } from '../../routes/app_router';
 import { ApiMessageError } from '../../services/api/failures';
+import { wardChanges } from '../../services/ward_changes';
 import { renderScreen } from '../../testing/render_screen';
 import { HomeNormalMode, type NormalHomeApi } from './home_normal_mode';
 
@@ -225,6 +226,23 @@ describe('HomeNormalMode', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByText('Main Guardian: Mo')).toBeTruthy();
+  });
+
+  it('reads the wards strip again when the live channel announces a ward change', async () => {
+    const api = fakeApi({});
+    await show(api);
+    expect(
+      screen.getByText('No friends being guarded yet. Add friends to share safety.'),
+    ).toBeTruthy();
+    api.getHomeNormalData.mockResolvedValue({
+      wards_summary: [{ id: 'w1', nickname: 'Mum', status: 'sos', monitor_cycle_hours: 24 }],
+    });
+    await act(async () => {
+      wardChanges.announce();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Mum')).toBeTruthy();
+    expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
   });
 
   it('offers invitations when there are no guardians and no wards', async () => {
