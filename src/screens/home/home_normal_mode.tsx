@@ -15,7 +15,7 @@ import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { useWardReads } from '../common/use_ward_reads';
-import { CountdownDial } from './countdown_dial';
+import { CountdownDial, dialSizeFor } from './countdown_dial';
 import { applyServerCycle, followSharedCycle } from './cycle_sync';
 import { GuardianDetailPopup } from './guardian_detail_popup';
 import { GuardiansCard, SectionHeader, type GuardiansSummary } from './guardians_card';
@@ -121,6 +121,7 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
   });
   const tabBarInset = useTabBarInset();
   const [sosHeight, setSosHeight] = useState(0);
+  const [homeHeight, setHomeHeight] = useState<number | null>(null);
   const started = useRef(false);
 
   const applyHomeData = useCallback(
@@ -200,7 +201,7 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
     deps.openWardDetail(tap.heroTag, tap.avatarUrl, tap.name, tap.userId);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={(event) => setHomeHeight(event.nativeEvent.layout.height)}>
       <VerticalFade
         stops={[
           { offset: 0, color: '#E8F5E9' },
@@ -226,7 +227,7 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
           onInviteGuardian={() => void openThenReload(() => AppRouter.push('/add_guardian'))}
           onAddEmergencyContact={() => void openThenReload(() => AppRouter.push('/contact/add'))}
         />
-        <CountdownDial countdown={countdown} />
+        <CountdownDial countdown={countdown} size={dialSizeFor(homeHeight)} />
         <Pressable
           role="button"
           testID="home-im-safe"
