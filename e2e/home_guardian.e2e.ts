@@ -36,6 +36,17 @@ async function pokesFrom(
   ).length;
 }
 
+/**
+ * A ward with a full cycle left (by the time alone they read as safe) and their guardian, whose
+ * home is the guardian home.
+ */
+async function wardAndWatchingGuardian(request: APIRequestContext, nickname: string) {
+  const pair = await wardWithGuardian(request, { ward: nickname });
+  await updateProfile(request, pair.ward, { monitor_cycle_hours: 24, allow_location_share: false });
+  await updateProfile(request, pair.guardian, { allow_add_request: false });
+  return pair;
+}
+
 /** Seconds as the ward card writes them: HH:MM. */
 const hoursMinutes = (seconds: number) =>
   `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(
@@ -147,10 +158,7 @@ test('a ward who raises an SOS is shown to the guardian in alert, never as safe,
   request,
   baseURL,
 }) => {
-  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Alert Ward' });
-  // A full cycle left: by the time alone the ward would read as safe.
-  await updateProfile(request, ward, { monitor_cycle_hours: 24, allow_location_share: false });
-  await updateProfile(request, guardian, { allow_add_request: false });
+  const { ward, guardian } = await wardAndWatchingGuardian(request, 'Alert Ward');
 
   await openHomeAs(page, ward);
   await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
@@ -191,9 +199,7 @@ test("the guardian's open home turns to the alert at the ward's slide, and a lat
   request,
   baseURL,
 }) => {
-  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Sliding Ward' });
-  await updateProfile(request, ward, { monitor_cycle_hours: 24, allow_location_share: false });
-  await updateProfile(request, guardian, { allow_add_request: false });
+  const { ward, guardian } = await wardAndWatchingGuardian(request, 'Sliding Ward');
 
   // The guardian looks at their home first, on a phone of their own.
   const guardianContext = await browser.newContext({ baseURL, locale: 'en-US' });

@@ -9,11 +9,6 @@ import type { ArrivalDeps } from './arrival_checks';
 import { HomeScreen } from './home_screen';
 
 jest.mock('../../platform/permissions/permissions', () => ({ permissions: {} }));
-jest.mock('../../services/invite_capture', () => ({}));
-jest.mock('../../services/update_service', () => ({}));
-jest.mock('../common/onboarding_invite_binding_screen', () => ({}));
-jest.mock('../../services/push_notification_service', () => ({}));
-jest.mock('../../services/notification_service', () => ({}));
 // Only the silent view is drawn for real here.
 jest.mock('../home/home_normal_mode', () => {
   const { Text } = require('react-native');
