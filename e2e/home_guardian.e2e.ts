@@ -36,6 +36,17 @@ async function pokesFrom(
   ).length;
 }
 
+/**
+ * A ward with a full cycle left (by the time alone they read as safe) and their guardian, whose
+ * home is the guardian home.
+ */
+async function wardAndWatchingGuardian(request: APIRequestContext, nickname: string) {
+  const pair = await wardWithGuardian(request, { ward: nickname });
+  await updateProfile(request, pair.ward, { monitor_cycle_hours: 24, allow_location_share: false });
+  await updateProfile(request, pair.guardian, { allow_add_request: false });
+  return pair;
+}
+
 /** Seconds as the ward card writes them: HH:MM. */
 const hoursMinutes = (seconds: number) =>
   `${String(Math.floor(seconds / 3600)).padStart(2, '0')}:${String(
@@ -141,16 +152,13 @@ test('a guardian sees two wards, pokes one and opens the detail sheet', async ({
   }
 });
 
-test('a ward who raises an SOS is shown to the guardian in alert, never as safe', async ({
+test('a ward who raises an SOS is shown to the guardian in alert, never as safe, even after checking in', async ({
   page,
   browser,
   request,
   baseURL,
 }) => {
-  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Alert Ward' });
-  // A full cycle left: by the time alone the ward would read as safe.
-  await updateProfile(request, ward, { monitor_cycle_hours: 24, allow_location_share: false });
-  await updateProfile(request, guardian, { allow_add_request: false });
+  const { ward, guardian } = await wardAndWatchingGuardian(request, 'Alert Ward');
 
   await openHomeAs(page, ward);
   await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
@@ -171,13 +179,57 @@ test('a ward who raises an SOS is shown to the guardian in alert, never as safe'
     await expect(sheet.getByTestId('guardian-detail-status')).toHaveText('Emergency Watch');
     await expect(sheet.getByText('Active & Safe')).toHaveCount(0);
 
-    // The ward says they are safe: the alert is over for the guardian too.
+    // "I'm Safe" is the same heartbeat as a touch: it checks in but leaves the SOS standing.
     const checkedIn = page.waitForResponse((r) => r.url().endsWith('/api/v1/activity/heartbeat'));
     await page.getByText("I'm Safe").click();
     expect((await checkedIn).status()).toBe(200);
     await guardianPage.reload();
-    const calmCard = guardianPage.getByTestId(/^ward-card-\d+$/).filter({ hasText: 'Alert Ward' });
-    await expect(calmCard.getByTestId(/^ward-tag-\d+$/)).toHaveText('Safe');
+    const reloadedCard = guardianPage
+      .getByTestId(/^ward-card-\d+$/)
+      .filter({ hasText: 'Alert Ward' });
+    await expect(reloadedCard.getByTestId(/^ward-tag-\d+$/)).toHaveText('Emergency Watch');
+  } finally {
+    await guardianContext.close();
+  }
+});
+
+test("the guardian's open home turns to the alert at the ward's slide, and a later touch leaves it", async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  const { ward, guardian } = await wardAndWatchingGuardian(request, 'Sliding Ward');
+
+  // The guardian looks at their home first, on a phone of their own.
+  const guardianContext = await browser.newContext({ baseURL, locale: 'en-US' });
+  try {
+    const guardianPage = await guardianContext.newPage();
+    await openHomeAs(guardianPage, guardian);
+    const tag = guardianPage
+      .getByTestId(/^ward-card-\d+$/)
+      .filter({ hasText: 'Sliding Ward' })
+      .getByTestId(/^ward-tag-\d+$/);
+    await expect(tag).toHaveText('Safe');
+
+    await page.clock.install();
+    await openHomeAs(page, ward);
+    await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
+    const raised = page.waitForResponse((r) => r.url().endsWith('/api/v1/emergency/trigger'));
+    await dragSosThumb(page, 1.2);
+    expect((await raised).status()).toBe(200);
+    // No reload and no pull: the open home follows the live channel.
+    await expect(tag).toHaveText('Emergency Watch', { timeout: 2_000 });
+
+    // Past the touch reporter's minute, a tap anywhere reports a sign of life.
+    await page.clock.fastForward(70_000);
+    const touched = page.waitForResponse((r) => r.url().endsWith('/api/v1/activity/heartbeat'));
+    await page.getByText('My Guardians').click();
+    expect((await touched).status()).toBe(200);
+    await expect(tag).toHaveText('Emergency Watch');
+    // What the service holds now, read afresh.
+    await guardianPage.reload();
+    await expect(tag).toHaveText('Emergency Watch');
   } finally {
     await guardianContext.close();
   }

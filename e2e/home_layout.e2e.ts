@@ -77,3 +77,59 @@ for (const viewport of [
     expect(trackColour).toBe('rgb(255, 239, 239)');
   });
 }
+
+/**
+ * Each control of the home content scrolled as far down as it can go while staying clear of the
+ * slider: the controls that would still touch the slider's track or the tab bar then.
+ */
+async function controlsUnderTheSlider(page: Page): Promise<string[]> {
+  return page.getByTestId('home-content').evaluate((content) => {
+    const track = document.querySelector('[data-testid="sos-track"]')!.getBoundingClientRect();
+    const controls = Array.from(
+      content.querySelectorAll<HTMLElement>('[role="button"], [role="link"]'),
+    );
+    const covered: string[] = [];
+    for (const control of controls) {
+      const view = content.getBoundingClientRect();
+      // Move the control's bottom to just above the slider's track, or as far as it scrolls
+      // (a few steps: a layout shrunk to the screen scrolls in its own, larger pixels).
+      for (let step = 0; step < 3; step++) {
+        content.scrollTop += control.getBoundingClientRect().bottom - track.top + 1;
+      }
+      const moved = control.getBoundingClientRect();
+      const clear = moved.bottom <= track.top && moved.top >= view.top;
+      if (!clear) covered.push(control.textContent?.trim() || control.dataset.testid || '?');
+    }
+    return covered;
+  });
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+]) {
+  for (const largeFont of [false, true]) {
+    test(`at ${viewport.width} × ${viewport.height}${largeFont ? ' with large font' : ''} "I'm Safe" and every control can stand clear of the SOS slider`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      if (largeFont) {
+        await page.addInitScript(() => localStorage.setItem('large_font_enabled', 'true'));
+      }
+      const { ward } = await wardWithGuardian(request, { ward: 'Layout Ward' });
+      await openSignedIn(page, ward, '/home');
+      const safe = page.getByTestId('home-im-safe');
+      await expect(safe).toBeVisible();
+      await expect(page.getByText('Add Ward')).toBeVisible();
+      const track = await boxOf(page, page.getByTestId('sos-track'));
+      if (viewport.width === 360 && !largeFont) {
+        // On the first view, before any scroll: the whole button above the slider's track.
+        const button = await boxOf(page, safe);
+        expect(button.top).toBeGreaterThanOrEqual(0);
+        expect(button.bottom).toBeLessThanOrEqual(track.top);
+      }
+      expect(await controlsUnderTheSlider(page)).toEqual([]);
+    });
+  }
+}

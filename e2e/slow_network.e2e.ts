@@ -115,27 +115,44 @@ test('a password sign-in with a hanging first host gets in on the first tap, pas
   await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
 });
 
-test('a cold start with a hanging first host shows the SOS slider from the offline copy at once', async ({
-  page,
-  request,
-  baseURL,
-}) => {
-  const { ward } = await wardWithGuardian(request, { ward: 'Stranded Ward' });
-  const hosts = twoHosts(baseURL!);
-  await useRouteList(page, hosts.urls);
-  // A first visit on a good network leaves the offline copy of the profile.
-  const profileRead = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/profile'));
-  await openSignedIn(page, ward, '/home');
-  await profileRead;
-  await expect(page.getByTestId('sos-thumb')).toBeVisible();
+/** Ways a cold start reaches the home, each run twice in a row: a wait may hold only the second. */
+const coldStarts: [string, (page: Page) => Promise<unknown>][] = [
+  ['straight to /home', (page) => page.goto('/home')],
+  [
+    'after the sign-in page',
+    async (page) => {
+      await page.goto('/password_login');
+      await page.goto('/home');
+    },
+  ],
+  ['after a reload', (page) => page.reload()],
+];
 
-  // Then the first host stops answering at all.
-  await page.route(`${hosts.first}/**`, () => {});
-  await page.reload();
-  await page.waitForURL(/\/home$/);
-  await expect(page.getByTestId('sos-thumb')).toBeVisible({ timeout: 1_000 });
-  await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
-});
+for (const [order, coldStart] of coldStarts) {
+  test(`a cold start ${order} with a hanging first host shows the SOS slider within 1 s, twice`, async ({
+    page,
+    request,
+    baseURL,
+  }) => {
+    const { ward } = await wardWithGuardian(request, { ward: 'Stranded Ward' });
+    const hosts = twoHosts(baseURL!);
+    await useRouteList(page, hosts.urls);
+    // A first visit on a good network leaves the offline copy of the profile.
+    const profileRead = page.waitForResponse((r) => r.url().endsWith('/api/v1/auth/profile'));
+    await openSignedIn(page, ward, '/home');
+    await profileRead;
+    await expect(page.getByTestId('sos-thumb')).toBeVisible();
+
+    // Then the first host stops answering at all.
+    await page.route(`${hosts.first}/**`, () => {});
+    for (let run = 0; run < 2; run++) {
+      await coldStart(page);
+      await page.waitForURL(/\/home$/);
+      await expect(page.getByTestId('sos-thumb')).toBeVisible({ timeout: 1_000 });
+      await expect(page.getByText('SLIDE TO SOS')).toBeVisible();
+    }
+  });
+}
 
 test('a poke sent while the live channel was frozen shows once the channel is back', async ({
   page,

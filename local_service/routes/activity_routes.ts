@@ -2,16 +2,21 @@
 import { HttpError } from '../envelope';
 import { defineRoutes, type AuthedContext } from '../router';
 import { userOr404 } from './access';
+import { SOS_HOLD_MS } from './wire';
 
 /**
- * Any sign of life ends an inactivity emergency. A heartbeat ends an SOS too: "I'm Safe" and
- * cancelling the emergency countdown both send one (as do touches, which the wire cannot tell
- * apart). The daily step report is only ever a background report and leaves an SOS for its hold.
+ * Any sign of life restarts the cycle and ends an inactivity emergency, never an SOS: "I'm Safe",
+ * the countdown's cancel and the app's touch reports are the same bodiless heartbeat, so a touch
+ * right after the slide would otherwise end the alarm. An SOS holds for its hour.
  */
-function signOfLife(ctx: AuthedContext, checkIn: boolean): void {
+function signOfLife(ctx: AuthedContext): void {
   const user = userOr404(ctx.state, ctx.userId);
-  user.lastActiveAt = ctx.state.now();
-  if (user.emergency && (checkIn || user.emergency.type !== 'manual')) user.emergency = null;
+  const now = ctx.state.now();
+  user.lastActiveAt = now;
+  const emergency = user.emergency;
+  if (emergency && (emergency.type !== 'manual' || now - emergency.at >= SOS_HOLD_MS)) {
+    user.emergency = null;
+  }
 }
 
 function wholeNumber(value: number, name: string, max: number): number {
@@ -25,7 +30,7 @@ export const activityRoutes = defineRoutes([
     method: 'POST',
     path: '/activity/heartbeat',
     handler: (ctx) => {
-      signOfLife(ctx, true);
+      signOfLife(ctx);
       return ctx.ok();
     },
   },
@@ -49,7 +54,7 @@ export const activityRoutes = defineRoutes([
         screenTimeMinutes: wholeNumber(f.screen_time_minutes, 'screen_time_minutes', 1440),
         batteryLevel: wholeNumber(f.battery_level, 'battery_level', 100),
       });
-      signOfLife(ctx, false);
+      signOfLife(ctx);
       return ctx.ok();
     },
   },

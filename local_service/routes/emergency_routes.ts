@@ -5,7 +5,7 @@ import { LIMITS, PRIORITY_RANGE, characters, cut, requireLength, requireRange } 
 import { notifyUser } from '../notify';
 import { defineRoutes, type AuthedContext } from '../router';
 import { oneOf, PERMISSION_DENIED, userOr404 } from './access';
-import { contactJson } from './wire';
+import { contactJson, wardStatus } from './wire';
 
 const RELATIONS = ['children', 'spouse', 'neighbor', 'friend', 'family', 'other'];
 const METHODS: readonly NotifyMethod[] = ['call', 'sms', 'email'];
@@ -77,8 +77,11 @@ export const emergencyRoutes = defineRoutes([
         address: cut((location.address as string | undefined) ?? '', LIMITS.sosAddress),
       };
       const me = userOr404(state, userId);
-      me.emergency = { type: f.type, reason: f.reason, at: state.now() };
       const sos = f.type === 'manual';
+      // An inactivity alarm during an SOS's hold must not turn it into one a touch would end.
+      if (sos || wardStatus(me, state.now()) !== 'sos') {
+        me.emergency = { type: f.type, reason: f.reason, at: state.now() };
+      }
       for (const relation of state.relations.guardiansOf(userId)) {
         notifyUser(state, relation.guardianId, {
           type: 'safety_alert',

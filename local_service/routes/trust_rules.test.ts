@@ -314,6 +314,70 @@ const addRequestsOff = (who: Who) => async (world: World) => {
 const step = (who: Who, request: Request) => repeat(1, who, request);
 const wait = (ms: number) => async (world: World) => world.advance(ms);
 
+const SECOND = 1000;
+const HOUR = 60 * MINUTE;
+const dailyReport = call('POST', '/activity/daily', {
+  date: '2026-03-05',
+  step_count: 10,
+  screen_time_minutes: 0,
+  battery_level: 0,
+});
+
+/**
+ * A sign of life ends an inactivity alarm, never an SOS: the app's touch reports are the same
+ * heartbeat as "I'm Safe". An SOS goes once its hour is over.
+ */
+function signOfLifeRows(): Row[] {
+  const alarms = [
+    { alarm: 'an SOS', type: 'manual', after: 'normal' },
+    { alarm: 'an inactivity alarm', type: 'inactivity', after: 'emergency' },
+  ];
+  const heartbeat = call('POST', '/activity/heartbeat');
+  // What the guardian then reads of an SOS; an inactivity alarm always ends.
+  const signs = [
+    { sign: 'a heartbeat 1 s after', after: SECOND, what: heartbeat, sos: 'sos' },
+    { sign: 'a heartbeat 61 s after', after: 61 * SECOND, what: heartbeat, sos: 'sos' },
+    { sign: 'a daily report after', after: SECOND, what: dailyReport, sos: 'sos' },
+    { sign: 'a heartbeat an hour after', after: HOUR + SECOND, what: heartbeat, sos: 'normal' },
+  ];
+  const raise = (type: string) =>
+    step('A', call('POST', '/emergency/trigger', { reason: 'x', type }));
+  return [
+    ...alarms.flatMap(({ alarm, type }) =>
+      signs.map(({ sign, after, what, sos }) => ({
+        item: 'check-in' as const,
+        name: `${sign} ${alarm}`,
+        before: [raise(type), wait(after)],
+        who: 'A' as const,
+        what,
+        answer: 200,
+        then: [['B', 'ward states', [`A ${type === 'manual' ? sos : 'normal'}`]] as Sight],
+      })),
+    ),
+    ...alarms.map(({ alarm, type, after }) => ({
+      item: 'check-in' as const,
+      name: `${alarm}'s hour passed with no sign of life`,
+      before: [raise(type), wait(HOUR + SECOND)],
+      who: 'B' as const,
+      what: call('GET', '/guardian/targets'),
+      answer: 200,
+      then: [['B', 'ward states', [`A ${after}`]] as Sight],
+    })),
+    {
+      item: 'check-in',
+      name: 'an inactivity alarm while an SOS holds, then a heartbeat',
+      before: [
+        step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' })),
+        step('A', call('POST', '/emergency/trigger', { reason: 'y', type: 'inactivity' })),
+      ],
+      who: 'A',
+      what: call('POST', '/activity/heartbeat'),
+      answer: 200,
+      then: [['B', 'ward states', ['A sos']]],
+    },
+  ];
+}
+
 const rows: Row[] = [
   // 1. Invitations can be withdrawn.
   {
@@ -730,30 +794,6 @@ const rows: Row[] = [
     what: call('GET', '/guardian/search?id={A}'),
     answer: 200,
   },
-  // A check-in ends an SOS.
-  {
-    item: 'check-in',
-    name: "A's heartbeat after an SOS",
-    before: [step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' }))],
-    who: 'A',
-    what: call('POST', '/activity/heartbeat'),
-    answer: 200,
-    then: [['B', 'ward states', ['A normal']]],
-  },
-  {
-    item: 'check-in',
-    name: "A's daily step report after an SOS",
-    before: [step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' }))],
-    who: 'A',
-    what: call('POST', '/activity/daily', {
-      date: '2026-03-05',
-      step_count: 10,
-      screen_time_minutes: 0,
-      battery_level: 0,
-    }),
-    answer: 200,
-    then: [['B', 'ward states', ['A sos']]],
-  },
   // Uploads stay in no browser's cache, nor does their absence.
   ...[200, 404].map((status): Row => ({
     item: 'uploads',
@@ -939,6 +979,7 @@ const rows: Row[] = [
     answer: 200,
     then: [['C', "the guests of one device's id", 2]],
   },
+  ...signOfLifeRows(),
 ];
 
 function wrongPasswords(times: number) {

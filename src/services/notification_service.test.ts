@@ -127,6 +127,8 @@ interface Harness {
 
 let token: string | null;
 let unreadCount: () => Promise<number>;
+/** How often the channel told the open ward views to read their wards again. */
+let wardReads: number;
 
 function makeService(overrides: Partial<NotificationServiceDeps> = {}): Harness {
   const unread = new ValueNotifier(false);
@@ -142,6 +144,7 @@ function makeService(overrides: Partial<NotificationServiceDeps> = {}): Harness 
     deviceLocales: () => [{ languageCode: 'en' }],
     unread,
     onInteraction: (event) => void interactions.push(event),
+    wardsChanged: () => (wardReads += 1),
     onSessionEnded: (listener) => {
       sessionListener = listener;
       return () => {};
@@ -174,6 +177,7 @@ function makeService(overrides: Partial<NotificationServiceDeps> = {}): Harness 
 beforeEach(() => {
   token = 'tok en/+1';
   unreadCount = async () => 1;
+  wardReads = 0;
 });
 afterEach(() => NotificationService.instance.disconnect());
 
@@ -639,6 +643,37 @@ describe('reconnect timing', () => {
     expect(h.unread.value).toBe(true);
     expect(h.badge.count).toBe(1);
     expect(reconnects).toBe(1);
+  });
+
+  it.each([
+    ['an SOS', { type: 'safety_alert', category: 'alert', payload: { type: 'safety_alert' } }, 1],
+    ['an alert', { type: 'alert', category: 'alert' }, 1],
+    ['a relation made', { type: 'guardian', category: 'guardian' }, 1],
+    ['an application', { type: 'guardian_request', category: 'guardian_request' }, 0],
+    ['a system notice', { type: 'system', category: 'system' }, 0],
+  ])('has the open ward views read their wards after %s', async (_case, data, reads) => {
+    await connectedScripted();
+    latest().receive({ type: 'notification', data: { id: 'n1', ...data } });
+    latest().receive({
+      event: 'interaction',
+      type: 'poke',
+      from_user_id: 'g1',
+      from_nickname: 'Gu',
+      notification_id: 'n2',
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wardReads).toBe(reads);
+  });
+
+  it('has the open ward views catch up once the channel is back, not when it first opens', async () => {
+    await connectedScripted();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(wardReads).toBe(0);
+    latest().onclose?.({ code: 1006 });
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(wardReads).toBe(0);
+    latest().opened();
+    expect(wardReads).toBe(1);
   });
 
   it('asks nothing extra when the first channel opens', async () => {

@@ -13,6 +13,7 @@ import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 import { PushNotificationService } from './push_notification_service';
 import { unreadState } from './unread_state';
+import { changesWards, wardChanges } from './ward_changes';
 
 export const RECONNECT_DELAY_MS = 5_000;
 /** A channel not open this long after it was made is given up and made again. */
@@ -57,6 +58,8 @@ export interface NotificationServiceDeps {
   deviceLocales: () => readonly AppLocale[];
   /** The flag the tab bar's dot follows. */
   unread: ValueNotifier<boolean>;
+  /** Tells the open ward views that what their wards show may have changed. */
+  wardsChanged: () => void;
   /** Gets every interaction event first, as push data does. */
   onInteraction: (event: JsonMap) => void;
   /** Tells the listener when the service ended the session; returns the remover. */
@@ -86,6 +89,7 @@ const defaultDeps = (): NotificationServiceDeps => ({
   badge: launcherBadge,
   deviceLocales,
   unread: unreadState.hasUnread,
+  wardsChanged: () => wardChanges.announce(),
   onInteraction: (event) => PushNotificationService.handleForegroundNotification(event),
   onSessionEnded: (listener) => ApiService.onSessionEnded(listener),
   endRefusedSession: (token) => ApiService.endRefusedSession(token),
@@ -351,11 +355,12 @@ export class NotificationService {
     );
   }
 
-  /** After a reconnect: the unread count and the open lists learn what came meanwhile. */
+  /** After a reconnect: the unread count, the open lists and wards learn what came meanwhile. */
   private caughtUp(): void {
     if (!this.missedFrames) return;
     this.missedFrames = false;
     void this.checkUnreadStatus();
+    this.deps.wardsChanged();
     for (const listener of [...this.reconnectListeners]) {
       try {
         listener();
@@ -443,8 +448,10 @@ export class NotificationService {
         this.setUnread();
         const data = asMap(message.data);
         if (!data) throw new Error('notification data is not an object');
-        this.publish(readNotificationRecord(data));
+        const record = readNotificationRecord(data);
+        this.publish(record);
         void this.checkUnreadStatus();
+        if (changesWards(record.kind)) this.deps.wardsChanged();
         return;
       }
       if (message.event === 'interaction') {

@@ -6,6 +6,7 @@ import {
   type PushServerClient,
 } from './push_notification_service';
 import { unreadState } from './unread_state';
+import { wardChanges } from './ward_changes';
 
 interface Bind {
   deviceId: string;
@@ -161,6 +162,24 @@ describe('push data', () => {
     });
     expect(unreadState.hasUnread.value).toBe(raised);
   });
+
+  it.each([
+    ['safety_alert', 1],
+    ['alert', 1],
+    ['guardian', 1],
+    ['guardian_request', 0],
+    ['poke', 0],
+  ])(
+    'a foreground message of type %s has the open ward views read %i time(s)',
+    async (type, reads) => {
+      let announced = 0;
+      const stop = wardChanges.addListener(() => (announced += 1));
+      await PushNotificationService.initialize(serverClient().api);
+      platform.firebase.deliverForeground({ messageId: 'm3', data: { type }, notification: null });
+      stop();
+      expect(announced).toBe(reads);
+    },
+  );
 
   it.each([
     ['wake_sync', 'Received wake_sync notification. Background tasks are now removed.'],

@@ -4,6 +4,7 @@ import type { ApiService } from './api_service';
 import { describeError, logger } from '../base/logger';
 import { PreferenceService } from './preference_service';
 import { unreadState } from './unread_state';
+import { changesWards, wardChanges } from './ward_changes';
 
 /** The parts of the server client that push registration uses. */
 export type PushServerClient = Pick<ApiService, 'bindDevice' | 'getChannel'>;
@@ -215,7 +216,8 @@ export class PushNotificationService {
 
   /**
    * Push data (and the live channel's interaction events) in the foreground: a poke or a care
-   * gift raises the live channel's unread flag.
+   * gift raises the live channel's unread flag; an alert or a relation change has the open ward
+   * views read their wards again.
    */
   static handleForegroundNotification(data: Record<string, unknown>): void {
     logger.devOnly(`Handling foreground notification data: ${JSON.stringify(data)}`);
@@ -224,5 +226,6 @@ export class PushNotificationService {
       // can hand its events here without the two services importing each other.
       unreadState.hasUnread.value = true;
     }
+    if (changesWards(data.type)) wardChanges.announce();
   }
 }

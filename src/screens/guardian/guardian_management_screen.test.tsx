@@ -6,6 +6,7 @@ import { CacheService } from '../../services/cache_service';
 import { ToastService } from '../../services/toast_service';
 import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
 import { pressTwiceAtOnce } from '../../testing/press_at_once';
+import { wardChanges } from '../../services/ward_changes';
 import { renderScreen } from '../../testing/render_screen';
 import { dialogStore } from '../../widgets/dialog_store';
 import { SwipeRow } from '../../widgets/swipe_row';
@@ -336,6 +337,14 @@ describe('GuardianManagementScreen', () => {
     await act(async () => undefined);
     expect(api.removeGuardian).toHaveBeenCalledWith('9');
     expect(screen.getByText('No Wards')).toBeOnTheScreen();
+  });
+
+  it('shows the alert on the open wards tab once the live channel announces it', async () => {
+    api.getGuardedTargets!.mockResolvedValueOnce([{ ...wards[0], status: 'normal' }]);
+    await open(1);
+    expect(screen.queryByText('Emergency Watch')).toBeNull();
+    await act(async () => wardChanges.announce());
+    expect(screen.getByText('Emergency Watch')).toBeOnTheScreen();
   });
 
   it.each([

@@ -19,6 +19,7 @@ import { showDialog } from '../../widgets/dialog_host';
 import { SwipeRowsRoot } from '../../widgets/swipe_row';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
+import { useWardReads } from '../common/use_ward_reads';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
 import { ContactDialog, GuardianCard, INK, WardCard } from './guardian_cards';
 import {
@@ -147,6 +148,16 @@ export function GuardianManagementScreen({
       ),
     [api, isMounted, setRows, t],
   );
+
+  // The wards tab follows every alert or relation change the live channel announces.
+  useWardReads(async () => {
+    try {
+      const targets = await api.getGuardedTargets();
+      if (isMounted()) setWards(mapsOf(targets));
+    } catch (error) {
+      logger.debug(`Failed to read the wards again: ${describeError(error)}`);
+    }
+  });
 
   // Loads when the screen opens.
   useEffect(() => {

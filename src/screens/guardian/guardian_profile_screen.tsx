@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Svg, { Circle } from 'react-native-svg';
@@ -18,6 +18,7 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
+import { useWardReads } from '../common/use_ward_reads';
 import { AvatarCircle } from '../home/avatar_circle';
 import { _formatDuration } from '../home/monitor_countdown';
 import { textOf } from './guardian_rows';
@@ -78,18 +79,25 @@ export function GuardianProfileScreen({
   const poking = useOneAtATime(isMounted);
   const playback = useDiaryPlayback({ createPlayer, trackProgress: true });
 
+  // Read when the page opens and again on every alert the live channel announces; a later read
+  // that fails keeps what the page shows, without a word.
+  const shownOnce = useRef(false);
+  const readProfile = useWardReads(async () => {
+    try {
+      const view = readWardProfileView(await api.getWardProfile(userId));
+      if (!isMounted()) return;
+      shownOnce.current = true;
+      setProfile({ kind: 'loaded', ...view });
+    } catch (error) {
+      logger.debug(`Error fetching profile: ${describeError(error)}`);
+      if (!isMounted() || shownOnce.current) return;
+      setProfile({ kind: 'failed' });
+      ToastService.showError(error);
+    }
+  });
+
   useEffect(() => {
-    void (async () => {
-      try {
-        const view = readWardProfileView(await api.getWardProfile(userId));
-        if (isMounted()) setProfile({ kind: 'loaded', ...view });
-      } catch (error) {
-        logger.debug(`Error fetching profile: ${describeError(error)}`);
-        if (!isMounted()) return;
-        setProfile({ kind: 'failed' });
-        ToastService.showError(error);
-      }
-    })();
+    void readProfile();
     void (async () => {
       try {
         const page = await api.getGuardedDiaries(2, { wardId: userId });
@@ -99,7 +107,7 @@ export function GuardianProfileScreen({
         logger.debug(`Error fetching diaries: ${describeError(error)}`);
       }
     })();
-  }, [api, isMounted, userId]);
+  }, [api, isMounted, readProfile, userId]);
 
   // The countdown runs from the profile's answer until nothing is left; it is local only.
   const counting = profile.kind === 'loaded' && profile.remainingSeconds >= 1;

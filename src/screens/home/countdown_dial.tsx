@@ -13,7 +13,17 @@ import { AppText } from '../../widgets/app_text';
 import { _formatDuration, type MonitorCountdown } from './monitor_countdown';
 import { ACCENT_GREEN } from './summary_rules';
 
-const DIAL_SIZE = 256;
+/** The dial's full size; a short screen gets a smaller one, down to the least. */
+export const DIAL_SIZE = 256;
+const LEAST_DIAL_SIZE = 200;
+/** What the normal home needs besides the dial above "I'm Safe"'s bottom and the slider. */
+const HOME_BESIDES_DIAL = 470;
+
+/** The dial's size on a home of that height, so that "I'm Safe" stays above the slider. */
+export function dialSizeFor(homeHeight: number | null): number {
+  if (homeHeight === null) return DIAL_SIZE;
+  return Math.round(Math.min(DIAL_SIZE, Math.max(LEAST_DIAL_SIZE, homeHeight - HOME_BESIDES_DIAL)));
+}
 const PALE_GREEN = '#D8F3DC';
 const INK = '#1B4332';
 /** The share of the ring in the accent green, clockwise from the top. */
@@ -63,14 +73,22 @@ function PulseDot() {
 }
 
 /** The remaining safe time over its ring; all of the home that a tick redraws. */
-export function CountdownDial({ countdown }: { countdown: MonitorCountdown }) {
+export function CountdownDial({
+  countdown,
+  size = DIAL_SIZE,
+}: {
+  countdown: MonitorCountdown;
+  size?: number;
+}) {
   const t = useL10n();
   useNotifier(countdown);
+  // The time shrinks with a smaller dial, so that it stays inside the ring.
+  const timeSize = { fontSize: Math.round((40 * size) / DIAL_SIZE) };
   return (
-    <View style={styles.dial}>
-      <ConicRingPainter size={DIAL_SIZE} />
+    <View style={[styles.dial, { width: size, height: size }]}>
+      <ConicRingPainter size={size} />
       <AppText style={styles.caption}>{t.homeRemainingSafeTime}</AppText>
-      <AppText testID="home-countdown" style={styles.time}>
+      <AppText testID="home-countdown" style={[styles.time, timeSize]}>
         {_formatDuration(countdown.currentSeconds)}
       </AppText>
       <View style={styles.activeRow}>
@@ -83,8 +101,6 @@ export function CountdownDial({ countdown }: { countdown: MonitorCountdown }) {
 
 const styles = StyleSheet.create({
   dial: {
-    width: DIAL_SIZE,
-    height: DIAL_SIZE,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

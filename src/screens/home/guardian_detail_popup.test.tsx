@@ -3,6 +3,7 @@ import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { ToastService } from '../../services/toast_service';
+import { wardChanges } from '../../services/ward_changes';
 import { renderScreen } from '../../testing/render_screen';
 import { dialogStore } from '../../widgets/dialog_store';
 import { GuardianDetailPopup } from './guardian_detail_popup';
@@ -60,6 +61,25 @@ describe('GuardianDetailPopup', () => {
     expect(time()).toHaveTextContent('01:02:05');
     act(() => jest.advanceTimersByTime(5_000));
     expect(time()).toHaveTextContent('01:02:00');
+  });
+
+  it('turns to the alert while open when the live channel announces one, and counts on', async () => {
+    await open({ remaining_time: 86_400, monitor_cycle_hours: 24 });
+    expect(status()).toHaveTextContent('Active & Safe');
+    getWardProfile.mockResolvedValueOnce({
+      status: 'sos',
+      remaining_time: 86_000,
+      monitor_cycle_hours: 24,
+    });
+    await act(async () => {
+      wardChanges.announce();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(status()).toHaveTextContent('Emergency Watch');
+    expect(time()).toHaveTextContent('23:53:20');
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(time()).toHaveTextContent('23:53:19');
+    expect(getWardProfile).toHaveBeenCalledTimes(2);
   });
 
   it.each([

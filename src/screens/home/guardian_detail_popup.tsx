@@ -21,6 +21,7 @@ import { AppText } from '../../widgets/app_text';
 import { showDialog } from '../../widgets/dialog_host';
 import { EntranceView, easeInOut } from '../../widgets/entrance_view';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useWardReads } from '../common/use_ward_reads';
 import { failureText } from '../../services/failure_text';
 import { readSheetProfile, sheetStatus } from './guardian_detail_rules';
 import { _formatDuration } from './monitor_countdown';
@@ -59,32 +60,39 @@ export function GuardianDetailSheet({
   const [cycleHours, setCycleHours] = useState(48);
   const [alert, setAlert] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
+  const [counting, setCounting] = useState(false);
   const [isPoking, setIsPoking] = useState(false);
   // Two presses within one frame both see the button enabled; the ref lets one through.
   const poking = useRef(false);
 
+  // Read when the sheet opens and again on every alert the live channel announces.
+  const readProfile = useWardReads(async () => {
+    try {
+      const profile = readSheetProfile(await api.getWardProfile(userId));
+      if (!isMounted()) return;
+      setIsLoading(false);
+      setTimeLeft(profile.timeLeft);
+      setCycleHours(profile.cycleHours);
+      setAlert(profile.alert);
+      setCounting(true);
+    } catch (error) {
+      logger.debug(`Error fetching profile: ${describeError(error)}`);
+      if (isMounted()) setIsLoading(false);
+    }
+  });
+
   useEffect(() => {
-    let timer: ReturnType<typeof setInterval> | undefined;
-    void (async () => {
-      try {
-        const profile = readSheetProfile(await api.getWardProfile(userId));
-        if (!isMounted()) return;
-        setIsLoading(false);
-        setTimeLeft(profile.timeLeft);
-        setCycleHours(profile.cycleHours);
-        setAlert(profile.alert);
-        timer = setInterval(() => {
-          if (isMounted()) setTimeLeft((left) => (left > 0 ? left - 1 : left));
-        }, TICK_MS);
-      } catch (error) {
-        logger.debug(`Error fetching profile: ${describeError(error)}`);
-        if (isMounted()) setIsLoading(false);
-      }
-    })();
+    void readProfile();
+  }, [readProfile]);
+
+  // The time left counts down on the device from the first answer on.
+  useEffect(() => {
+    if (!counting) return;
+    const timer = setInterval(() => {
+      setTimeLeft((left) => (left > 0 ? left - 1 : left));
+    }, TICK_MS);
     return () => clearInterval(timer);
-    // Each opening loads once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [counting]);
 
   const status = sheetStatus({ timeLeft, cycleHours, alert }, t);
 

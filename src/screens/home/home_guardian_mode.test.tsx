@@ -3,6 +3,7 @@ import { FakeHaptics } from '../../platform/haptics/fake_haptics';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
+import { NotificationService } from '../../services/notification_service';
 import { renderScreen } from '../../testing/render_screen';
 import { HomeGuardianMode } from './home_guardian_mode';
 
@@ -10,7 +11,14 @@ jest.mock('../../routes/app_router', () => ({
   AppRouter: { push: jest.fn(async () => undefined), go: jest.fn(), pop: jest.fn() },
 }));
 jest.mock('../../services/api_service', () => ({
-  ApiService: { instance: { getGuardedTargets: jest.fn(), poke: jest.fn() } },
+  ApiService: {
+    instance: {
+      getGuardedTargets: jest.fn(),
+      poke: jest.fn(),
+      getUnreadNotificationCount: jest.fn(async () => 1),
+    },
+    onSessionEnded: () => () => undefined,
+  },
 }));
 
 const getGuardedTargets = ApiService.instance.getGuardedTargets as jest.Mock;
@@ -121,6 +129,84 @@ describe('HomeGuardianMode', () => {
     fireEvent.press(screen.getByText('Add Person to Guard'));
     expect(push).toHaveBeenCalledWith('/add_guardian');
     expect(getGuardedTargets).toHaveBeenCalledTimes(1);
+  });
+
+  /** What the live channel carries to the guardian when a ward slides SOS. */
+  const sosFrame = JSON.stringify({
+    type: 'notification',
+    data: {
+      id: 'n1',
+      type: 'safety_alert',
+      category: 'alert',
+      title: 'SOS',
+      content: 'Mum triggered an SOS',
+      payload: { type: 'safety_alert', user_id: 'w1' },
+    },
+  });
+
+  it('shows a ward in alert on the open home as soon as the live channel brings the SOS', async () => {
+    // Both just active: by the time alone each reads as safe.
+    const active = { status: 'normal', last_active_at: new Date().toISOString() };
+    getGuardedTargets.mockResolvedValueOnce([
+      { ...mum, ...active },
+      { ...dad, ...active },
+    ]);
+    renderHome();
+    await screen.findByText('Mum');
+    expect(screen.getByTestId('ward-tag-0')).toHaveTextContent('Safe');
+    getGuardedTargets.mockResolvedValueOnce([
+      { ...mum, ...active, status: 'sos' },
+      { ...dad, ...active },
+    ]);
+    await act(async () => {
+      NotificationService.instance._handleMessage(sosFrame);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('ward-tag-0')).toHaveTextContent('Emergency Watch');
+    expect(screen.getByTestId('ward-tag-1')).toHaveTextContent('Safe');
+    expect(getGuardedTargets).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a ward who accepted the application on the open, empty home', async () => {
+    getGuardedTargets.mockResolvedValueOnce([]);
+    renderHome();
+    await screen.findByText('No Wards Currently');
+    getGuardedTargets.mockResolvedValueOnce([mum]);
+    await act(async () => {
+      NotificationService.instance._handleMessage(
+        JSON.stringify({
+          type: 'notification',
+          data: { id: 'n2', type: 'guardian', category: 'guardian', title: 'New ward' },
+        }),
+      );
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Mum')).toBeOnTheScreen();
+  });
+
+  it('reads the wards once at a time however many alerts arrive, ending on the newest', async () => {
+    getGuardedTargets.mockResolvedValueOnce([mum]);
+    renderHome();
+    await screen.findByText('Mum');
+    const answers: ((list: unknown[]) => void)[] = [];
+    getGuardedTargets.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) NotificationService.instance._handleMessage(sosFrame);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(answers).toHaveLength(1);
+    await act(async () => {
+      answers[0]!([mum]);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // The alerts that came during the first read fold into one more.
+    expect(answers).toHaveLength(2);
+    await act(async () => {
+      answers[1]!([{ ...mum, status: 'sos' }]);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(answers).toHaveLength(2);
+    expect(screen.getByTestId('ward-tag-0')).toHaveTextContent('Emergency Watch');
   });
 
   it('asks for a new mode decision once the guardian-mode settings close', async () => {

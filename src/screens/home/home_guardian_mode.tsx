@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,6 +18,7 @@ import { describeError, logger } from '../../base/logger';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
+import { useWardReads } from '../common/use_ward_reads';
 import { useTabBarInset } from './tab_bar_inset';
 import { GuardianTargetCard } from './ward_card';
 import { wardIdText } from './ward_card_rules';
@@ -45,7 +46,8 @@ const cardKey = (target: JsonMap, index: number) => {
 
 /**
  * The home of a user who only looks after others: one card per ward from one list request,
- * reloaded by pulling the list down; an empty list leads to the settings and to adding a ward.
+ * reloaded by pulling the list down and whenever the live channel says a ward may have changed;
+ * an empty list leads to the settings and to adding a ward.
  */
 export function HomeGuardianMode({
   onCheckStatus,
@@ -60,7 +62,8 @@ export function HomeGuardianMode({
   const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
 
-  const loadTargets = useCallback(async () => {
+  // Pulling the list and every alert or relation change the live channel announces read again.
+  const loadTargets = useWardReads(async () => {
     try {
       const targets = await api.getGuardedTargets();
       if (isMounted()) setPage({ targets, isLoading: false });
@@ -69,10 +72,9 @@ export function HomeGuardianMode({
       logger.debug(`Failed to load targets: ${describeError(error)}`);
       if (isMounted()) setPage((previous) => ({ ...previous, isLoading: false }));
     }
-  }, [api, isMounted]);
+  });
 
-  // The start hook's one load (also under React's development double start); later loads
-  // come from pulling the list.
+  // The start hook's one load (also under React's development double start).
   useEffect(() => {
     if (started.current) return;
     started.current = true;

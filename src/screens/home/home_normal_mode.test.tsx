@@ -9,6 +9,7 @@ import { setUpApi } from '../../services/api/testing/api_test_harness';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { PreferenceService } from '../../services/preference_service';
+import { wardChanges } from '../../services/ward_changes';
 import { renderScreen } from '../../testing/render_screen';
 import { HomeNormalMode, type NormalHomeApi } from './home_normal_mode';
 
@@ -270,6 +271,23 @@ describe('HomeNormalMode', () => {
       await jest.advanceTimersByTimeAsync(0);
     });
     expect(screen.getByText('Main Guardian: Mo')).toBeTruthy();
+  });
+
+  it('reads the wards strip again when the live channel announces a ward change', async () => {
+    const api = fakeApi({});
+    await show(api);
+    expect(
+      screen.getByText('No friends being guarded yet. Add friends to share safety.'),
+    ).toBeTruthy();
+    api.getHomeNormalData.mockResolvedValue({
+      wards_summary: [{ id: 'w1', nickname: 'Mum', status: 'sos', monitor_cycle_hours: 24 }],
+    });
+    await act(async () => {
+      wardChanges.announce();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Mum')).toBeTruthy();
+    expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
   });
 
   it('offers invitations when there are no guardians and no wards', async () => {

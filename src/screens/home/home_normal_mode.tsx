@@ -15,7 +15,8 @@ import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
-import { CountdownDial } from './countdown_dial';
+import { useWardReads } from '../common/use_ward_reads';
+import { CountdownDial, dialSizeFor } from './countdown_dial';
 import { applyServerCycle, followSharedCycle } from './cycle_sync';
 import { GuardianDetailPopup } from './guardian_detail_popup';
 import { GuardiansCard, SectionHeader, type GuardiansSummary } from './guardians_card';
@@ -119,7 +120,7 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
   });
   const tabBarInset = useTabBarInset();
   const [sosHeight, setSosHeight] = useState(0);
-  const isLoading = useRef(false);
+  const [homeHeight, setHomeHeight] = useState<number | null>(null);
   const started = useRef(false);
 
   const applyHomeData = useCallback(
@@ -130,10 +131,9 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
     [api, countdown],
   );
 
-  const loadData = useCallback(async () => {
-    // A reload asked for while one runs is dropped, not queued.
-    if (isLoading.current) return;
-    isLoading.current = true;
+  // One load at a time, a later ask folded into one more after it; the wards strip follows
+  // every alert or relation change the live channel announces.
+  const loadData = useWardReads(async () => {
     try {
       // The contacts are fetched only to keep their offline copy current.
       const [home, contacts, preferences] = await Promise.allSettled([
@@ -149,10 +149,8 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
       if (home.status === 'fulfilled' && isMounted()) applyHomeData(home.value);
     } catch (error) {
       logger.debug(`Failed to load home data: ${describeError(error)}`);
-    } finally {
-      isLoading.current = false;
     }
-  }, [api, applyHomeData, deps, isMounted]);
+  });
 
   useEffect(() => {
     const timer = setInterval(() => countdown.tick(), TICK_MS);
@@ -205,7 +203,7 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
     deps.openWardDetail(tap.heroTag, tap.avatarUrl, tap.name, tap.userId);
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} onLayout={(event) => setHomeHeight(event.nativeEvent.layout.height)}>
       <VerticalFade
         stops={[
           { offset: 0, color: '#E8F5E9' },
@@ -231,7 +229,7 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
           onInviteGuardian={() => void openThenReload(() => AppRouter.push('/add_guardian'))}
           onAddEmergencyContact={() => void openThenReload(() => AppRouter.push('/contact/add'))}
         />
-        <CountdownDial countdown={countdown} />
+        <CountdownDial countdown={countdown} size={dialSizeFor(homeHeight)} />
         <Pressable
           role="button"
           testID="home-im-safe"

@@ -69,6 +69,7 @@ function renderSilent(endTime: Date | null, l10n = appLocalizationsEn) {
   renderScreen(
     <HomeSilentMode
       endTime={endTime}
+      endConfirmed
       onEndSilentMode={onEndSilentMode}
       sosDeps={sosDeps}
       haptics={haptics}

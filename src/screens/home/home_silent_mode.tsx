@@ -40,6 +40,11 @@ const TICK_MS = 1_000;
 export interface HomeSilentModeProps {
   /** When silent mode ends; null when the profile names no (or no readable) end. */
   endTime: Date | null;
+  /**
+   * Whether the end came from the service's answer: an end read from the offline copy is only
+   * drawn, so a silent mode set meanwhile on another device is not ended by a stale copy.
+   */
+  endConfirmed: boolean;
   /** Called once the service has accepted the end of silent mode. */
   onEndSilentMode: () => void;
   /** What the locked dialog's emergency needs from outside; the device's by default. */
@@ -57,6 +62,7 @@ type EndSource = 'user' | 'auto';
  */
 export function HomeSilentMode({
   endTime,
+  endConfirmed,
   onEndSilentMode,
   sosDeps,
   haptics = deviceHaptics,
@@ -73,10 +79,10 @@ export function HomeSilentMode({
   // The automatic end's run of failures: when it may try next, and whether it has told.
   const auto = useRef({ failures: 0, nextAt: 0, told: false });
   // The ticks started by the start hook read the props and texts of the latest redraw.
-  const latest = useRef({ endTime, onEndSilentMode, t });
+  const latest = useRef({ endTime, endConfirmed, onEndSilentMode, t });
   useEffect(() => {
-    latest.current = { endTime, onEndSilentMode, t };
-  }, [endTime, onEndSilentMode, t]);
+    latest.current = { endTime, endConfirmed, onEndSilentMode, t };
+  }, [endTime, endConfirmed, onEndSilentMode, t]);
 
   const pulse = () => void haptics.mediumImpact();
 
@@ -111,7 +117,8 @@ export function HomeSilentMode({
     if (end === null) return;
     const now = Date.now();
     if (now > end.getTime()) {
-      if (!ending.current && now >= auto.current.nextAt) void handleEndSilentMode('auto');
+      const due = latest.current.endConfirmed && now >= auto.current.nextAt;
+      if (!ending.current && due) void handleEndSilentMode('auto');
       setRemaining(0);
       return;
     }

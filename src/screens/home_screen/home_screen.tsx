@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useL10n } from '../../l10n/use_l10n';
 import { decideHomeMode, type HomeMode } from '../../models/home_mode';
 import { useApiService } from '../../providers/api_scope';
+import { isOfflineCopy } from '../../services/api/cached_read';
 import { describeError, logger } from '../../base/logger';
 import { AppColors } from '../../theme/app_theme';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
@@ -35,15 +36,22 @@ interface ShellState {
   currentMode: HomeMode;
   silentEndTime: Date | null;
   isLoading: boolean;
+  /** Whether the mode and silent end are the service's answer, not the offline copy's. */
+  fromService: boolean;
 }
 
 /**
  * The mode of the offline copy of the profile, shown at once: a ward in danger must not wait
  * behind a spinner for a slow network to reach the SOS slider. The profile read that follows
- * still decides. Without a copy the spinner shows until it has.
+ * still decides, and only its answer is acted on. Without a copy the spinner shows until it has.
  */
 function shellStateFromCopy(deps: ArrivalDeps): ShellState {
-  const loading: ShellState = { currentMode: 'normal', silentEndTime: null, isLoading: true };
+  const loading: ShellState = {
+    currentMode: 'normal',
+    silentEndTime: null,
+    isLoading: true,
+    fromService: false,
+  };
   try {
     const copy = deps.offlineProfile();
     if (!copy) return loading;
@@ -52,6 +60,7 @@ function shellStateFromCopy(deps: ArrivalDeps): ShellState {
       currentMode: decision.mode,
       silentEndTime: decision.silentEndTime ?? null,
       isLoading: false,
+      fromService: false,
     };
   } catch (error) {
     logger.debug(`Offline copy of the profile unusable: ${describeError(error)}`);
@@ -81,11 +90,13 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
       const profile = await api.getProfile();
       if (!isMounted()) return;
       const decision = decideHomeMode(profile.settings);
+      const fromService = !isOfflineCopy(profile);
       setState((previous) => ({
         currentMode: decision.mode,
         silentEndTime:
           decision.silentEndTime === undefined ? previous.silentEndTime : decision.silentEndTime,
         isLoading: false,
+        fromService: previous.fromService || fromService,
       }));
     } catch (error) {
       logger.debug(`Failed to load status: ${describeError(error)}`);
@@ -114,7 +125,13 @@ export function HomeScreen({ deps: given }: HomeScreenProps = {}) {
   const buildView = (key: string) => {
     switch (key) {
       case modeKeys.silent:
-        return <HomeSilentMode endTime={state.silentEndTime} onEndSilentMode={onEndSilentMode} />;
+        return (
+          <HomeSilentMode
+            endTime={state.silentEndTime}
+            endConfirmed={state.fromService}
+            onEndSilentMode={onEndSilentMode}
+          />
+        );
       case modeKeys.guardian:
         return <HomeGuardianMode onCheckStatus={() => void checkStatus()} />;
       case modeKeys.normal:
