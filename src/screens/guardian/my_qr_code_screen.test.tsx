@@ -78,13 +78,22 @@ describe('MyQrCodeScreen', () => {
     expect(shareSheet.files[0]!.text).toBe('My Guardian QR Code');
   });
 
-  it('reports a failed export', async () => {
+  it.each<
+    [string, (capture: FakeViewCapture, shareSheet: FakeShareSheet) => { fail: Error | null }]
+  >([
+    ['the export', (capture) => capture],
+    ['the share', (_capture, shareSheet) => shareSheet],
+  ])('reports a failure of %s, and the next tap saves', async (_case, failing) => {
     const capture = new FakeViewCapture();
-    capture.fail = new Error('disk full');
-    setup({ viewCapture: capture });
+    const shareSheet = new FakeShareSheet();
+    failing(capture, shareSheet).fail = new Error('disk full');
+    setup({ viewCapture: capture, shareSheet });
     await screen.findByText('Mei');
     fireEvent.press(screen.getByRole('button', { name: 'Save Image' }));
     expect(await screen.findByText('Save failed: disk full')).toBeTruthy();
+    failing(capture, shareSheet).fail = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Save Image' }));
+    await waitFor(() => expect(shareSheet.files).toHaveLength(1));
   });
 
   it.each<[string, string, (deps: MyQrCodeDeps) => void]>([
