@@ -133,6 +133,26 @@ describe('MyQrCodeScreen', () => {
     await waitFor(() => check(deps));
   });
 
+  it.each(['K7&x=1', 'x&code=y', 'A&B=C&'])(
+    'draws the code "%s" as a link that reads back as that code',
+    async (code) => {
+      let drawn = '';
+      const push = jest.fn(async (location: string) =>
+        location === '/scan_guardian' ? drawn : undefined,
+      );
+      const { deps } = setup({
+        getProfile: jest.fn(async () => ({ id: 'u1', nickname: 'Mei', invite_code: code })),
+        push,
+      });
+      await screen.findByText('Mei');
+      drawn = qrLink();
+      expect(new URL(drawn).searchParams.get('code')).toBe(code);
+      // The same link, scanned by another phone's app, asks for the same code.
+      fireEvent.press(screen.getByRole('button', { name: 'Scan QR Code' }));
+      await waitFor(() => expect(deps.resolveInviteCode).toHaveBeenCalledWith(code));
+    },
+  );
+
   it('reports an invitation that cannot be resolved as a processing failure', async () => {
     setup({
       push: jest.fn(async () => 'https://link.vornal.app/i?code=bad'),
