@@ -145,7 +145,7 @@ describe('MyQrCodeScreen', () => {
         push,
       });
       await screen.findByText('Mei');
-      drawn = qrLink();
+      drawn = qrLink() ?? '';
       expect(new URL(drawn).searchParams.get('code')).toBe(code);
       // The same link, scanned by another phone's app, asks for the same code.
       fireEvent.press(screen.getByRole('button', { name: 'Scan QR Code' }));
