@@ -171,6 +171,21 @@ describe('MyDiaryScreen', () => {
     expect(screen.getByText('Hold to Talk')).toBeTruthy();
   });
 
+  it('ends a hold-to-talk press when the page goes: no buzz, no microphone, nothing sent', async () => {
+    const { api, deps, recorder } = setUp();
+    await flush();
+    fireEvent(screen.getByTestId('diary-hold-button'), 'responderGrant', {
+      nativeEvent: { pageY: 500 },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(1_000));
+    await flush();
+    expect((deps.haptics as FakeHaptics).impacts).toEqual([]);
+    expect(recorder.starts).toBe(0);
+    expect(api.uploadFile).not.toHaveBeenCalled();
+  });
+
   it('plays, pauses and shows the progress of a diary', async () => {
     const { player } = setUp();
     await flush();
