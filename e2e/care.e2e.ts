@@ -149,6 +149,52 @@ test('a poke answered with a warm reply closes both screens', async ({ request, 
   await expect(wardPage).toHaveURL(/\/messages$/);
 });
 
+/** The note's opacity as drawn: its own times that of every box around it. */
+function drawnOpacity(page: Page, text: string): Promise<number> {
+  return page.getByText(text, { exact: true }).evaluate((element) => {
+    let opacity = 1;
+    for (let e: Element | null = element; e; e = e.parentElement) {
+      opacity *= Number(getComputedStyle(e).opacity);
+    }
+    return opacity;
+  });
+}
+
+test('a poke-back the service refuses takes its sending note away and can be sent again', async ({
+  request,
+  browser,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { guardian: 'Caring Guardian' });
+  await poke(request, guardian, ward);
+  // The ward's own pokes use up this minute's interactions towards the guardian.
+  for (let i = 0; i < 10; i++) await poke(request, ward, guardian);
+  const wardPage = await openNewestMessage(browser, ward);
+  await wardPage.getByRole('button', { name: 'Poke back with energy' }).click();
+  await expect(wardPage).toHaveURL(/\/poke_back$/);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let replies = 0;
+  await wardPage.route('**/interaction/poke-back', async (route) => {
+    replies += 1;
+    await held;
+    await route.continue();
+  });
+
+  await wardPage.getByRole('radio', { name: 'Remember to drink water' }).click();
+  const complete = wardPage.getByRole('button', { name: 'Poke Completed' });
+  await complete.click();
+  await expect.poll(() => drawnOpacity(wardPage, 'Poking back...')).toBe(1);
+  release();
+  await expect(
+    wardPage.getByText('Poke back failed: You are sending too fast. Please try again in a minute.'),
+  ).toBeVisible();
+  await expect.poll(() => drawnOpacity(wardPage, 'Poking back...')).toBe(0);
+  await expect(wardPage).toHaveURL(/\/poke_back$/);
+  await expect(complete).toBeEnabled();
+  await complete.click();
+  await expect.poll(() => replies).toBe(2);
+});
+
 test('a schedule that could not be read is read again from its notice, then saved', async ({
   page,
   request,

@@ -236,7 +236,12 @@ test("the guardian's timeline pins each day's header while its cards scroll, and
   expect(cursors.slice(0, 2)).toEqual([null, seeded[19]!.created_at]);
   const yesterday = page.getByTestId(/^guarded-day-/).filter({ hasNotText: /^Today / });
   await expect(yesterday).toHaveCount(1);
-  await expect.poll(async () => Math.round((await yesterday.boundingBox())!.y - listTop)).toBe(0);
+  // The second page's cards lay out after "more" goes and push the end further down: scroll to
+  // the end again until it holds still, with yesterday's header at the top.
+  await expect(async () => {
+    await scrollToEnd(list);
+    expect(Math.round((await yesterday.boundingBox())!.y - listTop)).toBe(0);
+  }).toPass();
 });
 
 test("one ward's list pages through 150 diaries in order and draws only the cards near view", async ({

@@ -89,6 +89,21 @@ describe('limits', () => {
     if (status === 400) expect(answer.body).toMatchObject({ code: 400, data: null });
   });
 
+  it('takes five emergency contacts and refuses a sixth, which it does not store', async () => {
+    const { token } = await svc.guest();
+    const add = (i: number) =>
+      svc.call('POST', '/emergency/contact', {
+        token,
+        body: { name: `Contact ${i}`, phone: `1380000111${i}` },
+      });
+    for (let i = 1; i <= 5; i++) expect((await add(i)).status).toBe(200);
+    const sixth = await add(6);
+    expect(sixth.status).toBe(400);
+    expect(sixth.body).toMatchObject({ code: 400, data: null });
+    const list = await svc.call<{ name: string }[]>('GET', '/emergency/contacts', { token });
+    expect(list.body.data!.map((c) => c.name)).toEqual([1, 2, 3, 4, 5].map((i) => `Contact ${i}`));
+  });
+
   it('checks the changed contact as it checks a new one', async () => {
     const { token } = await svc.guest();
     const made = await svc.call<{ id: string }>('POST', '/emergency/contact', {

@@ -990,6 +990,15 @@ function wrongPasswords(times: number) {
   };
 }
 
+/** What a row checks, in words: the answer, its headers, and what the users see afterwards. */
+function checks(row: Row): string {
+  const headers = row.headers ? ` with ${Object.keys(row.headers).join(' and ')}` : '';
+  const lookers = [...new Set((row.then ?? []).map(([who]) => who))];
+  const verb = lookers.length === 1 ? 'sees' : 'see';
+  const seen = lookers.length > 0 ? `, then what ${lookers.join(' and ')} ${verb}` : '';
+  return `${row.who} gets ${row.answer}${headers}${seen}`;
+}
+
 describe.each(rows)('item $item: $name', (row) => {
   let world: World;
   beforeAll(async () => {
@@ -1003,7 +1012,7 @@ describe.each(rows)('item $item: $name', (row) => {
     await world.svc.stop();
   });
 
-  it(`${row.who} gets ${row.answer}, and the others see it`, async () => {
+  it(checks(row), async () => {
     const answer = await send(world, row.who, row.what);
     expect({ status: answer.status, message: answer.body.message }).toMatchObject({
       status: row.answer,

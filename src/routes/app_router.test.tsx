@@ -262,6 +262,23 @@ describe('AppRouter on the route files', () => {
     expect(app.getPathname()).toBe('/settings/about');
   });
 
+  it("another ward's profile, pushed while the first is on its way, opens over it", async () => {
+    const app = renderApp('/home');
+    await screen.findByText('HomeScreen');
+    act(() => {
+      void AppRouter.push('/guardian/profile/41', { name: 'Ann' });
+      void AppRouter.push('/guardian/profile/42', { name: 'Bo' });
+    });
+    expect(
+      await screen.findByText('guardian_profile: {"id":"42","name":"Bo","imageUrl":""}'),
+    ).toBeTruthy();
+    expect(app.getPathname()).toBe('/guardian/profile/42');
+    act(() => AppRouter.pop());
+    expect(
+      await screen.findByText('guardian_profile: {"id":"41","name":"Ann","imageUrl":""}'),
+    ).toBeTruthy();
+  });
+
   it("a page's dialog closes when the page goes", async () => {
     const app = renderApp('/home');
     await screen.findByText('HomeScreen');

@@ -99,21 +99,50 @@ async function silentCutProxy(targetPort: number) {
 }
 
 // Waits on what the test observes, for up to 15 s: a busy machine may take seconds to answer.
+// The polling keeps the real clock while a test runs the service's timers on the fake one.
 const WAIT_STEPS = 1_500;
+const realSetTimeout = global.setTimeout;
+const poll = () => new Promise((r) => realSetTimeout(r, 10));
 
 async function eventually(check: () => Promise<boolean>): Promise<void> {
-  for (let i = 0; i < WAIT_STEPS && !(await check()); i++) {
-    await new Promise((r) => setTimeout(r, 10));
-  }
+  for (let i = 0; i < WAIT_STEPS && !(await check()); i++) await poll();
   expect(await check()).toBe(true);
 }
 
 async function waitFor(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < WAIT_STEPS && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < WAIT_STEPS && !check(); i++) await poll();
   if (!check()) throw new Error(`timed out waiting for ${what}`);
 }
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const RECONNECT_DELAY_MS = 50;
+
+/** The app's end of each channel, counted as the service makes it, with the frames it heard. */
+class WatchedSocket extends NodeWebSocket {
+  static made: WatchedSocket[] = [];
+  frames = 0;
+
+  constructor(...args: ConstructorParameters<typeof NodeWebSocket>) {
+    super(...args);
+    WatchedSocket.made.push(this);
+    this.on('message', () => this.frames++);
+  }
+}
+
+/** The service's own timers run on the fake clock; sockets and the polling keep the real one. */
+function fakeServiceTimers(): void {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+  });
+}
+
+/**
+ * Runs the fake clock well past any reconnect the service could have scheduled, and lets what
+ * such a reconnect starts make its socket: after this, a channel not made is one never asked for.
+ */
+async function pastAnyReconnect(): Promise<void> {
+  await jest.advanceTimersByTimeAsync(RECONNECT_DELAY_MS * 4);
+  await new Promise((r) => setImmediate(r));
+}
 
 interface Harness {
   service: NotificationService;
@@ -136,7 +165,7 @@ function makeService(overrides: Partial<NotificationServiceDeps> = {}): Harness 
   const interactions: unknown[] = [];
   let sessionListener: () => void = () => {};
   const deps: NotificationServiceDeps = {
-    WebSocket: NodeWebSocket as unknown as LiveSocketConstructor,
+    WebSocket: WatchedSocket as unknown as LiveSocketConstructor,
     getToken: async () => token,
     currentBaseUrl: () => 'http://127.0.0.1:9/api/v1',
     getUnreadCount: () => unreadCount(),
@@ -153,7 +182,7 @@ function makeService(overrides: Partial<NotificationServiceDeps> = {}): Harness 
       sessionListener();
       return true;
     },
-    reconnectDelayMs: 50,
+    reconnectDelayMs: RECONNECT_DELAY_MS,
     handshakeTimeoutMs: 10_000,
     pingIntervalMs: 30_000,
     pongTimeoutMs: 10_000,
@@ -212,9 +241,13 @@ describe('the catalogue of the phone language', () => {
 describe('NotificationService over a loopback WebSocket server', () => {
   let server: LoopbackServer;
   beforeEach(async () => {
+    WatchedSocket.made = [];
     server = await LoopbackServer.start();
   });
-  afterEach(() => server.close());
+  afterEach(async () => {
+    jest.useRealTimers();
+    await server.close();
+  });
 
   async function connected(overrides: Partial<NotificationServiceDeps> = {}): Promise<Harness> {
     const harness = makeService({ currentBaseUrl: () => server.baseUrl, ...overrides });
@@ -255,36 +288,43 @@ describe('NotificationService over a loopback WebSocket server', () => {
     await PreferenceService.setLastRouteUpdateTime(Date.now());
     await api.init();
     server.wss.on('connection', (socket) => socket.close(4401, 'Unauthorized'));
+    fakeServiceTimers();
 
     const service = NotificationService.configure({
-      WebSocket: NodeWebSocket as unknown as LiveSocketConstructor,
+      WebSocket: WatchedSocket as unknown as LiveSocketConstructor,
       badge: new FakeLauncherBadge(),
-      reconnectDelayMs: 50,
+      reconnectDelayMs: RECONNECT_DELAY_MS,
     });
     await service.connect();
     await waitFor(() => server.urls.length === 1, 'the connection');
     await waitFor(() => !service.isConnected, 'the refusal');
     await eventually(async () => (await api.isLoggedIn()) === false);
-    await pause(300);
-    expect(server.urls).toHaveLength(1);
+    await pastAnyReconnect();
+    expect(WatchedSocket.made).toHaveLength(1);
     ApiService.reset();
   });
 
   it('opens nothing and schedules nothing without a token', async () => {
     token = null;
+    fakeServiceTimers();
     const h = makeService({ currentBaseUrl: () => server.baseUrl });
     await h.service.connect();
-    await pause(200);
-    expect(server.urls).toEqual([]);
+    // A reconnect scheduled now would find one.
+    token = 'tok-later';
+    await pastAnyReconnect();
+    expect(WatchedSocket.made).toEqual([]);
     expect(h.service.isConnected).toBe(false);
   });
 
   it('does nothing when connected again while a channel is open or being opened', async () => {
+    fakeServiceTimers();
     const h = makeService({ currentBaseUrl: () => server.baseUrl });
     await Promise.all([h.service.connect(), h.service.connect()]);
     await h.service.connect();
-    await waitFor(() => server.urls.length >= 1, 'the connection');
-    await pause(100);
+    await waitFor(() => server.openCount() === 1, 'the connection');
+    await h.service.connect();
+    await pastAnyReconnect();
+    expect(WatchedSocket.made).toHaveLength(1);
     expect(server.urls).toHaveLength(1);
   });
 
@@ -383,7 +423,9 @@ describe('NotificationService over a loopback WebSocket server', () => {
     unreadCount = () => new Promise(() => {});
     const h = await connected();
     server.send(frame);
-    await pause(150);
+    await waitFor(() => WatchedSocket.made[0]!.frames === 1, 'the frame');
+    // Records reach the listeners on a later microtask.
+    await new Promise((r) => setImmediate(r));
     expect(h.records).toEqual([]);
     expect(h.unread.value).toBe(flagged);
     // The channel stays usable.
@@ -425,48 +467,50 @@ describe('NotificationService over a loopback WebSocket server', () => {
     }
   });
 
-  it('opens a new channel after the server drops it', async () => {
+  it.each([
+    ['the server closes it', (socket: NodeWebSocket) => socket.close()],
+    ['a transport error', (socket: NodeWebSocket) => socket.terminate()],
+  ])('opens exactly one new channel after %s', async (_case, drop) => {
+    fakeServiceTimers();
     await connected();
-    server.latest.close();
+    drop(server.latest);
+    await waitFor(() => WatchedSocket.made[0]!.readyState === NodeWebSocket.CLOSED, 'the drop');
+    await pastAnyReconnect();
     await waitFor(() => server.urls.length === 2 && server.openCount() === 1, 'the reconnect');
-    await pause(200);
-    expect(server.urls).toHaveLength(2);
-  });
-
-  it('opens exactly one new channel after a transport error', async () => {
-    await connected();
-    server.latest.terminate();
-    await waitFor(() => server.urls.length === 2, 'the reconnect');
-    await pause(200);
-    expect(server.urls).toHaveLength(2);
+    await pastAnyReconnect();
+    expect(WatchedSocket.made).toHaveLength(2);
   });
 
   it('stops for good on disconnect: closed, no reconnect, flag and badge cleared', async () => {
+    fakeServiceTimers();
     const h = await connected();
     server.send({ type: 'notification', data: { id: 'n1' } });
     await waitFor(() => h.unread.value && h.badge.count === 1, 'the unread state');
     h.service.disconnect();
     await waitFor(() => server.openCount() === 0, 'the close');
-    await pause(200);
-    expect(server.urls).toHaveLength(1);
+    await pastAnyReconnect();
+    expect(WatchedSocket.made).toHaveLength(1);
     expect(h.unread.value).toBe(false);
     expect(h.badge.count).toBeNull();
   });
 
   it('disconnects when the service ends the session', async () => {
+    fakeServiceTimers();
     const h = await connected();
     h.endSession();
     await waitFor(() => server.openCount() === 0, 'the close');
-    await pause(200);
-    expect(server.urls).toHaveLength(1);
+    await pastAnyReconnect();
+    expect(WatchedSocket.made).toHaveLength(1);
   });
 
   it('stops reconnecting once the token is gone', async () => {
+    fakeServiceTimers();
     await connected();
     token = null;
     server.latest.close();
-    await pause(300);
-    expect(server.urls).toHaveLength(1);
+    await waitFor(() => WatchedSocket.made[0]!.readyState === NodeWebSocket.CLOSED, 'the close');
+    await pastAnyReconnect();
+    expect(WatchedSocket.made).toHaveLength(1);
   });
 
   it('opens the next user’s channel right after a disconnect', async () => {

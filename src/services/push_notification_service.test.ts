@@ -148,19 +148,19 @@ describe('initialize', () => {
 
 describe('push data', () => {
   it.each([
-    ['poke', true],
-    ['care', true],
-    ['wake_sync', false],
-    ['announcement', false],
-    [undefined, false],
-  ])('a foreground message of type %s raises the unread flag: %s', async (type, raised) => {
+    ['poke', 'raises'],
+    ['care', 'raises'],
+    ['wake_sync', 'does not raise'],
+    ['announcement', 'does not raise'],
+    [undefined, 'does not raise'],
+  ])('a foreground message of type %s %s the unread flag', async (type, raised) => {
     await PushNotificationService.initialize(serverClient().api);
     platform.firebase.deliverForeground({
       messageId: 'm1',
       data: type === undefined ? {} : { type },
       notification: { title: 'Hi', body: 'there' },
     });
-    expect(unreadState.hasUnread.value).toBe(raised);
+    expect(unreadState.hasUnread.value).toBe(raised === 'raises');
   });
 
   it.each([

@@ -40,17 +40,17 @@ describe('UpdateService.checkUpdate', () => {
 
   // The service compares the versions; only its flag counts, and only as a true boolean.
   it.each([
-    [{ has_update: true }, true],
-    [{ has_update: true, force_update: true }, true],
-    [{ has_update: false, force_update: true }, false],
-    [{ has_update: 'true' }, false],
-    [{ has_update: 1 }, false],
-    [{}, false],
-    [null, false],
-    ['has_update', false],
-  ])('with the answer %j shows the dialog: %s', async (answer, shown) => {
+    [{ has_update: true }, 'shows'],
+    [{ has_update: true, force_update: true }, 'shows'],
+    [{ has_update: false, force_update: true }, 'does not show'],
+    [{ has_update: 'true' }, 'does not show'],
+    [{ has_update: 1 }, 'does not show'],
+    [{}, 'does not show'],
+    [null, 'does not show'],
+    ['has_update', 'does not show'],
+  ])('with the answer %j %s the dialog', async (answer, shown) => {
     await check(answer);
-    expect(screen.queryByTestId('update-dialog') !== null).toBe(shown);
+    expect(screen.queryByTestId('update-dialog') !== null).toBe(shown === 'shows');
   });
 
   it('shows the answer in the dialog, forced when the service says so', async () => {

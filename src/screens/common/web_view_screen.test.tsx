@@ -46,18 +46,18 @@ describe('WebViewScreen', () => {
   });
 
   it.each([
-    ['https://www.vornal.app/terms.html#top', true],
-    ['http://127.0.0.1:18100/page', true],
-    ['about:blank', true],
-    ['about:srcdoc', false],
-    ['javascript:alert(document.cookie)', false],
-    ['file:///data/data/app/shared_prefs/prefs.xml', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['vornal://home', false],
-  ])('lets the page navigate to %s: %s', (url, allowed) => {
+    ['https://www.vornal.app/terms.html#top', 'allowed'],
+    ['http://127.0.0.1:18100/page', 'allowed'],
+    ['about:blank', 'allowed'],
+    ['about:srcdoc', 'stopped'],
+    ['javascript:alert(document.cookie)', 'stopped'],
+    ['file:///data/data/app/shared_prefs/prefs.xml', 'stopped'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'stopped'],
+    ['data:text/html,<script>alert(1)</script>', 'stopped'],
+    ['vornal://home', 'stopped'],
+  ])('a navigation to %s is %s', (url, verdict) => {
     renderScreen(privacyPage);
-    expect(page().props.onShouldStartLoadWithRequest({ url })).toBe(allowed);
+    expect(page().props.onShouldStartLoadWithRequest({ url })).toBe(verdict === 'allowed');
   });
 
   it.each([

@@ -79,9 +79,9 @@ describe('EmergencyContactManagementScreen list', () => {
   });
 
   it.each([
-    [appLocalizationsEn, 'Email'],
-    [appLocalizationsZh, '邮件已禁用'],
-  ])('shows e-mail alerts without an address as off (%#)', async (l10n, offLabel) => {
+    ['English', appLocalizationsEn, 'Email'],
+    ['Simplified Chinese', appLocalizationsZh, '邮件已禁用'],
+  ])('shows e-mail alerts without an address as off, in %s', async (_language, l10n, offLabel) => {
     await open(
       [
         contactJson('1', { email: null, notify_method: ['sms', 'email'] }),

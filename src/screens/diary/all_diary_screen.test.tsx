@@ -69,6 +69,22 @@ describe('AllDiaryScreen', () => {
     ]);
   });
 
+  it("lists only the new period's entries when the period changes while page 1 loads", async () => {
+    let answerFirst!: (page: { diaries: unknown[] }) => void;
+    const getMyDiaries = jest
+      .fn()
+      .mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValue({
+        diaries: entries(2).map((entry) => ({ ...entry, content: `Month ${entry.id}` })),
+      });
+    setUp(getMyDiaries);
+    fireEvent.press(screen.getByTestId('diary-filter-month'));
+    await act(async () => answerFirst({ diaries: entries(3) }));
+    expect(await screen.findByText('Month d0')).toBeTruthy();
+    expect(screen.queryByText(/^Entry /)).toBeNull();
+    expect(getMyDiaries.mock.calls.map((call) => call[1]?.filter)).toEqual([null, 'month']);
+  });
+
   it("shows yesterday's header for entries of the day before", async () => {
     const [today, yesterday, older] = entries(3);
     yesterday!.created_at = new Date(2024, 4, 1, 23, 59).toISOString();

@@ -67,6 +67,22 @@ describe('GuardedDiaryScreen', () => {
     expect(deps.go).toHaveBeenCalledWith('/my_diary');
   });
 
+  it.each<[string, JsonMap, string]>([
+    ['in its user', { user: { id: 7, nickname: 'Ann' } }, '7'],
+    ['in the flat keys', { user_id: 8, user_nickname: 'Ann' }, '8'],
+  ])('keeps an author whose id comes as a number %s', async (_case, author, id) => {
+    const { deps } = setUp([
+      {
+        id: 'g1',
+        content: 'Went for a walk',
+        created_at: new Date(2024, 4, 2, 9, 15).toISOString(),
+        ...author,
+      },
+    ]);
+    fireEvent.press(await screen.findByTestId('guarded-avatar-g1'));
+    expect(deps.showWard).toHaveBeenCalledWith('diary_avatar_g1', '', 'Ann', id);
+  });
+
   it("says a failed playback in the screen's own snack bar, gone after 4 s", async () => {
     const toasts = jest.spyOn(ToastService, 'show');
     const { player } = setUp([

@@ -135,6 +135,25 @@ describe('MyDiaryScreen', () => {
     expect(screen.getByText('Recording Pulse Active')).toBeTruthy();
   });
 
+  it('saves the words shown when Stop was tapped, whatever is heard while the recorder stops', async () => {
+    const { api, speech, recorder } = setUp();
+    const stop = recorder.stop.bind(recorder);
+    let answerStop!: () => void;
+    recorder.stop = () => new Promise((resolve) => (answerStop = () => resolve(stop())));
+    await flush();
+    fireEvent.press(screen.getByTestId('diary-record-circle'));
+    await flush();
+    act(() => speech.hear('去公园'));
+    act(() => jest.advanceTimersByTime(2_000));
+    fireEvent.press(screen.getByTestId('diary-record-circle'));
+    await flush();
+    act(() => speech.hear('去公园散步', true));
+    expect(screen.getByText('“去公园”')).toBeTruthy();
+    await act(async () => answerStop());
+    await flush();
+    expect(api.createDiary).toHaveBeenCalledWith(expect.objectContaining({ content: '去公园' }));
+  });
+
   it('a hold slid up arms "Release to cancel" and its release sends nothing', async () => {
     const { api, recorder } = setUp();
     await flush();
@@ -150,6 +169,21 @@ describe('MyDiaryScreen', () => {
     expect(recorder.recording).toBe(false);
     expect(api.uploadFile).not.toHaveBeenCalled();
     expect(screen.getByText('Hold to Talk')).toBeTruthy();
+  });
+
+  it('ends a hold-to-talk press when the page goes: no buzz, no microphone, nothing sent', async () => {
+    const { api, deps, recorder } = setUp();
+    await flush();
+    fireEvent(screen.getByTestId('diary-hold-button'), 'responderGrant', {
+      nativeEvent: { pageY: 500 },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(1_000));
+    await flush();
+    expect((deps.haptics as FakeHaptics).impacts).toEqual([]);
+    expect(recorder.starts).toBe(0);
+    expect(api.uploadFile).not.toHaveBeenCalled();
   });
 
   it('plays, pauses and shows the progress of a diary', async () => {

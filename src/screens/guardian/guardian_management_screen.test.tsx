@@ -348,20 +348,23 @@ describe('GuardianManagementScreen', () => {
   });
 
   it.each([
-    [appLocalizationsEn, 'Other', 'Family'],
-    [appLocalizationsJa, 'その他', '家族'],
-  ])('labels the relation words of contacts and wards (%#)', async (l10n, other, family) => {
-    api.getContacts!.mockResolvedValue([{ ...contacts[0], relation: 'other' }]);
-    api.getGuardedTargets!.mockResolvedValue([
-      { id: '8', nickname: 'Dad', last_active_at: '2026-03-01T11:00:00Z', relation: 'family' },
-    ]);
-    await open(0, l10n);
-    expect(within(screen.getByTestId('guardian-card-1')).getByText(other)).toBeOnTheScreen();
-    expect(screen.queryByText('other')).toBeNull();
-    fireEvent.press(screen.getByText(l10n.gmTabWards));
-    expect(screen.getByText(family)).toBeOnTheScreen();
-    expect(screen.queryByText('family')).toBeNull();
-  });
+    ['English', appLocalizationsEn, 'Other', 'Family'],
+    ['Japanese', appLocalizationsJa, 'その他', '家族'],
+  ])(
+    'labels the relation words of contacts and wards in %s',
+    async (_language, l10n, other, family) => {
+      api.getContacts!.mockResolvedValue([{ ...contacts[0], relation: 'other' }]);
+      api.getGuardedTargets!.mockResolvedValue([
+        { id: '8', nickname: 'Dad', last_active_at: '2026-03-01T11:00:00Z', relation: 'family' },
+      ]);
+      await open(0, l10n);
+      expect(within(screen.getByTestId('guardian-card-1')).getByText(other)).toBeOnTheScreen();
+      expect(screen.queryByText('other')).toBeNull();
+      fireEvent.press(screen.getByText(l10n.gmTabWards));
+      expect(screen.getByText(family)).toBeOnTheScreen();
+      expect(screen.queryByText('family')).toBeNull();
+    },
+  );
 
   it('shows both empty states after a failed load', async () => {
     api.getContacts!.mockRejectedValueOnce(new ApiMessageError('offline'));

@@ -139,14 +139,15 @@ describe("the ward's diaries", () => {
   });
 
   it.each([
-    [{ user: { id: 42 } }, true],
-    [{ user: { id: '42' } }, true],
-    [{ user_id: 42 }, true],
-    [{ user_id: '42' }, true],
-    [{ user_id: '7' }, false],
-    [{ user: { id: null }, user_id: '42' }, true],
-    [{}, false],
-  ])('by %j counts as the ward: %s', (author, isWard) => {
+    [{ user: { id: 42 } }, 'counts'],
+    [{ user: { id: '42' } }, 'counts'],
+    [{ user_id: 42 }, 'counts'],
+    [{ user_id: '42' }, 'counts'],
+    [{ user_id: '7' }, 'does not count'],
+    [{ user: { id: null }, user_id: '42' }, 'counts'],
+    [{}, 'does not count'],
+  ])('by %j %s as the ward', (author, counts) => {
+    const isWard = counts === 'counts';
     expect(diaryAuthorId(author) === '42').toBe(isWard);
     expect(wardDiaries({ diaries: [diary('d', author)] }, '42')).toHaveLength(isWard ? 1 : 0);
   });
@@ -256,11 +257,11 @@ describe('the actions', () => {
   });
 
   it.each([
-    [appLocalizationsEn, "Grandpa Lin's Profile"],
-    [appLocalizationsJa, 'Grandpa Lin のプロフィール'],
+    ['English', appLocalizationsEn, "Grandpa Lin's Profile"],
+    ['Japanese', appLocalizationsJa, 'Grandpa Lin のプロフィール'],
   ])(
-    'names the ward from the profile when the page came without a name (%#)',
-    async (l10n, title) => {
+    'names the ward from the profile in %s when the page came without a name',
+    async (_language, l10n, title) => {
       api.getWardProfile!.mockResolvedValueOnce({ remaining_time: 10, nickname: 'Grandpa Lin' });
       await open({ name: '', l10n });
       expect(screen.getByText(title)).toBeOnTheScreen();

@@ -120,11 +120,11 @@ describe('qrInviteLink', () => {
   });
 
   it.each([
-    ['https://link.vornal.app/invite?u=', false],
-    ['https://link.vornal.app/invite?u=7', true],
-    ['https://link.vornal.app/invite/ward-request?code=C1', true],
-  ])('%s shows a code: %p', (link, shows) => {
-    expect(qrShowsCode(link)).toBe(shows);
+    ['https://link.vornal.app/invite?u=', 'shows no code'],
+    ['https://link.vornal.app/invite?u=7', 'shows a code'],
+    ['https://link.vornal.app/invite/ward-request?code=C1', 'shows a code'],
+  ])('%s %s', (link, shows) => {
+    expect(qrShowsCode(link)).toBe(shows === 'shows a code');
   });
 });
 

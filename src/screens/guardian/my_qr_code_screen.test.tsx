@@ -78,13 +78,22 @@ describe('MyQrCodeScreen', () => {
     expect(shareSheet.files[0]!.text).toBe('My Guardian QR Code');
   });
 
-  it('reports a failed export', async () => {
+  it.each<
+    [string, (capture: FakeViewCapture, shareSheet: FakeShareSheet) => { fail: Error | null }]
+  >([
+    ['the export', (capture) => capture],
+    ['the share', (_capture, shareSheet) => shareSheet],
+  ])('reports a failure of %s, and the next tap saves', async (_case, failing) => {
     const capture = new FakeViewCapture();
-    capture.fail = new Error('disk full');
-    setup({ viewCapture: capture });
+    const shareSheet = new FakeShareSheet();
+    failing(capture, shareSheet).fail = new Error('disk full');
+    setup({ viewCapture: capture, shareSheet });
     await screen.findByText('Mei');
     fireEvent.press(screen.getByRole('button', { name: 'Save Image' }));
     expect(await screen.findByText('Save failed: disk full')).toBeTruthy();
+    failing(capture, shareSheet).fail = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Save Image' }));
+    await waitFor(() => expect(shareSheet.files).toHaveLength(1));
   });
 
   it.each<[string, string, (deps: MyQrCodeDeps) => void]>([
@@ -123,6 +132,26 @@ describe('MyQrCodeScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Scan QR Code' })));
     await waitFor(() => check(deps));
   });
+
+  it.each(['K7&x=1', 'x&code=y', 'A&B=C&'])(
+    'draws the code "%s" as a link that reads back as that code',
+    async (code) => {
+      let drawn = '';
+      const push = jest.fn(async (location: string) =>
+        location === '/scan_guardian' ? drawn : undefined,
+      );
+      const { deps } = setup({
+        getProfile: jest.fn(async () => ({ id: 'u1', nickname: 'Mei', invite_code: code })),
+        push,
+      });
+      await screen.findByText('Mei');
+      drawn = qrLink() ?? '';
+      expect(new URL(drawn).searchParams.get('code')).toBe(code);
+      // The same link, scanned by another phone's app, asks for the same code.
+      fireEvent.press(screen.getByRole('button', { name: 'Scan QR Code' }));
+      await waitFor(() => expect(deps.resolveInviteCode).toHaveBeenCalledWith(code));
+    },
+  );
 
   it('reports an invitation that cannot be resolved as a processing failure', async () => {
     setup({

@@ -309,17 +309,17 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['invite_ward', 'u1', true],
-    ['guardian', 'u1', true],
-    ['guardian', null, false],
-    ['something_else', 'u1', false],
+    ['invite_ward', 'u1', 'opens'],
+    ['guardian', 'u1', 'opens'],
+    ['guardian', null, 'does not open'],
+    ['something_else', 'u1', 'does not open'],
   ])(
-    'with a stored invitation %p from %p opens the binding dialog: %p',
+    'with a stored invitation %p from %p %s the binding dialog',
     async (action, inviterId, opens) => {
       const setup = setUp({ invite: { action, inviterId, code: 'c1' } });
       show(setup);
       await settle();
-      if (opens) {
+      if (opens === 'opens') {
         expect(setup.deps.showBindingDialog).toHaveBeenCalledWith({
           inviterId,
           action,

@@ -272,9 +272,23 @@ describe('buildNotificationCardModel', () => {
   });
 
   it.each([
-    [appLocalizationsZh, '通知', '收到戳一戳', 'Ann 回戳了: 好', 'Ann 发送了关怀: 给予力量'],
-    [appLocalizationsJa, '通知', 'Pokeを受信', 'Ann がPokeを返しました: 好', 'Ann 力を与える'],
-  ])('words cards in the app language (%#)', (l10n, defaultTitle, pokeTitle, poke, care) => {
+    [
+      'Simplified Chinese',
+      appLocalizationsZh,
+      '通知',
+      '收到戳一戳',
+      'Ann 回戳了: 好',
+      'Ann 发送了关怀: 给予力量',
+    ],
+    [
+      'Japanese',
+      appLocalizationsJa,
+      '通知',
+      'Pokeを受信',
+      'Ann がPokeを返しました: 好',
+      'Ann 力を与える',
+    ],
+  ])('words cards in %s', (_language, l10n, defaultTitle, pokeTitle, poke, care) => {
     expect(card({}, l10n).title).toBe(defaultTitle);
     const pokeCard = card(
       { type: 'poke', payload: { sender_nickname: 'Ann', message: '好' } },
@@ -288,15 +302,18 @@ describe('buildNotificationCardModel', () => {
   });
 
   it.each([
-    [appLocalizationsEn, 'Ann sent care: Tea [Hot Tea]'],
-    [appLocalizationsJa, 'Ann Tea [温かいお茶]'],
-    [appLocalizationsZh, 'Ann 发送了关怀: Tea [一杯热茶]'],
-  ])("names the gift of the words as sent in the reader's language (%#)", (l10n, content) => {
-    const payload = { sender_nickname: 'Ann', care_type: '一杯热茶', message: 'Tea [一杯热茶]' };
-    const model = card({ type: 'care', payload }, l10n);
-    expect(model.content).toBe(content);
-    expect(model.arguments?.message).toBe('Tea [一杯热茶]');
-  });
+    ['English', appLocalizationsEn, 'Ann sent care: Tea [Hot Tea]'],
+    ['Japanese', appLocalizationsJa, 'Ann Tea [温かいお茶]'],
+    ['Simplified Chinese', appLocalizationsZh, 'Ann 发送了关怀: Tea [一杯热茶]'],
+  ])(
+    "names the gift of the words as sent in %s, the reader's language",
+    (_language, l10n, content) => {
+      const payload = { sender_nickname: 'Ann', care_type: '一杯热茶', message: 'Tea [一杯热茶]' };
+      const model = card({ type: 'care', payload }, l10n);
+      expect(model.content).toBe(content);
+      expect(model.arguments?.message).toBe('Tea [一杯热茶]');
+    },
+  );
 });
 
 describe('formatNotificationTime', () => {

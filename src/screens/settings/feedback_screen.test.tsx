@@ -138,22 +138,26 @@ describe('submitting feedback', () => {
     }
   });
 
-  it('sends what the form held when Submit was pressed', async () => {
+  it('sends the text, contact and pictures the form held when Submit was pressed', async () => {
     let release: () => void = () => {};
     api.uploadFile.mockImplementationOnce(async (path: string) => {
       calls.push(`upload ${path} feedback`);
       await new Promise<void>((r) => (release = r));
       return `https://files/${path}`;
     });
-    await fillIn(' Crash on start ', 1);
+    await fillIn(' Crash on start ', 1, 'ann@example.com');
     await pressTwiceAtOnce(screen.getByRole('button', { name: 'Submit' }));
     fireEvent.changeText(screen.getByTestId('feedback-content'), 'changed');
+    fireEvent.changeText(screen.getByPlaceholderText('Phone/Email/QQ'), 'bo@example.com');
     picker.next({ uri: 'late.jpg' });
     fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await act(async () => release());
-    expect(calls).toEqual(['upload p1.jpg feedback', body(['https://files/p1.jpg'])]);
+    expect(calls).toEqual([
+      'upload p1.jpg feedback',
+      body(['https://files/p1.jpg'], 'ann@example.com'),
+    ]);
   });
 
   it('sends an empty device model when the device names neither brand nor model', async () => {

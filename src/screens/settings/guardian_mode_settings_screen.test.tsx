@@ -170,27 +170,30 @@ describe('an end time in the past', () => {
   });
 
   it.each([
-    [appLocalizationsEn, 'This time has already passed, please choose a later one'],
-    [appLocalizationsJa, 'この時刻はすでに過ぎています。後の時刻を選んでください'],
-  ])('that passed while the screen was open says so and stays (%#)', async (l10n, passed) => {
-    await open(undefined, l10n);
-    press('mode-silent');
-    press('duration-custom');
-    fireEvent.changeText(wheel(), '2025-06-01T10:00');
-    act(() => jest.advanceTimersByTime(31 * 60_000));
-    await confirm(l10n.guardianModeStartSilent);
-    expect(errorToasts()).toEqual([passed]);
-    expect(calls).toEqual([]);
-    expect(watch.pop).not.toHaveBeenCalled();
-    expect(checked('duration-custom')).toBe(true);
+    ['English', appLocalizationsEn, 'This time has already passed, please choose a later one'],
+    ['Japanese', appLocalizationsJa, 'この時刻はすでに過ぎています。後の時刻を選んでください'],
+  ])(
+    'that passed while the screen was open says so in %s and stays',
+    async (_language, l10n, passed) => {
+      await open(undefined, l10n);
+      press('mode-silent');
+      press('duration-custom');
+      fireEvent.changeText(wheel(), '2025-06-01T10:00');
+      act(() => jest.advanceTimersByTime(31 * 60_000));
+      await confirm(l10n.guardianModeStartSilent);
+      expect(errorToasts()).toEqual([passed]);
+      expect(calls).toEqual([]);
+      expect(watch.pop).not.toHaveBeenCalled();
+      expect(checked('duration-custom')).toBe(true);
 
-    fireEvent.changeText(wheel(), '2025-06-01T12:00');
-    await confirm(l10n.guardianModeStartSilent);
-    expect(calls).toEqual([
-      `updateSilentMode Date(${new Date(2025, 5, 1, 12, 0).getTime() - NOW}) ""`,
-    ]);
-    expect(watch.pop).toHaveBeenCalledTimes(1);
-  });
+      fireEvent.changeText(wheel(), '2025-06-01T12:00');
+      await confirm(l10n.guardianModeStartSilent);
+      expect(calls).toEqual([
+        `updateSilentMode Date(${new Date(2025, 5, 1, 12, 0).getTime() - NOW}) ""`,
+      ]);
+      expect(watch.pop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('read from the service is not sent back', async () => {
     await open({ silent_mode_enabled: true, silent_mode_end_time: '2025-05-31T20:00:00Z' });

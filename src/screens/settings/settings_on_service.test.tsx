@@ -124,7 +124,7 @@ describe('settings read from and saved to the service at their keys', () => {
   });
 });
 
-describe('an answer without a key', () => {
+describe('a profile answer', () => {
   /** The profile as the service answers it, less one key of its settings. */
   const withoutSetting = (key: string) =>
     app.editAnswers((path, data) => {

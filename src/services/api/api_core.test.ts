@@ -691,6 +691,8 @@ describe('base-URL list and route refresh', () => {
     });
     await api.init();
     await api.fetchRoutes();
+    // The refresh init started on its own is answered too: nothing is left open when it ends.
+    await eventually(() => dispatch.requests.length === 2);
     expect(api.serviceUrls).toEqual(['https://d1.example/api/v1']);
   });
 
