@@ -248,8 +248,8 @@ const LOOKS: Record<string, (world: World, who: Who) => Promise<unknown>> = {
 type Sight = [Who, string | Request, unknown];
 
 interface Row {
-  /** The rule the row is for: 1 to 7, or a rule's name. */
-  item: number | string;
+  /** The rule the row is for. */
+  item: string;
   name: string;
   options?: LocalServiceOptions;
   before?: ((world: World) => Promise<void>)[];
@@ -381,7 +381,7 @@ function signOfLifeRows(): Row[] {
 const rows: Row[] = [
   // 1. Invitations can be withdrawn.
   {
-    item: 1,
+    item: 'invitations',
     name: 'A removes B',
     who: 'A',
     what: removeRelation('B'),
@@ -392,7 +392,7 @@ const rows: Row[] = [
     ],
   },
   {
-    item: 1,
+    item: 'invitations',
     name: "the removed B comes back with A's old invitation only as a request",
     before: [step('A', removeRelation('B'))],
     who: 'B',
@@ -406,7 +406,7 @@ const rows: Row[] = [
     ],
   },
   {
-    item: 1,
+    item: 'invitations',
     name: "the removed B with A's old invitation, A taking no requests",
     before: [step('A', removeRelation('B')), addRequestsOff('A')],
     who: 'B',
@@ -418,7 +418,7 @@ const rows: Row[] = [
     ],
   },
   {
-    item: 1,
+    item: 'invitations',
     name: "the removed B with A's new invitation is still only a request",
     before: [
       step('A', removeRelation('B')),
@@ -431,7 +431,7 @@ const rows: Row[] = [
     then: [['A', 'guardians', []]],
   },
   {
-    item: 1,
+    item: 'invitations',
     name: "A's old invitation binds nobody after the removal",
     before: [step('A', removeRelation('B'))],
     who: 'C',
@@ -444,7 +444,7 @@ const rows: Row[] = [
     ],
   },
   {
-    item: 1,
+    item: 'invitations',
     name: "A's invitation made after the removal lets C guard A",
     before: [
       step('A', removeRelation('B')),
@@ -457,7 +457,7 @@ const rows: Row[] = [
     then: [['A', 'guardians', ['C']]],
   },
   {
-    item: 1,
+    item: 'invitations',
     name: "A's invitation six days on still binds",
     before: [wait(6 * DAY)],
     who: 'C',
@@ -466,7 +466,7 @@ const rows: Row[] = [
     data: { status: 'accepted' },
   },
   {
-    item: 1,
+    item: 'invitations',
     name: "A's invitation seven days and a second on has expired",
     before: [wait(7 * DAY + 1000)],
     who: 'C',
@@ -480,7 +480,7 @@ const rows: Row[] = [
   },
   // 2. A deleted account is gone for everyone.
   {
-    item: 2,
+    item: 'deletion',
     name: 'A deletes the account',
     before: [
       keptUpload('A'),
@@ -505,7 +505,7 @@ const rows: Row[] = [
     ],
   },
   {
-    item: 2,
+    item: 'deletion',
     name: "C with the deleted A's invitation",
     before: [step('A', call('POST', '/auth/delete-account'))],
     who: 'C',
@@ -514,7 +514,7 @@ const rows: Row[] = [
     then: [['C', 'wards', []]],
   },
   {
-    item: 2,
+    item: 'deletion',
     name: "a sign-in with the deleted A's password",
     before: [step('A', call('POST', '/auth/delete-account'))],
     who: 'A',
@@ -523,7 +523,7 @@ const rows: Row[] = [
     says: 'Invalid phone or password',
   },
   {
-    item: 2,
+    item: 'deletion',
     name: "a code sign-in with the deleted A's number",
     before: [step('A', call('POST', '/auth/delete-account'))],
     who: 'A',
@@ -532,7 +532,7 @@ const rows: Row[] = [
     then: [['A', 'a code sign-in', 404]],
   },
   {
-    item: 2,
+    item: 'deletion',
     name: "a password reset for the deleted A's number",
     before: [step('A', call('POST', '/auth/delete-account'))],
     who: 'A',
@@ -548,7 +548,7 @@ const rows: Row[] = [
     says: 'User not found',
   },
   {
-    item: 2,
+    item: 'deletion',
     name: "a registration with the deleted A's number is a new account",
     before: [step('A', call('POST', '/auth/delete-account'))],
     who: 'A',
@@ -566,7 +566,7 @@ const rows: Row[] = [
   },
   // 3. No personal answer stays in a browser's cache.
   {
-    item: 3,
+    item: 'no caching',
     name: "A's own profile",
     who: 'A',
     what: call('GET', '/auth/profile'),
@@ -574,7 +574,7 @@ const rows: Row[] = [
     headers: { 'cache-control': 'no-store', pragma: 'no-cache' },
   },
   {
-    item: 3,
+    item: 'no caching',
     name: 'a failure',
     who: 'C',
     what: call('GET', '/guardian/ward/{A}/profile'),
@@ -582,7 +582,7 @@ const rows: Row[] = [
     headers: { 'cache-control': 'no-store', pragma: 'no-cache' },
   },
   {
-    item: 3,
+    item: 'no caching',
     name: 'A uploads: a file is served as no more than its type',
     before: [keptUpload('A')],
     who: 'A',
@@ -592,7 +592,7 @@ const rows: Row[] = [
   },
   // 4. An application is one notification.
   {
-    item: 4,
+    item: 'applications',
     name: 'the 150th application of C',
     before: [repeat(149, 'C', apply('A', 'guardian'))],
     who: 'C',
@@ -606,7 +606,7 @@ const rows: Row[] = [
     ],
   },
   {
-    item: 4,
+    item: 'applications',
     name: 'an application note of 200 characters',
     who: 'C',
     what: apply('A', 'guardian', { message: 'x'.repeat(200) }),
@@ -614,7 +614,7 @@ const rows: Row[] = [
     then: [['A', 'requests', ['C']]],
   },
   {
-    item: 4,
+    item: 'applications',
     name: 'an application note of 201 characters',
     who: 'C',
     what: apply('A', 'guardian', { message: 'x'.repeat(201) }),
@@ -627,14 +627,14 @@ const rows: Row[] = [
   },
   // 5. Uploads belong to someone.
   {
-    item: 5,
+    item: 'uploads',
     name: 'an upload without a session',
     who: 'C',
     what: { ...upload(10), anonymous: true },
     answer: 401,
   },
   {
-    item: 5,
+    item: 'uploads',
     name: "an upload beyond A's quota",
     options: { uploadQuotaBytes: 1000 },
     before: [step('A', upload(600))],
@@ -645,7 +645,7 @@ const rows: Row[] = [
     then: [['C', upload(600), 200]],
   },
   {
-    item: 5,
+    item: 'uploads',
     name: 'A deletes a diary',
     before: [keptUpload('A'), keptDiary('A')],
     who: 'A',
@@ -654,7 +654,7 @@ const rows: Row[] = [
     then: [['B', 'the kept file', 404]],
   },
   {
-    item: 5,
+    item: 'uploads',
     name: "A's deleted diary frees its room",
     options: { uploadQuotaBytes: 1000 },
     before: [keptUpload('A', 600), keptDiary('A'), step('A', call('DELETE', '/diary/{diary}'))],
@@ -663,7 +663,7 @@ const rows: Row[] = [
     answer: 200,
   },
   {
-    item: 5,
+    item: 'uploads',
     name: 'A clears the data',
     before: [keptUpload('A'), keptDiary('A')],
     who: 'A',
@@ -672,7 +672,7 @@ const rows: Row[] = [
     then: [['B', 'the kept file', 404]],
   },
   {
-    item: 5,
+    item: 'uploads',
     name: "B deletes A's diary",
     before: [keptUpload('A'), keptDiary('A')],
     who: 'B',
@@ -682,7 +682,7 @@ const rows: Row[] = [
   },
   // 6. Floods and guessing are bounded.
   {
-    item: 6,
+    item: 'rate limits',
     name: "B's eleventh poke within a minute",
     before: [repeat(10, 'B', call('POST', '/interaction/poke', { target_user_id: '{A}' }))],
     who: 'B',
@@ -695,7 +695,7 @@ const rows: Row[] = [
     ],
   },
   {
-    item: 6,
+    item: 'rate limits',
     name: "B's poke-back after ten pokes",
     before: [repeat(10, 'B', call('POST', '/interaction/poke', { target_user_id: '{A}' }))],
     who: 'B',
@@ -704,7 +704,7 @@ const rows: Row[] = [
     then: [['A', 'pokes', 10]],
   },
   {
-    item: 6,
+    item: 'rate limits',
     name: "B's eleventh poke a minute after the first",
     before: [
       repeat(10, 'B', call('POST', '/interaction/poke', { target_user_id: '{A}' })),
@@ -716,7 +716,7 @@ const rows: Row[] = [
     then: [['A', 'pokes', 11]],
   },
   {
-    item: 6,
+    item: 'rate limits',
     name: "A's poke after B's ten",
     before: [repeat(10, 'B', call('POST', '/interaction/poke', { target_user_id: '{A}' }))],
     who: 'A',
@@ -725,7 +725,7 @@ const rows: Row[] = [
     then: [['B', 'pokes', 1]],
   },
   {
-    item: 6,
+    item: 'rate limits',
     name: "B's eleventh care gift within a minute",
     before: [
       repeat(10, 'B', call('POST', '/interaction/care', { target_user_id: '{A}', message: 'x' })),
@@ -737,7 +737,7 @@ const rows: Row[] = [
     then: [['A', 'care gifts', 10]],
   },
   {
-    item: 6,
+    item: 'rate limits',
     name: 'the right password after four wrong ones',
     before: [wrongPasswords(4)],
     who: 'A',
@@ -745,7 +745,7 @@ const rows: Row[] = [
     answer: 200,
   },
   {
-    item: 6,
+    item: 'rate limits',
     name: 'the right password after five wrong ones',
     before: [wrongPasswords(5)],
     who: 'A',
@@ -755,7 +755,7 @@ const rows: Row[] = [
     then: [['A', 'a code sign-in', 200]],
   },
   {
-    item: 6,
+    item: 'rate limits',
     name: 'the right password fifteen minutes after five wrong ones',
     before: [wrongPasswords(5), wait(15 * MINUTE)],
     who: 'A',
@@ -763,7 +763,7 @@ const rows: Row[] = [
     answer: 200,
   },
   {
-    item: 6,
+    item: 'rate limits',
     name: 'an SOS with an address of 8 MB',
     who: 'A',
     what: call('POST', '/emergency/trigger', {
@@ -779,7 +779,7 @@ const rows: Row[] = [
   },
   // 7. Search by id honours add requests.
   {
-    item: 7,
+    item: 'search',
     name: 'C searches A by id, A taking no requests',
     before: [addRequestsOff('A')],
     who: 'C',
@@ -788,7 +788,7 @@ const rows: Row[] = [
     then: [['B', call('GET', '/guardian/search?id={A}'), 200]],
   },
   {
-    item: 7,
+    item: 'search',
     name: 'C searches A by id',
     who: 'C',
     what: call('GET', '/guardian/search?id={A}'),
@@ -999,7 +999,7 @@ function checks(row: Row): string {
   return `${row.who} gets ${row.answer}${headers}${seen}`;
 }
 
-describe.each(rows)('item $item: $name', (row) => {
+describe.each(rows)('$item: $name', (row) => {
   let world: World;
   beforeAll(async () => {
     world = await makeWorld(row.options);
