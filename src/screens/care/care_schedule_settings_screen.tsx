@@ -8,7 +8,6 @@ import { formatTimeOfDay } from '../../platform/time_picker/time_of_day';
 import { TimeOfDayField } from '../../platform/time_picker/time_picker';
 import type { TimeOfDay } from '../../platform/time_picker/types';
 import { useApiService } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -106,7 +105,7 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
   return (
     <View style={styles.page}>
       <SoftCircles />
-      <CareBar title={t.sendCareTitle} onClose={() => AppRouter.pop()} />
+      <CareBar title={t.sendCareTitle} onClose={() => closePage()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {load === 'failed' && <LoadFailedNotice onRetry={retry} />}
         <AppText style={styles.subtitle}>

@@ -5,7 +5,6 @@ import { useL10n } from '../../l10n/use_l10n';
 import { asString } from '../../models/json_value';
 import { haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../base/logger';
@@ -132,7 +131,7 @@ export function PokeBackScreen({ targetUserId }: { targetUserId: string }) {
           role="button"
           accessibilityLabel="close"
           style={styles.close}
-          onPress={() => AppRouter.pop()}
+          onPress={() => closePage()}
         >
           <MaterialIcons name="close" size={22} color="#9CA3AF" />
         </Pressable>

@@ -62,7 +62,7 @@ export function PokeFeedbackScreen({
           </View>
           <AppText style={styles.brandText}>{t.appName}</AppText>
         </View>
-        <CloseButton onPress={() => AppRouter.pop()} />
+        <CloseButton onPress={() => closePage()} />
       </View>
       <View style={styles.middle}>
         <View style={styles.heart}>

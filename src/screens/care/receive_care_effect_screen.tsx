@@ -84,7 +84,7 @@ export function ReceiveCareEffectScreen({
       <AnimatedBackground />
       <FixedDots />
       <View style={styles.bar}>
-        <CloseButton onPress={() => AppRouter.pop()} />
+        <CloseButton onPress={() => closePage()} />
         <View style={styles.pill}>
           <View style={styles.pillDot} />
           <AppText style={styles.pillText}>{t.receiveCarePill}</AppText>

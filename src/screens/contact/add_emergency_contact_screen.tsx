@@ -13,7 +13,6 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ContactModel } from '../../models/contact_model';
 import { isPickedContact } from '../../platform/contacts_picker/picked_contact';
 import { useApiService } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';
@@ -125,7 +124,7 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable role="button" accessibilityLabel="back" onPress={() => AppRouter.pop()}>
+        <Pressable role="button" accessibilityLabel="back" onPress={() => closePage()}>
           <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>
         <AppText role="heading" style={styles.title}>

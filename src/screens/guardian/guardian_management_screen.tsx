@@ -5,7 +5,7 @@ import { useL10n } from '../../l10n/use_l10n';
 import { mapsOf, type JsonMap } from '../../models/json_value';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
@@ -57,6 +57,7 @@ export function GuardianManagementScreen({
   now = Date.now,
 }: GuardianManagementScreenProps) {
   const t = useL10n();
+  const closePage = usePageClose();
   const api = useApiService();
   const isMounted = useIsMounted();
   const [tab, setTab] = useState(initialIndex === 1 ? 1 : 0);
@@ -196,7 +197,7 @@ export function GuardianManagementScreen({
           role="button"
           testID="gm-back"
           style={styles.barButton}
-          onPress={() => AppRouter.pop()}
+          onPress={() => closePage()}
         >
           <MaterialIcons name="arrow-back" size={24} color={INK} />
         </Pressable>
