@@ -12,7 +12,7 @@ export const journeyPushKey = '__vornalPush';
 export function installJourneyHooks(): void {
   if (process.env.EXPO_PUBLIC_JOURNEY_HOOKS !== '1' || typeof window === 'undefined') return;
   Object.defineProperty(window, journeyPushKey, {
-    value: (location: string) => void AppRouter.push(location),
+    value: (location: string, extra?: unknown) => void AppRouter.push(location, extra),
     configurable: true,
   });
 }
