@@ -4,6 +4,7 @@ import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { endSession } from '../../services/api/session';
 import { CacheService } from '../../services/cache_service';
+import { appLocalizationsZhHant } from '../../testing/catalogues';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { ClearDataScreen } from './clear_data_screen';
@@ -179,6 +180,13 @@ describe('DeleteAccountScreen', () => {
     await down(hold);
     await wait(3_000);
     expect(api.deleteAccount).toHaveBeenCalledTimes(2);
+  });
+
+  it('in Traditional Chinese its title and heading say "delete", not "log out"', () => {
+    renderScreen(<DeleteAccountScreen />, appLocalizationsZhHant);
+    expect(screen.getByRole('heading', { name: '刪除賬號' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '刪除賬號？' })).toBeTruthy();
+    expect(screen.queryByText(/登出賬號/)).toBeNull();
   });
 
   it('"I\'ll stay" leaves', () => {
