@@ -32,12 +32,12 @@ export function ClearDataScreen() {
       }
       return;
     }
-    // The diary tab must not show the erased diaries from its offline copy; a copy that cannot
-    // be written does not undo what the service has done.
+    // No offline copy may show what was erased (the diary tab, the message centre); a copy that
+    // cannot be written does not undo what the service has done.
     await CacheService.instance
-      .saveMyDiaries([])
+      .forgetClearedData()
       .catch((error: unknown) =>
-        logger.debug(`Emptying the offline diaries failed: ${describeError(error)}`),
+        logger.debug(`Emptying the offline copies failed: ${describeError(error)}`),
       );
     if (isMounted()) void AppRouter.pushReplacement('/settings/data_cleared');
   };
