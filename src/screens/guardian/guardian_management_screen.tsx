@@ -100,20 +100,25 @@ export function GuardianManagementScreen({
   // Loads when the screen opens, and again to read back a change whose answer never came.
   useEffect(() => {
     void (async () => {
-      try {
-        const [relations, targets, contacts] = await Promise.all([
-          api.getRelations(),
-          api.getGuardedTargets(),
-          api.getContacts(),
-        ]);
-        if (!isMounted()) return;
-        setRows(mergeGuardianRows(relations, contacts, t.gmContactDefaultName));
-        setWards(mapsOf(targets));
-        setIsLoading(false);
-      } catch (error) {
-        logger.debug(`Failed to load guardian data: ${describeError(error)}`);
-        if (isMounted()) setIsLoading(false);
+      // Each list stands on its own: offline, an empty list has no copy and fails, and must not
+      // take the guardians' copy down with it.
+      const [relations, targets, contacts] = await Promise.allSettled([
+        api.getRelations(),
+        api.getGuardedTargets(),
+        api.getContacts(),
+      ]);
+      for (const failed of [relations, targets, contacts]) {
+        if (failed.status === 'rejected') {
+          logger.debug(`Failed to load guardian data: ${describeError(failed.reason)}`);
+        }
       }
+      if (!isMounted()) return;
+      if (relations.status === 'fulfilled') {
+        const known = contacts.status === 'fulfilled' ? contacts.value : [];
+        setRows(mergeGuardianRows(relations.value, known, t.gmContactDefaultName));
+      }
+      if (targets.status === 'fulfilled') setWards(mapsOf(targets.value));
+      setIsLoading(false);
     })();
     // Not again for a new language or service object: only when opened or asked to read back.
     // eslint-disable-next-line react-hooks/exhaustive-deps
