@@ -137,7 +137,7 @@ export function GuardianApplicationConfirmationScreen({
       answering.current = false;
       return;
     }
-    setIsBusy(true);
+    // A decline shows no busy state; `answering` keeps both answers from a second tap.
     try {
       await api.respondToApplication(applicationId, false);
     } catch (error) {
