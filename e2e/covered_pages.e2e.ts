@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { openInApp } from './support/in_app';
+import { searchPhone } from './support/search';
 import { openSignedIn, registerAccount, wardWithGuardian } from './support/session';
 
 test.use({ locale: 'en-US' });
@@ -43,8 +44,7 @@ test("the search result's late application answer leaves the page over it and cl
   const ward = await registerAccount(request, { nickname: 'Aunt Mei' });
   const seeker = await registerAccount(request, { nickname: 'Neighbour Chen' });
   await openSignedIn(page, seeker, '/add_guardian');
-  await page.getByPlaceholder('Search by phone number').fill(ward.phone);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await searchPhone(page, ward.phone);
   await page.getByRole('button', { name: 'Apply', exact: true }).click();
   await expect(page).toHaveURL(/\/guardian_search_result$/);
 

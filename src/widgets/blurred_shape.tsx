@@ -29,3 +29,36 @@ export function BlurredShape({ box, look, sigma, testID }: BlurredShapeProps) {
 }
 
 const styles = StyleSheet.create({ noTouch: { pointerEvents: 'none' } });
+
+export interface CornerCirclesProps {
+  /** The circles' diameter. */
+  size: number;
+  /** How far each lies past its corner. */
+  overhang: number;
+  opacity: number;
+  /** The top-left circle's colour, then the bottom-right one's. */
+  colours: readonly [string, string];
+  testID?: string;
+}
+
+/** Two large soft circles off the top-left and bottom-right corners, behind a page. */
+export function CornerCircles({ size, overhang, opacity, colours, testID }: CornerCirclesProps) {
+  const box = { position: 'absolute', width: size, height: size } as const;
+  const look = (backgroundColor: string) => ({ borderRadius: size / 2, opacity, backgroundColor });
+  const corners = [
+    { top: -overhang, left: -overhang },
+    { bottom: -overhang, right: -overhang },
+  ];
+  return corners.map((corner, index) => (
+    <BlurredShape
+      key={index}
+      testID={testID}
+      box={[box, corner]}
+      look={look(colours[index]!)}
+      sigma={cornerCircleSigma}
+    />
+  ));
+}
+
+/** The softness of the corner circles. */
+const cornerCircleSigma = 40;

@@ -10,7 +10,7 @@ import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
-import { BlurredShape } from '../../widgets/blurred_shape';
+import { CornerCircles } from '../../widgets/blurred_shape';
 import { useDelays } from '../common/use_delays';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
@@ -20,8 +20,6 @@ import { ParticleBurst } from './particle_burst';
 import { noTargetError } from './poke_target';
 
 const nativeDriver = Platform.OS !== 'web';
-/** The softness of the two decorative circles. */
-const circleSigma = 40;
 
 const run = (animation: Animated.CompositeAnimation) =>
   new Promise<boolean>((resolve) => animation.start(({ finished }) => resolve(finished)));
@@ -127,17 +125,12 @@ export function PokeBackScreen({ targetUserId }: { targetUserId: string }) {
 
   return (
     <Animated.View style={[styles.page, { opacity: exit }]}>
-      <BlurredShape
+      <CornerCircles
         testID="poke-back-circle"
-        box={[styles.blob, styles.blobTop]}
-        look={[styles.blobLook, { backgroundColor: '#DCFCE7' }]}
-        sigma={circleSigma}
-      />
-      <BlurredShape
-        testID="poke-back-circle"
-        box={[styles.blob, styles.blobBottom]}
-        look={[styles.blobLook, { backgroundColor: '#ECFCCB' }]}
-        sigma={circleSigma}
+        size={300}
+        overhang={120}
+        opacity={0.5}
+        colours={['#DCFCE7', '#ECFCCB']}
       />
       <View style={styles.top}>
         <Pressable
@@ -259,10 +252,6 @@ export function PokeBackRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  blob: { position: 'absolute', width: 300, height: 300 },
-  blobLook: { borderRadius: 150, opacity: 0.5 },
-  blobTop: { top: -120, left: -120 },
-  blobBottom: { bottom: -120, right: -120 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   close: {
     width: 40,

@@ -8,15 +8,13 @@ import { usePageClose } from '../../routes/route_scope';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
-import { BlurredShape } from '../../widgets/blurred_shape';
+import { CornerCircles } from '../../widgets/blurred_shape';
 import { ActionButton } from '../care/care_views';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 
 const red = '#E53935';
 const startSeconds = 10;
-/** The softness of the two decorative circles. */
-const circleSigma = 40;
 
 /**
  * The alarm of a ward who has been inactive: ten seconds counted down, then the inactivity
@@ -80,17 +78,12 @@ export function EmergencyCountdownScreen() {
 
   return (
     <View style={styles.page}>
-      <BlurredShape
+      <CornerCircles
         testID="countdown-circle"
-        box={[styles.blur, styles.blurTop]}
-        look={[styles.circle, { backgroundColor: '#1B4332' }]}
-        sigma={circleSigma}
-      />
-      <BlurredShape
-        testID="countdown-circle"
-        box={[styles.blur, styles.blurBottom]}
-        look={[styles.circle, { backgroundColor: red }]}
-        sigma={circleSigma}
+        size={320}
+        overhang={120}
+        opacity={0.15}
+        colours={['#1B4332', red]}
       />
       <View style={styles.bar}>
         <MaterialIcons name="warning" size={26} color={red} />
@@ -165,10 +158,6 @@ function Counter({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6FBF7', overflow: 'hidden' },
-  blur: { position: 'absolute', width: 320, height: 320 },
-  circle: { borderRadius: 160, opacity: 0.15 },
-  blurTop: { top: -120, left: -120 },
-  blurBottom: { bottom: -120, right: -120 },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   brand: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800', color: '#1B4332' },
   barSpacer: { width: 26 },
