@@ -64,6 +64,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // A late answer or a timer must close its own page, never the one since opened over it;
+    // a screen closes only through the page's own close.
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='AppRouter'][property.name='pop']",
+          message: "Close the screen's page with `usePageClose()` (src/routes/route_scope).",
+        },
+      ],
+    },
+  },
+  {
     // Services sit below the views: they reach toasts and dialogs through the app shell,
     // never by importing a widget or a provider.
     files: ['src/services/**/*.{ts,tsx}'],

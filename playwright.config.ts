@@ -51,9 +51,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The web export, built against the local service, served by that service itself. Every
-    // journey signs in from this one address, so guests are not limited as a household's would be.
-    command: `bash scripts/build_web.sh ${port} dist-e2e/${port} && npx tsx local_service/main.ts --port ${port} --static dist-e2e/${port} --test-hooks --guest-sign-ins-per-hour 1000`,
+    // The web export, built against the local service, served by that service itself; with the
+    // journeys' stand-in for a notification's tap (e2e/support/in_app.ts). Every journey signs
+    // in from this one address, so guests are not limited as a household's would be.
+    command: `EXPO_PUBLIC_JOURNEY_HOOKS=1 bash scripts/build_web.sh ${port} dist-e2e/${port} && npx tsx local_service/main.ts --port ${port} --static dist-e2e/${port} --test-hooks --guest-sign-ins-per-hour 1000`,
     url: `http://127.0.0.1:${port}/api/v1/route/dispatch`,
     timeout: 240_000,
     reuseExistingServer: false,

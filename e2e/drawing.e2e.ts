@@ -173,6 +173,17 @@ test('the application confirmation: Manrope, a blurred grey barrier, a card that
   await expect(page.getByTestId('decline-sheet')).toHaveCount(0);
 });
 
+test('the application confirmation fades in over its 300 ms', async ({ page, request }) => {
+  await openApplication(page, request);
+  const frames = sampleFrames(page, 'fade-page', ['opacity'], 600);
+  await page.getByText('[Kind Applicant] would like to be your guardian').click();
+  const opacities = (await frames).map((frame) => Number(frame.opacity));
+  expect(opacities[0]).toBeLessThan(0.5);
+  expect(opacities.at(-1)).toBe(1);
+  const between = opacities.filter((opacity) => opacity > 0.2 && opacity < 0.8);
+  expect(between.length).toBeGreaterThan(2);
+});
+
 test('the first pages load no Manrope', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('privacy-agreement-dialog').waitFor();
@@ -222,11 +233,22 @@ test('the logout dialog blurs the screen under its dim', async ({ page, request 
     .toBeLessThan(10);
 });
 
-test('switches show their track when off', async ({ page, request }) => {
+test('switches: a white thumb over the green track when on, a track that shows when off', async ({
+  page,
+  request,
+}) => {
   const user = await registerAccount(request);
   await openSignedIn(page, user, '/settings/system');
   const toggle = page.getByRole('switch', { name: 'Notification Settings' });
   await expect(toggle).toBeChecked();
+  const colours = () =>
+    toggle.evaluate((input) =>
+      Array.from(input.parentElement?.querySelectorAll('div') ?? []).map(
+        (element) => getComputedStyle(element).backgroundColor,
+      ),
+    );
+  await expect.poll(colours).toContain('rgb(255, 255, 255)');
+  expect(await colours()).not.toContain('rgb(0, 150, 136)');
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   // The track's colour eases over; read it once it settled.

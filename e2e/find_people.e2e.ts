@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext } from '@playwright/test';
 import {
   bearer,
   dataOf,
@@ -9,6 +9,7 @@ import {
   type Session,
 } from './support/session';
 import { decodeQrOnScreen } from './support/drawn_qr';
+import { searchPhone } from './support/search';
 
 test.use({ locale: 'en-US' });
 
@@ -24,11 +25,6 @@ async function pendingFor(request: APIRequestContext, user: Session): Promise<Pe
     await request.get('/api/v1/guardian/list', { headers: bearer(user) }),
   );
   return list.requests;
-}
-
-async function searchPhone(page: Page, phone: string): Promise<void> {
-  await page.getByPlaceholder('Search by phone number').fill(phone);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
 }
 
 test('a new user finds the ward by phone and applies to guard them with a note', async ({

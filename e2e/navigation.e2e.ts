@@ -41,7 +41,7 @@ test.describe('a page with nothing beneath it still closes', () => {
   });
 });
 
-test("received care's timer after Save closes received care only, never send care over it", async ({
+test("received care's timer after Save closes received care only, never send care over it; back on top, it closes", async ({
   page,
   request,
 }) => {
@@ -59,11 +59,11 @@ test("received care's timer after Save closes received care only, never send car
   await page.clock.runFor(2_000);
   await expect(page).toHaveURL(/\/send_care$/);
   await expect(page.getByText('Send Care').first()).toBeVisible();
-  // Back on received care, it stays: its timer was for it while it was on top.
+  // Its work done, received care closes the moment it is back on top; nothing lies beneath
+  // the linked page, so home takes its place.
   await page.goBack();
-  await expect(page).toHaveURL(/\/receive_care$/);
-  await page.clock.runFor(2_000);
-  await expect(page).toHaveURL(/\/receive_care$/);
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('button', { name: 'Heart warmed, reply back' })).toHaveCount(0);
 });
 
 test.describe("a page's captcha goes with it on the back action", () => {

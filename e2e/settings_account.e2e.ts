@@ -284,6 +284,38 @@ test('the hold bar is held with the keyboard too: Enter let go early sends nothi
   expect((await cleared).status()).toBe(200);
 });
 
+/** Ways the focus leaves a bar held with Space before the key goes up. */
+const focusLeaves = {
+  Tab: (page: Page) => page.keyboard.press('Tab'),
+  'a click elsewhere': (page: Page) => page.getByRole('heading').first().click(),
+} as const;
+
+for (const bar of Object.values(holdBars)) {
+  for (const [leaving, leave] of Object.entries(focusLeaves)) {
+    test(`"${bar.button}": Space held, then ${leaving}, then let go at 1 s sends nothing`, async ({
+      page,
+      request,
+    }) => {
+      const held = await openHoldBar(page, request, bar);
+      const fill = page.getByTestId(/-hold-fill$/);
+      const filled = () => fill.evaluate((element) => element.getBoundingClientRect().width);
+      await held.bar.focus();
+      await page.keyboard.down('Space');
+      await page.clock.runFor(500);
+      await leave(page);
+      await expect(held.bar).not.toBeFocused();
+      await page.clock.runFor(500);
+      await page.keyboard.up('Space');
+      await page.clock.runFor(100);
+      expect(await filled()).toBe(0);
+      await page.clock.runFor(3_000);
+      await expect(held.bar).toBeVisible();
+      expect(await filled()).toBe(0);
+      expect(held.sent).toEqual([]);
+    });
+  }
+}
+
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true });
 

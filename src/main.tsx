@@ -23,6 +23,7 @@ import { ThemeProvider } from './providers/theme_provider';
 import { ThemeScope } from './providers/theme_scope';
 import { AppRouter } from './routes/app_router';
 import { ErrorBoundary, ErrorViews } from './routes/error_boundary';
+import { installJourneyHooks } from './routes/journey_hooks';
 import { pageOptions } from './routes/page_options';
 import { PageFrame } from './routes/route_frame';
 import { loadOpeningRoute } from './routes/route_code';
@@ -46,6 +47,7 @@ import { UserActivityDetector } from './widgets/user_activity_detector';
 /** What start-up runs, step by step; tests hand in fakes to make one of them fail. */
 // Services show their toasts and the update dialog through the shell.
 installShellPresenters();
+installJourneyHooks();
 
 export interface StartupSteps {
   crashReporter: CrashReporter;

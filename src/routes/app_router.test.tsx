@@ -214,7 +214,7 @@ describe('AppRouter on the route files', () => {
     },
   );
 
-  it("a page's timer closes that page only, never the one pushed over it", async () => {
+  it("a page's timer closes that page only, never the one over it; covered, it closes on return", async () => {
     jest.useFakeTimers();
     try {
       const app = renderApp('/home');
@@ -227,10 +227,13 @@ describe('AppRouter on the route files', () => {
         jest.advanceTimersByTime(1_500);
       });
       expect(app.getPathname()).toBe('/send_care');
-      // Left alone, the timer does close its page.
+      // Its work done, the covered page closes as soon as it is back on top.
       act(() => AppRouter.pop());
-      await waitFor(() => expect(app.getPathname()).toBe('/receive_care'));
-      fireEvent.press(screen.getByText('close in a second'));
+      await waitFor(() => expect(app.getPathname()).toBe('/home'));
+      expect(screen.queryByText('close in a second')).toBeNull();
+      // Left alone, the timer closes its page at once.
+      act(() => void AppRouter.push('/receive_care'));
+      fireEvent.press(await screen.findByText('close in a second'));
       await act(async () => {
         jest.advanceTimersByTime(1_500);
       });

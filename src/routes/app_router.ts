@@ -34,6 +34,8 @@ export class AppRouter {
   /** Mounted pages by the navigator's page key. */
   private static readonly pages = new Map<string, RouteEntry>();
   private static readonly leaving = new Map<string, ReturnType<typeof setTimeout>>();
+  /** Covered pages whose work is done, by key, with the value each closes with. */
+  private static readonly closeOnReturn = new Map<string, { result: unknown }>();
 
   private constructor() {}
 
@@ -44,6 +46,7 @@ export class AppRouter {
     AppRouter.pages.clear();
     for (const timer of AppRouter.leaving.values()) clearTimeout(timer);
     AppRouter.leaving.clear();
+    AppRouter.closeOnReturn.clear();
     pagePresence.focused(null);
   }
 
@@ -119,15 +122,21 @@ export class AppRouter {
   }
 
   /**
-   * Closes the page with the key, as `pop` does, while it is the top page; once another page
-   * is over it (or it has gone) this does nothing. For a page's timers and late answers.
+   * Closes the page with the key, as `pop` does, and never the page over it. For a page's
+   * timers and late answers: a covered page closes the moment it is back on top, so its done
+   * work is never offered again; a page that has gone closes nothing.
    */
-  static closePage(key: string, result?: unknown): void {
-    if (pagePresence.topKey() !== key || !AppRouter.pages.has(key)) {
-      logger.debug('AppRouter: the page to close is no longer on top');
+  static closePage(key: string, ...result: [unknown?]): void {
+    if (!AppRouter.pages.has(key) || AppRouter.leaving.has(key)) {
+      logger.debug('AppRouter: the page to close has gone');
       return;
     }
-    AppRouter.pop(result);
+    if (pagePresence.topKey() !== key) {
+      logger.debug('AppRouter: the page to close is covered; it closes when back on top');
+      AppRouter.closeOnReturn.set(key, { result: result[0] });
+      return;
+    }
+    AppRouter.pop(...result);
   }
 
   static canPop(): boolean {
@@ -181,6 +190,10 @@ export class AppRouter {
 
   static focusPage(key: string): void {
     pagePresence.focused(key);
+    const done = AppRouter.closeOnReturn.get(key);
+    if (!done) return;
+    AppRouter.closeOnReturn.delete(key);
+    AppRouter.pop(done.result);
   }
 
   /** The page left the stack; settled a tick later, so a page that remounts at once stays. */
@@ -188,6 +201,7 @@ export class AppRouter {
     if (AppRouter.leaving.has(key)) return;
     const timer = setTimeout(() => {
       AppRouter.leaving.delete(key);
+      AppRouter.closeOnReturn.delete(key);
       const entry = AppRouter.pages.get(key);
       AppRouter.pages.delete(key);
       if (pagePresence.topKey() === key) pagePresence.focused(null);

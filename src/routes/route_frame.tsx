@@ -1,10 +1,12 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useMaybeL10n } from '../l10n/use_l10n';
 import { AppRouter, type RouteEntry } from './app_router';
+import { FadeIn } from '../widgets/fade_in';
 import { ErrorBoundary } from './error_boundary';
 import { allowedQuery, needsRedirect } from './locations';
 import { fallbackRouterTexts } from './route_args';
+import { pageTransitionMs } from './page_options';
 import { routeForFileName } from './route_files';
 import { RouteScope, type RoutePage } from './route_scope';
 import { useSessionCheck } from './session_check';
@@ -103,8 +105,8 @@ function RoutePageFrame({
     </ErrorBoundary>
   );
   if (definition.page !== 'fade') return content;
-  return (
-    <View style={styles.fill}>
+  const page = (
+    <>
       <Pressable
         testID="page-barrier"
         accessible={false}
@@ -114,7 +116,14 @@ function RoutePageFrame({
       <View style={styles.fill} pointerEvents="box-none">
         {content}
       </View>
-    </View>
+    </>
+  );
+  // The browser's stack draws no transition: there the page fades in by itself.
+  if (Platform.OS !== 'web') return <View style={styles.fill}>{page}</View>;
+  return (
+    <FadeIn testID="fade-page" durationMs={pageTransitionMs} style={styles.fill}>
+      {page}
+    </FadeIn>
   );
 }
 

@@ -43,12 +43,19 @@ export class Box {
     await sessionStore.setItem(this.storageKey(key), value);
   }
 
-  /** Empties the box, including entries written to storage by an earlier process. */
-  async clear(): Promise<void> {
-    this.entries.clear();
+  /** Removes the entries whose key `matches`, as `clear` does for all of them. */
+  async removeWhere(matches: (key: string) => boolean): Promise<void> {
+    for (const key of [...this.entries.keys()]) if (matches(key)) this.entries.delete(key);
     const prefix = this.storageKey('');
-    const storageKeys = (await sessionStore.getAllKeys()).filter((key) => key.startsWith(prefix));
+    const storageKeys = (await sessionStore.getAllKeys()).filter(
+      (key) => key.startsWith(prefix) && matches(key.slice(prefix.length)),
+    );
     await sessionStore.multiRemove(storageKeys);
+  }
+
+  /** Empties the box, including entries written to storage by an earlier process. */
+  clear(): Promise<void> {
+    return this.removeWhere(() => true);
   }
 
   private storageKey(key: string): string {

@@ -123,6 +123,19 @@ export class CacheService {
   }
 
   /**
+   * Forgets the copies of what clearing the user's data erased on the service: the diaries and
+   * every category's notifications (received care among them). Failures are logged, as writes'.
+   */
+  async forgetClearedData(): Promise<void> {
+    await this.saveMyDiaries([]);
+    try {
+      await this.box('common_cache').removeWhere((key) => key.startsWith('notifications_'));
+    } catch (error) {
+      logger.debug(`CacheService: Failed to forget notifications: ${describeError(error)}`);
+    }
+  }
+
+  /**
    * Empties every box (after a sign-in as another user). One box failing does not keep the
    * others' data; the first failure then reaches the caller.
    */

@@ -5,10 +5,12 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 export function FadeIn({
   durationMs,
   style,
+  testID,
   children,
 }: {
   durationMs: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -21,5 +23,9 @@ export function FadeIn({
     animation.start();
     return () => animation.stop();
   }, [durationMs, opacity]);
-  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+  return (
+    <Animated.View testID={testID} style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
 }

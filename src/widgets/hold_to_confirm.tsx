@@ -152,15 +152,32 @@ export function HoldBar({
     hold.pressOut();
   };
   // In a browser the bar, being a button, takes the focus; Enter or Space held down holds it.
+  // The key may go up wherever the focus went meanwhile (Tab, a click elsewhere), so its
+  // release is heard on the whole page, and the bar losing the focus lets go as well.
+  const endKeyHold = useRef<(() => void) | null>(null);
+  useEffect(() => () => endKeyHold.current?.(), []);
+  const holdWithKey = (key: string) => {
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key === key) end();
+    };
+    const end = () => {
+      document.removeEventListener('keyup', onKeyUp, true);
+      window.removeEventListener('blur', end);
+      endKeyHold.current = null;
+      hold.pressOut();
+    };
+    document.addEventListener('keyup', onKeyUp, true);
+    window.addEventListener('blur', end);
+    endKeyHold.current = end;
+    hold.pressIn();
+  };
   const keyHold = {
     onKeyDown: (event: { key: string; repeat: boolean; preventDefault(): void }) => {
       if (!holdKeys.has(event.key)) return;
       event.preventDefault();
-      if (!event.repeat) hold.pressIn();
+      if (!event.repeat && endKeyHold.current === null) holdWithKey(event.key);
     },
-    onKeyUp: (event: { key: string }) => {
-      if (holdKeys.has(event.key)) hold.pressOut();
-    },
+    onBlur: () => endKeyHold.current?.(),
   };
 
   return (

@@ -66,8 +66,8 @@ const zh_Hant = (): DataSettingsTexts => ({
   dataClearedHeading: '資料清除成功',
   dataClearedExplanation:
     '您的所有歷史日記和活動記錄已從伺服器徹底擦除。賬號和守護設定已保留，您可以重新開始記錄。',
-  deleteAccountTitle: '登出賬號',
-  deleteAccountHeading: '登出賬號？',
+  deleteAccountTitle: '刪除賬號',
+  deleteAccountHeading: '刪除賬號？',
   deleteAccountSubheading: '登出後，您的所有資料將無法恢復，守護功能將永久失效。',
   deleteAccountWarningContacts: '所有緊急聯絡人將被清除',
   deleteAccountWarningDiaries: '歷史平安日記將被永久刪除',

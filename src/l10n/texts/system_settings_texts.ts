@@ -51,7 +51,7 @@ const zh_Hant = (): SystemSettingsTexts => ({
   systemSettingsLogOut: '退出登入',
   systemSettingsDangerSection: '危險區域',
   systemSettingsClearAllData: '清除所有資料',
-  systemSettingsDeleteAccount: '登出賬號',
+  systemSettingsDeleteAccount: '刪除賬號',
   systemSettingsUrlMissing: '載入設定失敗: URL missing',
   systemSettingsSaveFailed: (error) => `儲存設定失敗: ${error}`,
   systemSettingsLogoutMessage: '確定要退出登入嗎？\n退出後將無法接收監控警報。',

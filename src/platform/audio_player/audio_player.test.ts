@@ -1,14 +1,23 @@
+import type { AudioStatus } from 'expo-audio';
 import { createAudioPlayer } from './audio_player';
 
-const made: { calls: string[]; removed: boolean }[] = [];
+type Status = Partial<AudioStatus>;
+const made: { calls: string[]; removed: boolean; status: (update: Status) => void }[] = [];
 
 // In place of the mock of jest.setup: a player that records what it was asked.
 jest.mock('expo-audio', () => ({
   createAudioPlayer: () => {
-    const record = { calls: [] as string[], removed: false };
+    const record = {
+      calls: [] as string[],
+      removed: false,
+      status: (_update: Status) => undefined as void,
+    };
     made.push(record);
     return {
-      addListener: () => ({ remove: () => undefined }),
+      addListener: (_event: string, listener: (update: Status) => void) => {
+        record.status = (update) => listener({ currentTime: 0, duration: 4, ...update });
+        return { remove: () => undefined };
+      },
       replace: (source: { uri: string }) => record.calls.push(`replace ${source.uri}`),
       play: () => record.calls.push('play'),
       pause: () => record.calls.push('pause'),
@@ -49,5 +58,34 @@ describe('the expo-audio player', () => {
     player.release();
     await arrival();
     expect(made).toHaveLength(0);
+  });
+
+  it('shows a started audio as playing while it loads and buffers, until a pause or its end', async () => {
+    const player = createAudioPlayer();
+    const shown: boolean[] = [];
+    player.onPlayingChange((playing) => shown.push(playing));
+    player.play('https://files.example/a.wav');
+    await arrival();
+    const platform = made[0]!;
+    // Loading, then a first report of playing at 0, then buffering: all still the start.
+    platform.status({ playing: false, isBuffering: true });
+    platform.status({ playing: true, isBuffering: true });
+    platform.status({ playing: false, isBuffering: true });
+    platform.status({ playing: true, currentTime: 0.3 });
+    expect(shown).toEqual([true]);
+    // Once it moves, a stop the platform reports is one.
+    platform.status({ playing: false, currentTime: 0.6 });
+    expect(shown).toEqual([true, false]);
+
+    // A resume shows at once, through the paused reports still on their way.
+    player.resume();
+    platform.status({ playing: false, currentTime: 0.6 });
+    expect(shown).toEqual([true, false, true]);
+    // A pause during the start shows at once too.
+    player.pause();
+    expect(shown).toEqual([true, false, true, false]);
+    expect(platform.calls.at(-1)).toBe('pause');
+    platform.status({ playing: false, currentTime: 0.6 });
+    expect(shown).toEqual([true, false, true, false]);
   });
 });

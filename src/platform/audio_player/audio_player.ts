@@ -22,6 +22,9 @@ export function createAudioPlayer(): AudioPlayer {
   let playing = false;
   // Whether a source is loaded; status updates of an unloaded player are not reported.
   let loaded = false;
+  // From a play or resume until the audio moves: the player reports itself stopped while it
+  // loads and buffers, which is not a pause, so the control keeps showing that it plays.
+  let starting = false;
   let lastError: string | null = null;
   let player: ExpoAudioPlayer | null = null;
   let subscription: { remove(): void } | null = null;
@@ -37,6 +40,7 @@ export function createAudioPlayer(): AudioPlayer {
   const fail = (error: Error) => {
     logger.debug(`Audio playback failed: ${describeError(error)}`);
     loaded = false;
+    starting = false;
     report(false);
     failures.emit(error);
   };
@@ -55,10 +59,13 @@ export function createAudioPlayer(): AudioPlayer {
     progress.emit(Math.round(status.currentTime * 1000), Math.round(status.duration * 1000));
     if (status.didJustFinish) {
       loaded = false;
+      starting = false;
       report(false);
       completions.emit();
       return;
     }
+    if (starting && !(status.playing && status.currentTime > 0)) return;
+    starting = false;
     report(status.playing);
   };
 
@@ -85,6 +92,8 @@ export function createAudioPlayer(): AudioPlayer {
         fail(unavailable);
         return;
       }
+      starting = true;
+      report(true);
       withPlayer((made) => {
         try {
           made.replace({ uri: url });
@@ -95,10 +104,14 @@ export function createAudioPlayer(): AudioPlayer {
       });
     },
     pause() {
+      starting = false;
       withPlayer((made) => made.pause());
+      report(false);
     },
     resume() {
       if (!loaded) return;
+      starting = true;
+      report(true);
       withPlayer((made) => {
         try {
           made.play();
@@ -109,6 +122,7 @@ export function createAudioPlayer(): AudioPlayer {
     },
     stop() {
       loaded = false;
+      starting = false;
       withPlayer((made) => {
         try {
           // The next play replaces the source, so pausing is all a stop needs.

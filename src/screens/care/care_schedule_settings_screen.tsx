@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { readCareSchedule } from '../../models/care_schedule';
@@ -8,9 +8,9 @@ import { formatTimeOfDay } from '../../platform/time_picker/time_of_day';
 import { TimeOfDayField } from '../../platform/time_picker/time_picker';
 import type { TimeOfDay } from '../../platform/time_picker/types';
 import { useApiService } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
+import { AppSwitch } from '../../widgets/app_switch';
 import { AppText } from '../../widgets/app_text';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { TimeOfDayLabel } from '../../widgets/time_of_day_label';
@@ -21,7 +21,6 @@ import { careSendFailedText, giftCards, giftIdAt } from './care_gifts';
 import { defaultScheduleForm, scheduleForm } from './care_schedule_form';
 import { ActionButton, CareBar, careColors, CareMessageBox, SoftCircles } from './care_views';
 import { GiftGrid } from './gift_grid';
-import { AppColors } from '../../theme/app_theme';
 
 type Load = 'loading' | 'loaded' | 'failed';
 
@@ -106,7 +105,7 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
   return (
     <View style={styles.page}>
       <SoftCircles />
-      <CareBar title={t.sendCareTitle} onClose={() => AppRouter.pop()} />
+      <CareBar title={t.sendCareTitle} onClose={() => closePage()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         {load === 'failed' && <LoadFailedNotice onRetry={retry} />}
         <AppText style={styles.subtitle}>
@@ -122,14 +121,14 @@ export function CareScheduleSettingsScreen({ userId }: { userId: string }) {
               <AppText style={styles.rowTitle}>{t.careScheduleEnable}</AppText>
               <AppText style={styles.rowLine}>{t.careScheduleEnableLine}</AppText>
             </View>
-            <Switch
+            <AppSwitch
               accessibilityLabel={t.careScheduleEnable}
               value={isEnabled}
               onValueChange={(next) => {
                 void haptics.lightImpact();
                 setIsEnabled(next);
               }}
-              trackColor={{ false: AppColors.switchOffTrack, true: careColors.ink }}
+              onTrack={careColors.ink}
             />
           </View>
           {isEnabled && (

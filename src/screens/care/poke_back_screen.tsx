@@ -5,12 +5,12 @@ import { useL10n } from '../../l10n/use_l10n';
 import { asString } from '../../models/json_value';
 import { haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { CornerCircles } from '../../widgets/blurred_shape';
 import { useDelays } from '../common/use_delays';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
@@ -125,14 +125,19 @@ export function PokeBackScreen({ targetUserId }: { targetUserId: string }) {
 
   return (
     <Animated.View style={[styles.page, { opacity: exit }]}>
-      <View style={[styles.blob, styles.blobTop]} pointerEvents="none" />
-      <View style={[styles.blob, styles.blobBottom]} pointerEvents="none" />
+      <CornerCircles
+        testID="poke-back-circle"
+        size={300}
+        overhang={120}
+        opacity={0.5}
+        colours={['#DCFCE7', '#ECFCCB']}
+      />
       <View style={styles.top}>
         <Pressable
           role="button"
           accessibilityLabel="close"
           style={styles.close}
-          onPress={() => AppRouter.pop()}
+          onPress={() => closePage()}
         >
           <MaterialIcons name="close" size={22} color="#9CA3AF" />
         </Pressable>
@@ -247,9 +252,6 @@ export function PokeBackRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  blob: { position: 'absolute', width: 300, height: 300, borderRadius: 150, opacity: 0.5 },
-  blobTop: { top: -120, left: -120, backgroundColor: '#DCFCE7' },
-  blobBottom: { bottom: -120, right: -120, backgroundColor: '#ECFCCB' },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
   close: {
     width: 40,

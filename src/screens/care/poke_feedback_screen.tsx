@@ -8,6 +8,7 @@ import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { BlurredShape } from '../../widgets/blurred_shape';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { useRepeating } from './care_motion';
@@ -62,13 +63,18 @@ export function PokeFeedbackScreen({
           </View>
           <AppText style={styles.brandText}>{t.appName}</AppText>
         </View>
-        <CloseButton onPress={() => AppRouter.pop()} />
+        <CloseButton onPress={() => closePage()} />
       </View>
       <View style={styles.middle}>
         <View style={styles.heart}>
           <MaterialIcons name="favorite" size={72} color="#2DC653" />
         </View>
-        <View style={styles.blurBar} />
+        <BlurredShape
+          testID="poke-feedback-bar"
+          box={styles.blurBar}
+          look={styles.blurBarLook}
+          sigma={3}
+        />
         <AppText style={styles.headline}>
           {t.pokeFeedbackLead}
           <AppText style={styles.name}>{senderNickname}</AppText>
@@ -170,7 +176,8 @@ const styles = StyleSheet.create({
   brandText: { fontSize: 16, fontWeight: '800', color: careColors.ink },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
   heart: { boxShadow: '0px 0px 40px rgba(45, 198, 83, 0.35)', borderRadius: 60, padding: 16 },
-  blurBar: { width: 60, height: 6, borderRadius: 3, backgroundColor: 'rgba(45, 198, 83, 0.2)' },
+  blurBar: { width: 60, height: 6 },
+  blurBarLook: { borderRadius: 3, backgroundColor: 'rgba(45, 198, 83, 0.2)' },
   headline: { fontSize: 22, fontWeight: '700', color: careColors.ink, textAlign: 'center' },
   name: { fontStyle: 'italic', color: careColors.bright },
   subline: { fontSize: 14, color: careColors.muted, textAlign: 'center' },

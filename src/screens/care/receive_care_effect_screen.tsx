@@ -9,6 +9,7 @@ import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { BlurredShape } from '../../widgets/blurred_shape';
 import { RadialGlow } from '../../widgets/radial_glow';
 import { Pulsing, StaggeredText, useBackAndForth, useOnce } from './care_motion';
 import { CloseButton, careColors } from './care_views';
@@ -84,7 +85,7 @@ export function ReceiveCareEffectScreen({
       <AnimatedBackground />
       <FixedDots />
       <View style={styles.bar}>
-        <CloseButton onPress={() => AppRouter.pop()} />
+        <CloseButton onPress={() => closePage()} />
         <View style={styles.pill}>
           <View style={styles.pillDot} />
           <AppText style={styles.pillText}>{t.receiveCarePill}</AppText>
@@ -184,10 +185,13 @@ const dots = [
 function FixedDots() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {dots.map(({ size, ...place }, index) => (
-        <View
+      {dots.map(({ size, opacity, ...place }, index) => (
+        <BlurredShape
           key={index}
-          style={[styles.dot, place, { width: size, height: size, borderRadius: size / 2 }]}
+          testID="received-care-dot"
+          box={[styles.dot, place, { width: size, height: size }]}
+          look={[styles.dotLook, { opacity, borderRadius: size / 2 }]}
+          sigma={2}
         />
       ))}
     </View>
@@ -225,7 +229,8 @@ export function ReceiveCareRoute() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  dot: { position: 'absolute', backgroundColor: '#B7E4C7', opacity: 0.6 },
+  dot: { position: 'absolute' },
+  dotLook: { backgroundColor: '#B7E4C7' },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   barSpacer: { width: 40 },
   pill: {

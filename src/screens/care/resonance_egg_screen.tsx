@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useL10n } from '../../l10n/use_l10n';
 import { haptics } from '../../platform/haptics/haptics';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { AppText } from '../../widgets/app_text';
 import { RadialGlow } from '../../widgets/radial_glow';
 import { Pulsing } from './care_motion';
@@ -29,12 +29,13 @@ const lightColours = [
 /** Celebrates two users who guard each other; any tap closes it. */
 export function ResonanceEggScreen() {
   const t = useL10n();
+  const closePage = usePageClose();
   const { width, height } = useWindowDimensions();
   // Pale green in the middle fading to white, over 0.8 of the shorter side.
   const glow = 1.6 * Math.min(width, height);
   const closeWithTap = () => {
     void haptics.mediumImpact();
-    AppRouter.pop();
+    closePage();
   };
   return (
     <Pressable role="button" style={styles.page} onPress={closeWithTap} testID="resonance-page">
@@ -53,7 +54,7 @@ export function ResonanceEggScreen() {
         <View style={[styles.ring, styles.ringInner]} />
       </View>
       <View style={styles.bar}>
-        <Pressable role="button" accessibilityLabel="close" onPress={() => AppRouter.pop()}>
+        <Pressable role="button" accessibilityLabel="close" onPress={() => closePage()}>
           <MaterialIcons name="close" size={26} color={careColors.ink} />
         </Pressable>
         <MaterialIcons name="share" size={24} color={careColors.ink} />

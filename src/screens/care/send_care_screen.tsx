@@ -54,7 +54,7 @@ export function SendCareScreen({ userId }: { userId: string }) {
   return (
     <View style={styles.page}>
       <SoftCircles />
-      <CareBar title={t.sendCareTitle} onClose={() => AppRouter.pop()} />
+      <CareBar title={t.sendCareTitle} onClose={() => closePage()} />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppText style={styles.subtitle}>
           {t.sendCarePickLead}

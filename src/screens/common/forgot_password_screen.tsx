@@ -5,6 +5,7 @@ import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
@@ -39,6 +40,7 @@ function requiredValidator(t: AppLocalizations): FieldValidator {
  */
 export function ForgotPasswordScreen() {
   const t = useL10n();
+  const closePage = usePageClose();
   const isMounted = useIsMounted();
   const form = useFormController();
   const phone = useTextEditingController();
@@ -133,7 +135,7 @@ export function ForgotPasswordScreen() {
         <WideButton label={t.signInResetButton} onPress={() => void submit()} />
       </EntranceView>
       <EntranceView entrance="fade-down" delay={400} duration={entrance}>
-        <Pressable role="button" style={styles.back} onPress={() => AppRouter.pop()}>
+        <Pressable role="button" style={styles.back} onPress={() => closePage()}>
           <CommunityIcons name="arrow-left" size={18} color={signInColors.ink} />
           <AppText style={styles.backText}>{t.signInBackToLogin}</AppText>
         </Pressable>

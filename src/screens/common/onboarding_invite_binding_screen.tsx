@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
@@ -9,7 +9,7 @@ import { useApiService } from '../../providers/api_scope';
 import { ValueNotifier } from '../../base/change_notifier';
 import { useValueNotifier } from '../../providers/use_notifier';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import type { ApiService } from '../../services/api_service';
 import { isAmongGuardians, isAmongWards } from '../../services/invite_relations';
 import { describeError, logger } from '../../base/logger';
@@ -67,11 +67,14 @@ const relationExistsMarkers = [
   'Relation exists',
 ];
 
-const pageExit: BindingExit = {
-  back: () => AppRouter.pop(),
-  dismiss: () => (AppRouter.canPop() ? AppRouter.pop() : AppRouter.go('/home')),
-  navigate: (location) => AppRouter.go(location),
-};
+/** The page's ways out; a late lookup closes this page only. */
+function pageExit(close: () => void): BindingExit {
+  return {
+    back: close,
+    dismiss: () => (AppRouter.canPop() ? close() : AppRouter.go('/home')),
+    navigate: (location) => AppRouter.go(location),
+  };
+}
 
 function applicationType(action: string): 'guardian' | 'ward' {
   if (action.includes('guardian')) return 'guardian';
@@ -355,7 +358,9 @@ function InfoBox({
 /** The "/invite_binding" page. */
 export function OnboardingInviteBindingScreen() {
   const args = useRouteArgs<'invite_binding'>();
-  return <InviteBindingView {...args} exit={pageExit} />;
+  const closePage = usePageClose();
+  const exit = useMemo(() => pageExit(() => closePage()), [closePage]);
+  return <InviteBindingView {...args} exit={exit} />;
 }
 
 interface ShownInvitation {

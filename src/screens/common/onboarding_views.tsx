@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
 
@@ -28,6 +28,7 @@ export const onboardingColors = {
 
 /** The back arrow: pops the route; with nothing below, the screen stays as it is. */
 export function BackArrow() {
+  const closePage = usePageClose();
   return (
     <Pressable
       role="button"
@@ -35,7 +36,7 @@ export function BackArrow() {
       testID="onboarding-back"
       hitSlop={8}
       style={styles.back}
-      onPress={() => AppRouter.pop()}
+      onPress={() => closePage()}
     >
       <MaterialIcons name="arrow-back" size={24} color={onboardingColors.ink} />
     </Pressable>

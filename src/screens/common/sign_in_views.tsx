@@ -4,6 +4,7 @@ import { CommunityIcons, type CommunityIconName } from '../../widgets/community_
 import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';
 import { ModernTextField } from '../../widgets/modern_text_field';
@@ -65,13 +66,14 @@ export function SignInPage({
 
 /** The back arrow at the top left: pops the route. */
 export function BackArrow({ label }: { label: string }) {
+  const closePage = usePageClose();
   return (
     <Pressable
       role="button"
       aria-label={label}
       hitSlop={8}
       style={styles.back}
-      onPress={() => AppRouter.pop()}
+      onPress={() => closePage()}
     >
       <CommunityIcons name="arrow-left" size={24} color={signInColors.ink} />
     </Pressable>

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
-import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { AppText } from '../../widgets/app_text';
 import { webAddress } from '../../base/web_address';
 import { WebPageView } from '../../widgets/web_page_view';
@@ -18,7 +17,8 @@ export interface WebViewScreenProps {
 }
 
 /** One web page inside the app under a title bar. Only http and https addresses open. */
-export function WebViewScreen({ url, title, onBack = () => AppRouter.pop() }: WebViewScreenProps) {
+export function WebViewScreen({ url, title, onBack }: WebViewScreenProps) {
+  const closePage = usePageClose();
   const l10n = useL10n();
   const address = webAddress(url);
   const [loading, setLoading] = useState(true);
@@ -40,7 +40,7 @@ export function WebViewScreen({ url, title, onBack = () => AppRouter.pop() }: We
           role="button"
           accessibilityLabel={l10n.widgetWebViewBack}
           style={styles.back}
-          onPress={onBack}
+          onPress={onBack ?? (() => closePage())}
         >
           <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>

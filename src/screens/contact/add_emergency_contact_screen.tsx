@@ -1,23 +1,16 @@
 import { useMemo, useState, type ComponentProps } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ContactModel } from '../../models/contact_model';
 import { isPickedContact } from '../../platform/contacts_picker/picked_contact';
 import { useApiService } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
+import { AppSwitch } from '../../widgets/app_switch';
 import { AppText } from '../../widgets/app_text';
 import { Form, useFormController } from '../../widgets/form';
 import { ModernTextField, type FieldValidator } from '../../widgets/modern_text_field';
@@ -33,7 +26,6 @@ import { useOneAtATime } from '../common/use_one_at_a_time';
 import { ImportContactButton, pickContact } from './contact_import';
 import { addContactArgs, updateContactArgs, type ContactFormValues } from './contact_form';
 import { relationLabel, relationOptions } from './contact_labels';
-import { AppColors } from '../../theme/app_theme';
 
 const ink = '#1B4332';
 
@@ -137,7 +129,7 @@ export function AddEmergencyContactScreen({ contact }: { contact: unknown }) {
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable role="button" accessibilityLabel="back" onPress={() => AppRouter.pop()}>
+        <Pressable role="button" accessibilityLabel="back" onPress={() => closePage()}>
           <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>
         <AppText role="heading" style={styles.title}>
@@ -267,12 +259,7 @@ function SwitchRow({
         <AppText style={styles.switchTitle}>{title}</AppText>
         <AppText style={styles.switchLine}>{line}</AppText>
       </View>
-      <Switch
-        accessibilityLabel={title}
-        value={value}
-        onValueChange={onChange}
-        trackColor={{ false: AppColors.switchOffTrack, true: ink }}
-      />
+      <AppSwitch accessibilityLabel={title} value={value} onValueChange={onChange} onTrack={ink} />
     </View>
   );
 }

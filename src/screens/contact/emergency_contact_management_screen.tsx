@@ -6,6 +6,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ContactModel } from '../../models/contact_model';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { isOutcomeUnknown } from '../../services/api/failures';
 import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../base/logger';
@@ -30,6 +31,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 /** The user's emergency contacts: edit, delete, add, or import from the phone book. */
 export function EmergencyContactManagementScreen() {
   const t = useL10n();
+  const closePage = usePageClose();
   const api = useApiService();
   const isMounted = useIsMounted();
   const [contacts, setContacts] = useState<ContactModel[]>([]);
@@ -116,13 +118,13 @@ export function EmergencyContactManagementScreen() {
 
   const saveSettings = () => {
     ToastService.showSuccess(t.contactSettingsSaved);
-    AppRouter.pop();
+    closePage();
   };
 
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
-        <Pressable role="button" accessibilityLabel="back" onPress={() => AppRouter.pop()}>
+        <Pressable role="button" accessibilityLabel="back" onPress={() => closePage()}>
           <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>
         <AppText role="heading" style={styles.title}>

@@ -8,6 +8,7 @@ import { usePageClose } from '../../routes/route_scope';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
+import { CornerCircles } from '../../widgets/blurred_shape';
 import { ActionButton } from '../care/care_views';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
@@ -77,8 +78,13 @@ export function EmergencyCountdownScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.blur, styles.blurTop]} pointerEvents="none" />
-      <View style={[styles.blur, styles.blurBottom]} pointerEvents="none" />
+      <CornerCircles
+        testID="countdown-circle"
+        size={320}
+        overhang={120}
+        opacity={0.15}
+        colours={['#1B4332', red]}
+      />
       <View style={styles.bar}>
         <MaterialIcons name="warning" size={26} color={red} />
         <AppText style={styles.brand}>{t.appName}</AppText>
@@ -152,9 +158,6 @@ function Counter({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6FBF7', overflow: 'hidden' },
-  blur: { position: 'absolute', width: 320, height: 320, borderRadius: 160, opacity: 0.15 },
-  blurTop: { top: -120, left: -120, backgroundColor: '#1B4332' },
-  blurBottom: { bottom: -120, right: -120, backgroundColor: red },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   brand: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '800', color: '#1B4332' },
   barSpacer: { width: 26 },

@@ -6,7 +6,7 @@ import type { DiaryRecord } from '../../models/diary_record';
 import type { JsonMap } from '../../models/json_value';
 import type { AudioPlayerFactory } from '../../platform/audio_player/audio_player';
 import { useNotifier } from '../../providers/use_notifier';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { failureTextWithoutAnyPrefix } from '../../services/failure_text';
@@ -59,12 +59,12 @@ async function forgetCachedDiary(id: string): Promise<void> {
   if (kept.length !== copy.length) await cache.saveMyDiaries(kept);
 }
 
-function withDefaults(overrides: Partial<AllDiaryDeps> = {}): AllDiaryDeps {
+function withDefaults(overrides: Partial<AllDiaryDeps>, close: () => void): AllDiaryDeps {
   return {
     api: overrides.api ?? ApiService.instance,
     forgetCached: overrides.forgetCached ?? forgetCachedDiary,
     createPlayer: overrides.createPlayer,
-    pop: overrides.pop ?? (() => AppRouter.pop()),
+    pop: overrides.pop ?? close,
     now: overrides.now ?? Date.now,
   };
 }
@@ -77,7 +77,8 @@ export interface AllDiaryScreenProps {
 export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
   const l10n = useL10n();
   const isMounted = useIsMounted();
-  const deps = useMemo(() => withDefaults(overrides), [overrides]);
+  const closePage = usePageClose();
+  const deps = useMemo(() => withDefaults(overrides ?? {}, closePage), [overrides, closePage]);
   // Read by the pager whenever it asks for a page.
   const [filter] = useState(() => new FilterChoice());
   const [currentFilter, setCurrentFilter] = useState<ArchiveFilter>('all');

@@ -6,8 +6,7 @@ import type { DiaryTexts } from '../../l10n/texts/diary_texts';
 import { readDiaryRecord, type DiaryRecord } from '../../models/diary_record';
 import { mapsOf, type JsonMap } from '../../models/json_value';
 import type { AudioPlayerFactory } from '../../platform/audio_player/audio_player';
-import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../base/logger';
@@ -35,12 +34,12 @@ export interface WardDiaryDeps {
   now: () => number;
 }
 
-function withDefaults(overrides: Partial<WardDiaryDeps> = {}): WardDiaryDeps {
+function withDefaults(overrides: Partial<WardDiaryDeps>, close: () => void): WardDiaryDeps {
   return {
     api: overrides.api ?? ApiService.instance,
     cachedDiaries: overrides.cachedDiaries ?? ((id) => CacheService.instance.getGuardedDiaries(id)),
     createPlayer: overrides.createPlayer,
-    pop: overrides.pop ?? (() => AppRouter.pop()),
+    pop: overrides.pop ?? close,
     now: overrides.now ?? Date.now,
   };
 }
@@ -77,7 +76,8 @@ export function GuardedDiaryListRoute() {
 export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: GuardedDiaryListProps) {
   const l10n = useL10n();
   const isMounted = useIsMounted();
-  const deps = useMemo(() => withDefaults(overrides), [overrides]);
+  const closePage = usePageClose();
+  const deps = useMemo(() => withDefaults(overrides ?? {}, closePage), [overrides, closePage]);
   // The offline copy is shown at once.
   const [cached] = useState(() => mapsOf(deps.cachedDiaries(wardId)).map(readDiaryRecord));
   const [diaries, setDiaries] = useState<DiaryRecord[]>(cached);

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { AppTextField } from '../../widgets/app_text_field';
@@ -29,6 +29,7 @@ export type AddGuardianDeps = FindPeopleDeps;
  */
 export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuardianDeps> } = {}) {
   const l10n = useL10n();
+  const closePage = usePageClose();
   const isMounted = useIsMounted();
   const deps = useMemo(() => findPeopleDefaults(overrides), [overrides]);
   const [query, setQuery] = useState('');
@@ -70,11 +71,7 @@ export function AddGuardianScreen({ deps: overrides }: { deps?: Partial<AddGuard
   return (
     <View style={styles.page}>
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => AppRouter.pop()}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => closePage()}>
           <MaterialIcons name="arrow-back" size={24} color={ink} />
         </Pressable>
         <AppText role="heading" style={styles.title}>

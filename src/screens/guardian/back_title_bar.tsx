@@ -1,18 +1,19 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { AppText } from '../../widgets/app_text';
 
 const ink = '#1B4332';
 
 /** A back arrow, the page's title in the middle, and an empty slot that keeps it centred. */
 export function BackTitleBar({ title, style }: { title: string; style: StyleProp<ViewStyle> }) {
+  const closePage = usePageClose();
   return (
     <View style={style}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="back"
-        onPress={() => AppRouter.pop()}
+        onPress={() => closePage()}
         style={styles.back}
       >
         <MaterialIcons name="arrow-back" size={22} color={ink} />

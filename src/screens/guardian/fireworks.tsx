@@ -3,6 +3,9 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 const PARTICLES = 20;
 const DOT = 8;
+const GROW_MS = 600;
+const FLIGHT_MS = 800;
+const FADE_FROM_MS = 400;
 
 /**
  * Twenty dark green dots burst from the centre, one every 18°, each 100 to 199 pixels out:
@@ -15,10 +18,11 @@ export function Fireworks() {
   );
 
   useEffect(() => {
+    // The clock runs evenly; each effect has its own span and curve within its 800 ms.
     const run = Animated.timing(progress, {
       toValue: 1,
-      duration: 800,
-      easing: Easing.out(Easing.quad),
+      duration: FLIGHT_MS,
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     run.start();
@@ -29,31 +33,30 @@ export function Fireworks() {
     <View testID="fireworks" style={[StyleSheet.absoluteFill, styles.layer]}>
       {distances.map((distance, i) => {
         const angle = (i / PARTICLES) * 2 * Math.PI;
+        const flight = (to: number) =>
+          progress.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0, to],
+            easing: Easing.out(Easing.quad),
+          });
         const style = {
-          opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1, 0] }),
+          opacity: progress.interpolate({
+            inputRange: [0, FADE_FROM_MS / FLIGHT_MS, 1],
+            outputRange: [1, 1, 0],
+          }),
           transform: [
-            {
-              translateX: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [0, Math.cos(angle) * distance],
-              }),
-            },
-            {
-              translateY: progress.interpolate({
-                inputRange: [0, 1],
-                outputRange: [0, Math.sin(angle) * distance],
-              }),
-            },
+            { translateX: flight(Math.cos(angle) * distance) },
+            { translateY: flight(Math.sin(angle) * distance) },
             {
               scale: progress.interpolate({
-                inputRange: [0, 0.75, 1],
+                inputRange: [0, GROW_MS / FLIGHT_MS, 1],
                 outputRange: [0, 1, 1],
                 easing: Easing.out(Easing.back(1.7)),
               }),
             },
           ],
         };
-        return <Animated.View key={i} style={[styles.dot, style]} />;
+        return <Animated.View key={i} testID="fireworks-dot" style={[styles.dot, style]} />;
       })}
     </View>
   );

@@ -152,6 +152,23 @@ describe('GuardianApplicationConfirmationScreen', () => {
     expect(toasts()).toEqual([['Application declined', false]]);
   });
 
+  it('a decline on its way leaves Accept as it is drawn, without a spinner, and sends nothing more', async () => {
+    getRelations.mockResolvedValueOnce({ requests: [{ id: '501' }] });
+    let answer: () => void = () => undefined;
+    respond.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+    await open();
+    fireEvent.press(screen.getByTestId('application-decline'));
+    fireEvent.press(await screen.findByText('Confirm Decline'));
+    await act(async () => undefined);
+    expect(screen.getByText('Accept & Connect')).toBeOnTheScreen();
+    expect(screen.getByTestId('application-accept')).not.toHaveStyle({ opacity: 0.6 });
+    fireEvent.press(screen.getByTestId('application-accept'));
+    fireEvent.press(screen.getByTestId('application-decline'));
+    expect(respond).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(pop).toHaveBeenCalledWith();
+  });
+
   it('without an application offers no answer and says so', async () => {
     await open(null);
     expect(getRelations).not.toHaveBeenCalled();

@@ -16,7 +16,6 @@ import { mapsOf } from '../../models/json_value';
 import { BlurBackdrop } from '../../platform/blur/blur_backdrop';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { useApiService } from '../../providers/api_scope';
-import { AppRouter } from '../../routes/app_router';
 import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { failureText } from '../../services/failure_text';
 import { describeError, logger } from '../../base/logger';
@@ -138,7 +137,7 @@ export function GuardianApplicationConfirmationScreen({
       answering.current = false;
       return;
     }
-    setIsBusy(true);
+    // A decline shows no busy state; `answering` keeps both answers from a second tap.
     try {
       await api.respondToApplication(applicationId, false);
     } catch (error) {
@@ -158,7 +157,7 @@ export function GuardianApplicationConfirmationScreen({
         testID="application-backdrop"
         accessible={false}
         style={[StyleSheet.absoluteFill, styles.veil]}
-        onPress={() => AppRouter.pop()}
+        onPress={() => closePage()}
       />
       {/* The texts are drawn in Manrope: the card waits for its faces rather than flash another. */}
       {fontReady && (
@@ -167,7 +166,7 @@ export function GuardianApplicationConfirmationScreen({
             role="button"
             testID="application-close"
             style={styles.close}
-            onPress={() => AppRouter.pop()}
+            onPress={() => closePage()}
           >
             <MaterialIcons name="close" size={20} color="#6B7280" />
           </Pressable>

@@ -366,10 +366,24 @@ describe('GuardianManagementScreen', () => {
     },
   );
 
-  it('shows both empty states after a failed load', async () => {
-    api.getContacts!.mockRejectedValueOnce(new ApiMessageError('offline'));
+  it('shows both empty states when no list could be read', async () => {
+    for (const read of [api.getRelations!, api.getContacts!, api.getGuardedTargets!]) {
+      read.mockRejectedValueOnce(new ApiMessageError('offline'));
+    }
     await open();
     expect(screen.getByText('No Guardians')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('I Am Guarding'));
+    expect(screen.getByText('No Wards')).toBeOnTheScreen();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('offline, lists the guardians of the copy although no contacts or wards were kept', async () => {
+    // An empty list leaves no copy, so offline those two reads fail.
+    api.getContacts!.mockRejectedValueOnce(new ApiMessageError('offline'));
+    api.getGuardedTargets!.mockRejectedValueOnce(new ApiMessageError('offline'));
+    await open();
+    expect(cardNames()).toEqual(['Demo Guardian']);
+    expect(screen.getByText('Main Guardian')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('I Am Guarding'));
     expect(screen.getByText('No Wards')).toBeOnTheScreen();
     expect(toasts()).toEqual([]);

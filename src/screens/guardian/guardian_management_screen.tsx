@@ -6,7 +6,7 @@ import { mapsOf, type JsonMap } from '../../models/json_value';
 import type { AlertSequenceEntry } from '../../models/relation_list';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
@@ -93,6 +93,7 @@ export function GuardianManagementScreen({
   now = Date.now,
 }: GuardianManagementScreenProps) {
   const t = useL10n();
+  const closePage = usePageClose();
   const api = useApiService();
   const isMounted = useIsMounted();
   const [tab, setTab] = useState(initialIndex === 1 ? 1 : 0);
@@ -162,16 +163,25 @@ export function GuardianManagementScreen({
   // Loads when the screen opens.
   useEffect(() => {
     void (async () => {
-      try {
-        const lists = await readLists(api, t.gmContactDefaultName);
-        if (!isMounted()) return;
-        setRows(lists.rows);
-        setWards(lists.wards);
-        setIsLoading(false);
-      } catch (error) {
-        logger.debug(`Failed to load guardian data: ${describeError(error)}`);
-        if (isMounted()) setIsLoading(false);
+      // Each list stands on its own: offline, an empty list has no copy and fails, and must not
+      // take the guardians' copy down with it.
+      const [relations, targets, contacts] = await Promise.allSettled([
+        api.getRelations(),
+        api.getGuardedTargets(),
+        api.getContacts(),
+      ]);
+      for (const failed of [relations, targets, contacts]) {
+        if (failed.status === 'rejected') {
+          logger.debug(`Failed to load guardian data: ${describeError(failed.reason)}`);
+        }
       }
+      if (!isMounted()) return;
+      if (relations.status === 'fulfilled') {
+        const known = contacts.status === 'fulfilled' ? contacts.value : [];
+        setRows(mergeGuardianRows(relations.value, known, t.gmContactDefaultName));
+      }
+      if (targets.status === 'fulfilled') setWards(mapsOf(targets.value));
+      setIsLoading(false);
     })();
     // Only when opened: not again for a new language or service object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -263,7 +273,7 @@ export function GuardianManagementScreen({
           role="button"
           testID="gm-back"
           style={styles.barButton}
-          onPress={() => AppRouter.pop()}
+          onPress={() => closePage()}
         >
           <MaterialIcons name="arrow-back" size={24} color={INK} />
         </Pressable>

@@ -11,7 +11,7 @@ import {
 } from '../../platform/phone_dialer/phone_dialer';
 import { useApiService } from '../../providers/api_scope';
 import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../base/logger';
 import { ToastService } from '../../services/toast_service';
@@ -70,6 +70,7 @@ export function GuardianProfileScreen({
   createPlayer,
 }: GuardianProfileScreenProps) {
   const t = useL10n();
+  const closePage = usePageClose();
   const api = useApiService();
   const isMounted = useIsMounted();
   const [profile, setProfile] = useState<ProfileState>({ kind: 'loading' });
@@ -160,7 +161,7 @@ export function GuardianProfileScreen({
           role="button"
           testID="wp-back"
           style={styles.barButton}
-          onPress={() => AppRouter.pop()}
+          onPress={() => closePage()}
         >
           <MaterialIcons name="arrow-back" size={24} color={INK} />
         </Pressable>

@@ -5,8 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { generatedAvatarUrl } from '../../constants/avatar_settings';
 import { useL10n } from '../../l10n/use_l10n';
 import { BlurBackdrop } from '../../platform/blur/blur_backdrop';
-import { AppRouter } from '../../routes/app_router';
-import { useRouteArgs } from '../../routes/route_scope';
+import { usePageClose, useRouteArgs } from '../../routes/route_scope';
 import type { RouteArgsMap } from '../../routes/route_table';
 import { ApiService } from '../../services/api_service';
 import type { ApplyGuardianArgs } from '../../services/api/endpoints_relations';
@@ -27,10 +26,13 @@ export interface SearchResultDeps {
   pop(result?: unknown): void;
 }
 
-function withDefaults(overrides: Partial<SearchResultDeps> = {}): SearchResultDeps {
+function withDefaults(
+  overrides: Partial<SearchResultDeps>,
+  close: (result?: unknown) => void,
+): SearchResultDeps {
   return {
     applyGuardian: overrides.applyGuardian ?? ((args) => ApiService.instance.applyGuardian(args)),
-    pop: overrides.pop ?? ((result) => AppRouter.pop(result)),
+    pop: overrides.pop ?? close,
   };
 }
 
@@ -54,7 +56,8 @@ export function GuardianSearchResultScreen({
 }: GuardianSearchResultArgs & { deps?: Partial<SearchResultDeps> }) {
   const l10n = useL10n();
   const isMounted = useIsMounted();
-  const deps = useMemo(() => withDefaults(overrides), [overrides]);
+  const closePage = usePageClose();
+  const deps = useMemo(() => withDefaults(overrides ?? {}, closePage), [overrides, closePage]);
   const [note, setNote] = useState('');
   const sending = useOneAtATime(isMounted);
   const [imageFailed, setImageFailed] = useState(false);

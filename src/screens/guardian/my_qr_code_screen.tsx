@@ -14,6 +14,7 @@ import {
   type ViewCapture,
 } from '../../platform/view_capture/view_capture';
 import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { failureText } from '../../services/failure_text';
@@ -86,6 +87,7 @@ function cardValues(profile: JsonMap | null): CardValues {
  */
 export function MyQrCodeScreen({ deps: overrides }: { deps?: Partial<MyQrCodeDeps> } = {}) {
   const l10n = useL10n();
+  const closePage = usePageClose();
   const isMounted = useIsMounted();
   const deps = useMemo(() => withDefaults(overrides), [overrides]);
   const [values, setValues] = useState(() => cardValues(deps.cachedProfile()));
@@ -157,11 +159,7 @@ export function MyQrCodeScreen({ deps: overrides }: { deps?: Partial<MyQrCodeDep
   return (
     <View style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => AppRouter.pop()}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => closePage()}>
           <MaterialIcons name="chevron-left" size={30} color="#FFFFFF" />
         </Pressable>
         <AppText role="heading" style={styles.title}>

@@ -6,7 +6,7 @@ import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/h
 import { QrScannerView } from '../../platform/qr_scanner/qr_scanner_view';
 import { createScanSound } from '../../platform/scan_sound/scan_sound';
 import type { ScanSound } from '../../platform/scan_sound/types';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { describeError, logger } from '../../base/logger';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
@@ -18,11 +18,11 @@ export interface ScanDeps {
   pop: (text: string) => void;
 }
 
-function withDefaults(overrides: Partial<ScanDeps> = {}): ScanDeps {
+function withDefaults(overrides: Partial<ScanDeps>, close: (text: string) => void): ScanDeps {
   return {
     makeSound: overrides.makeSound ?? createScanSound,
     haptics: overrides.haptics ?? deviceHaptics,
-    pop: overrides.pop ?? ((text) => AppRouter.pop(text)),
+    pop: overrides.pop ?? close,
   };
 }
 
@@ -30,7 +30,8 @@ function withDefaults(overrides: Partial<ScanDeps> = {}): ScanDeps {
 export function ScanScreen({ deps: overrides }: { deps?: Partial<ScanDeps> } = {}) {
   const l10n = useL10n();
   const isMounted = useIsMounted();
-  const deps = useMemo(() => withDefaults(overrides), [overrides]);
+  const closePage = usePageClose();
+  const deps = useMemo(() => withDefaults(overrides ?? {}, closePage), [overrides, closePage]);
   const handled = useRef(false);
   const sound = useRef<ScanSound | null>(null);
   const [cameraError, setCameraError] = useState<string | null>(null);
@@ -84,11 +85,7 @@ export function ScanScreen({ deps: overrides }: { deps?: Partial<ScanDeps> } = {
         <View style={styles.frame} />
       </View>
       <View style={styles.appBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="back"
-          onPress={() => AppRouter.pop()}
-        >
+        <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => closePage()}>
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
         <AppText role="heading" style={styles.title}>

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
+import { AppSwitch } from '../../widgets/app_switch';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { useOneAtATime } from '../common/use_one_at_a_time';
 import { loadProfileSettings } from './profile_settings_load';
 import { LoadFailedNotice } from './load_failed_notice';
 import { SectionHeader, SettingsPage, settingsColors, WideSettingsButton } from './settings_views';
-import { AppColors } from '../../theme/app_theme';
 
 const cycleOptions: readonly [number, (t: AppLocalizations) => string][] = [
   [12, (t) => t.accountMonitorCycle12],
@@ -151,12 +151,12 @@ export function AccountMonitorSettingsScreen() {
           <AppText style={styles.switchTitle}>{t.accountMonitorAllowAdd}</AppText>
           <AppText style={styles.small}>{t.accountMonitorAllowAddSubtitle}</AppText>
         </View>
-        <Switch
+        <AppSwitch
           testID="allow-add-switch"
           aria-label={t.accountMonitorAllowAdd}
           value={allowAddRequest}
           onValueChange={setAllowAddRequest}
-          trackColor={{ false: AppColors.switchOffTrack, true: settingsColors.ink }}
+          onTrack={settingsColors.ink}
         />
       </View>
 

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { CacheService } from '../../services/cache_service';
 import { describeError, logger } from '../../base/logger';
@@ -18,6 +19,7 @@ import { SettingsPage, settingsColors, type MaterialIconName } from './settings_
  */
 export function ClearDataScreen() {
   const t = useL10n();
+  const closePage = usePageClose();
   const isMounted = useIsMounted();
   const clear = async (reset: () => void) => {
     try {
@@ -30,12 +32,12 @@ export function ClearDataScreen() {
       }
       return;
     }
-    // The diary tab must not show the erased diaries from its offline copy; a copy that cannot
-    // be written does not undo what the service has done.
+    // No offline copy may show what was erased (the diary tab, the message centre); a copy that
+    // cannot be written does not undo what the service has done.
     await CacheService.instance
-      .saveMyDiaries([])
+      .forgetClearedData()
       .catch((error: unknown) =>
-        logger.debug(`Emptying the offline diaries failed: ${describeError(error)}`),
+        logger.debug(`Emptying the offline copies failed: ${describeError(error)}`),
       );
     if (isMounted()) void AppRouter.pushReplacement('/settings/data_cleared');
   };
@@ -64,7 +66,7 @@ export function ClearDataScreen() {
           >
             <AppText style={styles.barLabel}>{t.clearDataHoldLabel}</AppText>
           </HoldBar>
-          <TextLink label={t.cancel} onPress={() => AppRouter.pop()} />
+          <TextLink label={t.cancel} onPress={() => closePage()} />
         </>
       }
     >

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { BlurBackdrop } from '../../platform/blur/blur_backdrop';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { AppText } from '../../widgets/app_text';
 import { SettingsAppBar, settingsColors, WideSettingsButton } from './settings_views';
 
@@ -12,6 +12,7 @@ import { SettingsAppBar, settingsColors, WideSettingsButton } from './settings_v
  */
 export function DataClearedSuccessScreen() {
   const t = useL10n();
+  const closePage = usePageClose();
   return (
     <View style={styles.page}>
       <SettingsAppBar title={t.appName} />
@@ -42,7 +43,7 @@ export function DataClearedSuccessScreen() {
           </AppText>
           <AppText style={styles.text}>{t.dataClearedExplanation}</AppText>
           <View style={styles.button}>
-            <WideSettingsButton label={t.confirm} height={56} onPress={() => AppRouter.pop()} />
+            <WideSettingsButton label={t.confirm} height={56} onPress={() => closePage()} />
           </View>
         </View>
       </View>

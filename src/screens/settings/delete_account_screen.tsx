@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { ApiService } from '../../services/api_service';
 import { endSession } from '../../services/api/session';
 import { ToastService } from '../../services/toast_service';
@@ -21,6 +21,7 @@ import {
  */
 export function DeleteAccountScreen() {
   const t = useL10n();
+  const closePage = usePageClose();
   const isMounted = useIsMounted();
   const remove = async (reset: () => void) => {
     try {
@@ -47,11 +48,7 @@ export function DeleteAccountScreen() {
       title={t.deleteAccountTitle}
       footer={
         <>
-          <WideSettingsButton
-            label={t.deleteAccountStay}
-            height={56}
-            onPress={() => AppRouter.pop()}
-          />
+          <WideSettingsButton label={t.deleteAccountStay} height={56} onPress={() => closePage()} />
           <HoldBar
             hold={hold}
             testID="delete-account-hold"

@@ -3,7 +3,9 @@ import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { endSession } from '../../services/api/session';
-import { CacheService } from '../../services/cache_service';
+import { CacheService, notificationCategoryKey } from '../../services/cache_service';
+import { messageTabs } from '../message/message_tabs';
+import { appLocalizationsZhHant } from '../../testing/catalogues';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { ClearDataScreen } from './clear_data_screen';
@@ -104,13 +106,25 @@ describe('the hold bar (clearing the data)', () => {
     await act(async () => answer());
   });
 
-  it('after the service cleared: the offline diary copy emptied, the success screen in its place', async () => {
+  it('after the service cleared: no offline copy shows what it erased, the success screen in its place', async () => {
+    saveMyDiaries.mockRestore();
+    const cache = CacheService.instance;
+    await cache.init();
+    const care = { notifications: [{ id: 'n1', type: 'care', content: 'A warm hug' }] };
+    const tabKeys = messageTabs.map((tab) => notificationCategoryKey(tab.categories ?? undefined));
+    await cache.saveMyDiaries([{ id: 'd1' }]);
+    for (const key of tabKeys) await cache.saveNotifications(key, care);
+    await cache.saveContacts([{ id: 'c1' }]);
+
     renderScreen(<ClearDataScreen />);
     await down(hold);
     await wait(3_000);
-    expect(saveMyDiaries).toHaveBeenCalledWith([]);
     expect(replace).toHaveBeenCalledWith('/settings/data_cleared');
     expect(shown()).toEqual([]);
+    expect(cache.getMyDiaries()).toEqual([]);
+    expect(tabKeys.map((key) => cache.getNotifications(key))).toEqual(tabKeys.map(() => null));
+    // The emergency contacts stay, on the service and in their copy.
+    expect(cache.getContacts()).toEqual([{ id: 'c1' }]);
   });
 
   it('a failing offline copy does not hide that the service cleared the data', async () => {
@@ -183,6 +197,13 @@ describe('DeleteAccountScreen', () => {
     await down(hold);
     await wait(3_000);
     expect(api.deleteAccount).toHaveBeenCalledTimes(2);
+  });
+
+  it('in Traditional Chinese its title and heading say "delete", not "log out"', () => {
+    renderScreen(<DeleteAccountScreen />, appLocalizationsZhHant);
+    expect(screen.getByRole('heading', { name: '刪除賬號' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: '刪除賬號？' })).toBeTruthy();
+    expect(screen.queryByText(/登出賬號/)).toBeNull();
   });
 
   it('"I\'ll stay" leaves', () => {

@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { ApiService } from '../../services/api_service';
 import { errorToastText, ToastService } from '../../services/toast_service';
+import { AppSwitch } from '../../widgets/app_switch';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { LoadFailedNotice } from './load_failed_notice';
 import { loadProfileSettings, settingHeld } from './profile_settings_load';
 import { SectionHeader, SettingsPage, settingsColors } from './settings_views';
 import { useSettingSaver } from './use_setting_saver';
-import { AppColors } from '../../theme/app_theme';
 
 type Loaded = Awaited<ReturnType<typeof loadProfileSettings>>;
 
@@ -119,12 +119,12 @@ export function PrivacySettingsScreen() {
           <AppText style={styles.title}>{t.privacyLocationTitle}</AppText>
           <AppText style={styles.subtitle}>{t.privacyLocationSubtitle}</AppText>
         </View>
-        <Switch
+        <AppSwitch
           aria-label={t.privacyLocationTitle}
           disabled={!loaded}
           value={location.value}
           onValueChange={(value) => locationSaver.change(value)}
-          trackColor={{ false: AppColors.switchOffTrack, true: accent }}
+          onTrack={accent}
         />
       </View>
     </SettingsPage>

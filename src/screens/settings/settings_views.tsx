@@ -1,7 +1,7 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { AppRouter } from '../../routes/app_router';
+import { usePageClose } from '../../routes/route_scope';
 import { AppText } from '../../widgets/app_text';
 
 /** The views the settings screens share: page with app bar, section header, wide button. */
@@ -30,6 +30,7 @@ export function SettingsAppBar({
   /** At the right end, in place of the empty balance to the back arrow. */
   action?: ReactNode;
 }) {
+  const closePage = usePageClose();
   return (
     <View style={styles.appBar}>
       <Pressable
@@ -37,7 +38,7 @@ export function SettingsAppBar({
         testID="settings-back"
         aria-label="back"
         style={styles.back}
-        onPress={onBack ?? (() => AppRouter.pop())}
+        onPress={onBack ?? (() => closePage())}
       >
         <MaterialIcons name="arrow-back" size={24} color={settingsColors.ink} />
       </Pressable>

@@ -3,6 +3,7 @@ import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
 import { endSession } from '../../services/api/session';
+import { appLocalizationsZhHant } from '../../testing/catalogues';
 import { renderScreen } from '../../testing/render_screen';
 import { watchScreen } from '../../testing/watch_screen';
 import { dialogStore } from '../../widgets/dialog_store';
@@ -45,6 +46,20 @@ async function open() {
 }
 
 describe('SystemSettingsScreen', () => {
+  it('in Traditional Chinese the deletion row says "刪除賬號", unlike the log out "退出登入"', async () => {
+    const pushNamed = jest.spyOn(AppRouter, 'pushNamed').mockResolvedValue(undefined);
+    try {
+      renderScreen(<SystemSettingsScreen />, appLocalizationsZhHant);
+      await settle();
+      expect(screen.getByRole('button', { name: '退出登入' })).toBeTruthy();
+      expect(screen.queryByText(/登出賬號/)).toBeNull();
+      fireEvent.press(screen.getByText('刪除賬號'));
+      expect(pushNamed).toHaveBeenCalledWith('delete_account');
+    } finally {
+      pushNamed.mockRestore();
+    }
+  });
+
   it('shows the notification value the service holds', async () => {
     await open();
     expect(switchValue()).toBe(false);

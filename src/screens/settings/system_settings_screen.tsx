@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { asMap, asString } from '../../models/json_value';
 import { useL10n } from '../../l10n/use_l10n';
@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api_service';
 import { endSession } from '../../services/api/session';
 import { describeError, logger } from '../../base/logger';
 import { errorToastText, ToastService } from '../../services/toast_service';
+import { AppSwitch } from '../../widgets/app_switch';
 import { AppText } from '../../widgets/app_text';
 import { CustomConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { showDialog } from '../../widgets/dialog_host';
@@ -22,7 +23,6 @@ import {
 } from './settings_views';
 import { settingHeld } from './profile_settings_load';
 import { useSettingSaver } from './use_setting_saver';
-import { AppColors } from '../../theme/app_theme';
 
 const FADE_MS = 200;
 
@@ -112,12 +112,12 @@ export function SystemSettingsScreen() {
       <SectionHeader label={t.systemSettingsMonitoringSection} />
       <View style={styles.group}>
         <Row icon="notifications-none" label={t.systemSettingsNotifications}>
-          <Switch
+          <AppSwitch
             testID="notification-switch"
             aria-label={t.systemSettingsNotifications}
             value={notifications.value}
             onValueChange={(value) => saver.change(value)}
-            trackColor={{ false: AppColors.switchOffTrack, true: settingsColors.ink }}
+            onTrack={settingsColors.ink}
           />
         </Row>
         <Divider />

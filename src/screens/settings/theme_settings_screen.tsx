@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useL10n } from '../../l10n/use_l10n';
 import { useNotifier } from '../../providers/use_notifier';
 import { useThemeProvider } from '../../providers/theme_scope';
+import { AppSwitch } from '../../widgets/app_switch';
 import { AppText } from '../../widgets/app_text';
 import { SectionHeader, SettingsPage, settingsColors } from './settings_views';
-import { AppColors } from '../../theme/app_theme';
 
 /** Picks the theme mode and the large font; high contrast also turns large font on. */
 export function ThemeSettingsScreen() {
@@ -57,11 +57,11 @@ export function ThemeSettingsScreen() {
           <AppText style={styles.tileTitle}>{t.themeLargeFont}</AppText>
           <AppText style={styles.tileSubtitle}>{t.themeLargeFontSubtitle}</AppText>
         </View>
-        <Switch
+        <AppSwitch
           aria-label={t.themeLargeFont}
           value={theme.largeFontEnabled}
           onValueChange={(value) => void theme.setLargeFontEnabled(value)}
-          trackColor={{ false: AppColors.switchOffTrack, true: settingsColors.ink }}
+          onTrack={settingsColors.ink}
         />
       </View>
     </SettingsPage>
