@@ -4,6 +4,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testi
 import { MyApp } from '../main';
 import { ApiScope } from '../providers/api_scope';
 import type { ApiService } from '../services/api_service';
+import { PreferenceService } from '../services/preference_service';
 import { CareScheduleRoute } from '../screens/care/care_schedule_settings_screen';
 import { PokeBackRoute } from '../screens/care/poke_back_screen';
 import { PokeFeedbackRoute } from '../screens/care/poke_feedback_screen';
@@ -184,6 +185,8 @@ describe('a page answered while another page covers it', () => {
     jest.clearAllMocks();
     held = deferred();
     await AsyncStorage.clear();
+    // The countdown shows only to a signed-in user.
+    await PreferenceService.setToken('tok-1');
   });
 
   afterEach(() => {
