@@ -68,14 +68,14 @@ const zh_Hant = (): DataSettingsTexts => ({
     '您的所有歷史日記和活動記錄已從伺服器徹底擦除。賬號和守護設定已保留，您可以重新開始記錄。',
   deleteAccountTitle: '刪除賬號',
   deleteAccountHeading: '刪除賬號？',
-  deleteAccountSubheading: '登出後，您的所有資料將無法恢復，守護功能將永久失效。',
+  deleteAccountSubheading: '刪除後，您的所有資料將無法恢復，守護功能將永久失效。',
   deleteAccountWarningContacts: '所有緊急聯絡人將被清除',
   deleteAccountWarningDiaries: '歷史平安日記將被永久刪除',
   deleteAccountWarningGuardian: '守護功能將立即失效',
   deleteAccountStay: '我再想想',
   deleteAccountHoldLabel: '長按3秒確認',
   deleteAccountCaption: '長按以防止誤操作',
-  deleteAccountSubmitted: '賬號登出申請已提交',
+  deleteAccountSubmitted: '賬號刪除申請已提交',
 });
 
 const en = (): DataSettingsTexts => ({

@@ -199,11 +199,12 @@ describe('DeleteAccountScreen', () => {
     expect(api.deleteAccount).toHaveBeenCalledTimes(2);
   });
 
-  it('in Traditional Chinese its title and heading say "delete", not "log out"', () => {
+  it('in Traditional Chinese its title, heading and warning say "delete", not "log out"', () => {
     renderScreen(<DeleteAccountScreen />, appLocalizationsZhHant);
     expect(screen.getByRole('heading', { name: '刪除賬號' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: '刪除賬號？' })).toBeTruthy();
-    expect(screen.queryByText(/登出賬號/)).toBeNull();
+    expect(screen.getByText(/^刪除後，您的所有資料將無法恢復/)).toBeTruthy();
+    expect(screen.queryByText(/登出/)).toBeNull();
   });
 
   it('"I\'ll stay" leaves', () => {
