@@ -18,7 +18,7 @@ import { useIsMounted } from '../common/use_is_mounted';
 import { CursorPager } from './cursor_pager';
 import { archiveHeader, flatDayRows, groupByLocalDay } from './diary_groups';
 import { diaryTime, hourMinute } from './diary_time';
-import { isNearEnd, type ScrollEvent } from './list_end';
+import { NextPageGate, type ScrollEvent } from './list_end';
 import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
 
 const GREEN = '#2DC653';
@@ -27,6 +27,8 @@ const PAGE_SIZE = 20;
 /** A page loads when the end is this near. */
 const LOAD_MORE_WITHIN = 200;
 const swipeDisabled = Platform.OS === 'web';
+/** Rows drawn at once and around the view, whatever the page's idle time. */
+const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 5 } as const;
 
 export const ARCHIVE_FILTERS = ['all', 'month', 'last_month', 'earlier'] as const;
 export type ArchiveFilter = (typeof ARCHIVE_FILTERS)[number];
@@ -90,6 +92,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     onFailure: () => ToastService.show(l10nRef.current.diaryPlaybackFailedRetry, { isError: true }),
   });
 
+  const [gate] = useState(() => new NextPageGate());
   const [pager] = useState(
     () =>
       new CursorPager({
@@ -100,7 +103,10 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
           deps.api.getMyDiaries(cursor, {
             filter: filter.value === 'all' ? null : filter.value,
           }),
-        onError: (error) => ToastService.showError(error),
+        onError: (error) => {
+          gate.reopen();
+          ToastService.showError(error);
+        },
       }),
   );
   useNotifier(pager);
@@ -113,6 +119,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     if (next === filter.value) return;
     filter.select(next);
     setCurrentFilter(next);
+    gate.reopen();
     void pager.load({ reset: true });
   };
 
@@ -124,6 +131,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
       if (deleting.current.has(id)) return;
       deleting.current.add(id);
       pager.remove(id);
+      gate.reopen();
       try {
         await deps.api.deleteDiary(id);
         await deps.forgetCached(id).catch(() => undefined);
@@ -133,12 +141,13 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
         ToastService.showError(
           l10nRef.current.diaryDeleteFailed(failureTextWithoutAnyPrefix(error)),
         );
+        gate.reopen();
         void pager.load({ reset: true });
       } finally {
         deleting.current.delete(id);
       }
     },
-    [deps, isMounted, pager],
+    [deps, gate, isMounted, pager],
   );
 
   // Scrolling the list closes a card's open delete pane.
@@ -153,9 +162,9 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     archiveHeader(group.day, l10n, now),
   );
 
-  // The pager itself ignores a page asked for while one loads or after the last.
   const onScroll = (event: ScrollEvent) => {
-    if (isNearEnd(event, LOAD_MORE_WITHIN)) void pager.load();
+    if (pager.isLoading || !pager.hasMore) return;
+    if (gate.allows(event, LOAD_MORE_WITHIN)) void pager.load();
   };
 
   const filters: [ArchiveFilter, string][] = [
@@ -193,8 +202,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
         onScroll={onScroll}
         onScrollBeginDrag={() => openPane.current?.close()}
         scrollEventThrottle={16}
-        initialNumToRender={12}
-        windowSize={7}
+        {...WINDOW}
         ListHeaderComponent={
           <View style={styles.filters}>
             {filters.map(([key, label]) => (
