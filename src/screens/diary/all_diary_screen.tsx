@@ -28,7 +28,7 @@ const PAGE_SIZE = 20;
 const LOAD_MORE_WITHIN = 200;
 const swipeDisabled = Platform.OS === 'web';
 /** Rows drawn at once and around the view, whatever the page's idle time. */
-const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 5 } as const;
+const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 7 } as const;
 
 export const ARCHIVE_FILTERS = ['all', 'month', 'last_month', 'earlier'] as const;
 export type ArchiveFilter = (typeof ARCHIVE_FILTERS)[number];

@@ -199,7 +199,7 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
           }}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
-          windowSize={5}
+          windowSize={7}
           renderItem={({ item }) => (
             <WardDiaryCard
               diary={item}
