@@ -27,7 +27,7 @@ const PAGE_SIZE = 20;
 /** A page loads when the end is this near. */
 const LOAD_MORE_WITHIN = 200;
 const swipeDisabled = Platform.OS === 'web';
-/** Rows drawn at once and around the view, whatever the page's idle time. */
+/** Rows drawn first, rows added per batch, and the window around the view in screens. */
 const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 7 } as const;
 
 export const ARCHIVE_FILTERS = ['all', 'month', 'last_month', 'earlier'] as const;
