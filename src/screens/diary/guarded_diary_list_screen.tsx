@@ -84,9 +84,9 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
   const [isLoading, setIsLoading] = useState(true);
   const [hasMore, setHasMore] = useState(true);
   // What the paging reads, changed in the same step as the in-flight flag, never a render later:
-  // `shown` is the list drawn, `received` the diaries shown or brought before the repeats went
-  // (what the next page number counts),
-  // `failed` that the last page failed (only the list's end asks for it again, not the fill check).
+  // `shown` is the list drawn; `received` counts the diaries shown or brought, repeats included
+  // (the next page's number); `failed` that the last page failed (only the list's end asks for
+  // it again, not the fill check).
   const state = useRef({
     shown: cached,
     received: cached.length,
