@@ -1,12 +1,13 @@
 /**
  * `npm run bench`: the project's web export against a blank Expo + expo-router app built from
- * the same node_modules (bench/blank_app), loaded in turn (A B A B ...) in headless Chromium.
- * Prints one table and writes it as JSON to bench/out/bench.json.
+ * the same node_modules (bench/blank_app), loaded in headless Chromium in blocks of four cold
+ * loads (app, blank, blank, app). Prints the figures and the goals (a first-screen goal is met
+ * only when every block meets it) and writes them as JSON to bench/out/bench.json.
  *
- * Options: --runs N (cold loads of each app, 16 unless told, in blocks of two each), --no-android (skips the two
- * Android exports), --no-build (reuses bench/out's last exports), --no-lists (skips the long
- * lists, the slowest part). BENCH_PORT picks the ports
- * (that one for the project, the next for the blank app); free ones unless told.
+ * Options: --runs N (cold loads of each app, 16 unless told, two of each per block),
+ * --no-android (skips the two Android exports), --no-build (reuses bench/out's last exports),
+ * --no-lists (skips the long lists, the slowest part). BENCH_PORT picks the ports (that one for
+ * the project, the next for the blank app); free ones unless told.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -113,7 +114,7 @@ interface GoalRow {
 }
 
 function printGoals(goals: GoalRow[]): string {
-  const head = ['goal (ratio)', 'median (min–max) of the blocks', 'goal', 'met'];
+  const head = ['goal (ratio)', 'ratio: median (min–max) of the blocks', 'goal', 'met'];
   const body = goals.map((g) => {
     const sorted = [...g.ratios].sort((a, b) => a - b);
     const missed = g.ratios.filter((r) => !(r <= g.goal)).length;
