@@ -42,8 +42,9 @@ test('the archive pages through 5,000 diaries and draws only the rows in view', 
 });
 
 // A busy machine lays new rows out late: the CPU is slowed, so that this holds on a quiet one
-// too. The idle period is the behaviour itself (the list must not grow while nobody scrolls):
-// the journey waits for a request or a row that would show it growing, and expects none.
+// too. The idle period is the behaviour itself (the list must not grow while nobody scrolls),
+// not a timer the page clock could run: once its window has settled, the journey waits 10 s for
+// a request or a row that would show the list growing, and expects none.
 test('the archive flung towards its end on a busy page keeps its rows and asks nothing', async ({
   page,
 }) => {
@@ -76,8 +77,23 @@ test('the archive flung towards its end on a busy page keeps its rows and asks n
   });
   const cards = page.getByTestId(/^archive-card-/);
   await expect(page.getByTestId('all-diary-more')).toHaveCount(0, { timeout: 20_000 });
+  // The window fills around the view after the fling (a few batches); it is left alone once
+  // two looks a second apart find the same rows, which must then be a window, not the list.
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await cards.count();
+        const settled = now === seen;
+        seen = now;
+        return settled;
+      },
+      { timeout: 30_000, intervals: [1_000] },
+    )
+    .toBe(true);
   const asked = pages;
   const rows = await cards.count();
+  expect(rows).toBeLessThan(100);
   const grew = await page
     .waitForFunction(
       (before) => document.querySelectorAll('[data-testid^="archive-card-"]').length > before,
@@ -88,5 +104,4 @@ test('the archive flung towards its end on a busy page keeps its rows and asks n
     .catch(() => false);
   expect(grew, `rows grew from ${rows} while nobody scrolled`).toBe(false);
   expect(pages).toBe(asked);
-  expect(await cards.count()).toBeLessThan(100);
 });
