@@ -15,6 +15,12 @@ const communityIconsSubset = {
   message: "Use `CommunityIcons` from 'src/widgets/community_icons' (add the glyph there).",
 };
 
+// Its glyph map is some 44 KB; the glyphs the app draws are in src/widgets/material_icons.
+const materialIconsSubset = {
+  name: '@expo/vector-icons/MaterialIcons',
+  message: "Use `MaterialIcons` from 'src/widgets/material_icons' (add the glyph there).",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -39,7 +45,10 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [iconFamilyOnly, communityIconsSubset] }],
+      'no-restricted-imports': [
+        'error',
+        { paths: [iconFamilyOnly, communityIconsSubset, materialIconsSubset] },
+      ],
     },
   },
   {
@@ -58,6 +67,8 @@ module.exports = defineConfig([
                 'Use the widgets in src/widgets (AppText, ModernTextField, dialogs) instead.',
             },
             iconFamilyOnly,
+            communityIconsSubset,
+            materialIconsSubset,
           ],
         },
       ],

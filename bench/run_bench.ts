@@ -1,12 +1,13 @@
 /**
  * `npm run bench`: the project's web export against a blank Expo + expo-router app built from
- * the same node_modules (bench/blank_app), loaded in turn (A B A B ...) in headless Chromium.
- * Prints one table and writes it as JSON to bench/out/bench.json.
+ * the same node_modules (bench/blank_app), loaded in headless Chromium in blocks of four cold
+ * loads (app, blank, blank, app). Prints the figures and the goals (a first-screen goal is met
+ * only when every block meets it) and writes them as JSON to bench/out/bench.json.
  *
- * Options: --runs N (cold loads of each app, 15 unless told), --no-android (skips the two
- * Android exports), --no-build (reuses bench/out's last exports), --no-lists (skips the long
- * lists, the slowest part). BENCH_PORT picks the ports
- * (that one for the project, the next for the blank app); free ones unless told.
+ * Options: --runs N (cold loads of each app, 16 unless told, two of each per block),
+ * --no-android (skips the two Android exports), --no-build (reuses bench/out's last exports),
+ * --no-lists (skips the long lists, the slowest part). BENCH_PORT picks the ports (that one for
+ * the project, the next for the blank app); free ones unless told.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -14,6 +15,7 @@ import { chromium } from 'playwright-core';
 import { measureFirstScreen, type FirstScreenRun } from './first_screen';
 import { measureLiveBurst, type BurstFigures } from './live_burst';
 import {
+  IDLE_MS,
   listTargets,
   measureLazyVisit,
   measureList,
@@ -37,7 +39,9 @@ import {
 
 const argv = process.argv.slice(2);
 const flag = (name: string) => argv.includes(name);
-const runs = Number(argv[argv.indexOf('--runs') + 1] ?? 15) || 15;
+const runs = Number(argv[argv.indexOf('--runs') + 1] ?? 16) || 16;
+/** Two cold loads of each app per block. */
+const blockCount = Math.max(1, Math.ceil(runs / 2));
 
 const dirs = {
   projectWeb: path.join(outDir, 'project-web'),
@@ -69,6 +73,75 @@ const figures: { key: keyof FirstScreenRun; figure: string; unit: string }[] = [
 /** The splash screen's designed stay before the first screen. */
 const SPLASH_MS = 500;
 const TEXT_GOAL = 1.3;
+
+/** The cold loads of one block: two of each app. */
+interface Block {
+  project: FirstScreenRun[];
+  blank: FirstScreenRun[];
+}
+
+const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+const blockRatio =
+  (key: keyof FirstScreenRun) =>
+  (block: Block): number =>
+    mean(block.project.map((s) => s[key])) / mean(block.blank.map((s) => s[key]));
+
+/** Goals on the first screen, each met only when every block meets it. */
+const firstScreenGoals: { figure: string; goal: number; ratio: (block: Block) => number }[] = [
+  {
+    figure: `first screen text visible less the splash's ${SPLASH_MS} ms`,
+    goal: TEXT_GOAL,
+    ratio: (block) =>
+      (mean(block.project.map((s) => s.textVisibleMs)) - SPLASH_MS) /
+      mean(block.blank.map((s) => s.textVisibleMs)),
+  },
+  { figure: 'first paint', goal: 1.3, ratio: blockRatio('firstPaintMs') },
+  { figure: 'JS heap after GC', goal: 1.5, ratio: blockRatio('heapMb') },
+  { figure: 'JS before first screen, raw', goal: 1.6, ratio: blockRatio('jsRawKb') },
+  { figure: 'JS before first screen, gzip', goal: 1.6, ratio: blockRatio('jsGzipKb') },
+];
+
+/** A long list's heap with 5,000 records over 50; its DOM nodes within a few either way. */
+const LIST_HEAP_GOAL = 1.3;
+const LIST_DOM_GOAL = 1.05;
+
+interface GoalRow {
+  figure: string;
+  goal: number;
+  /** One per block (the long lists: the wider of the end and the idle figure). */
+  ratios: number[];
+  met?: boolean;
+}
+
+function printGoals(goals: GoalRow[]): string {
+  const head = ['goal (ratio)', 'ratio: median (min–max) of the blocks', 'goal', 'met'];
+  const body = goals.map((g) => {
+    const sorted = [...g.ratios].sort((a, b) => a - b);
+    const missed = g.ratios.filter((r) => !(r <= g.goal)).length;
+    const spread =
+      sorted.length > 1
+        ? `${summarise(sorted).median.toFixed(2)} × (${sorted[0].toFixed(2)}–${sorted[sorted.length - 1].toFixed(2)})`
+        : `${sorted[0].toFixed(2)} ×`;
+    const met =
+      missed === 0
+        ? sorted.length > 1
+          ? `met in every block (${sorted.length})`
+          : 'met'
+        : sorted.length > 1
+          ? `MISSED in ${missed} of ${sorted.length} blocks`
+          : 'MISSED';
+    return [g.figure, spread, `≤ ${g.goal} ×`, met];
+  });
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  const text = [
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...body.map(line),
+  ];
+  console.log(`${text.join('\n')}\n`);
+  return text.join('\n');
+}
 
 const one = (value: number): Summary => ({ median: value, p25: value, p75: value, n: 1 });
 
@@ -140,15 +213,22 @@ async function main(): Promise<void> {
     // One warm-up load each, not counted: the servers' and the disk's first reads.
     await measureFirstScreen(browser, apps.project);
     await measureFirstScreen(browser, apps.blank);
-    const samples: { project: FirstScreenRun[]; blank: FirstScreenRun[] } = {
-      project: [],
-      blank: [],
-    };
-    for (let i = 0; i < runs; i++) {
-      samples.project.push(await measureFirstScreen(browser, apps.project));
-      samples.blank.push(await measureFirstScreen(browser, apps.blank));
-      process.stdout.write(`\rcold loads: ${i + 1}/${runs}`);
+    // Blocks of four cold loads, app, blank, blank, app: a change in the machine's load while a
+    // block runs falls on both apps alike, and each block gives a ratio of its own.
+    const blocks: Block[] = [];
+    for (let i = 0; i < blockCount; i++) {
+      const block: Block = { project: [], blank: [] };
+      block.project.push(await measureFirstScreen(browser, apps.project));
+      block.blank.push(await measureFirstScreen(browser, apps.blank));
+      block.blank.push(await measureFirstScreen(browser, apps.blank));
+      block.project.push(await measureFirstScreen(browser, apps.project));
+      blocks.push(block);
+      process.stdout.write(`\rblocks of cold loads: ${i + 1}/${blockCount}`);
     }
+    const samples = {
+      project: blocks.flatMap((b) => b.project),
+      blank: blocks.flatMap((b) => b.blank),
+    };
     console.log('\nArriving on each tab signed in...');
     const tabs = await measureTabArrivals(browser, base);
     console.log('Opening a lazily loaded screen for the first time...');
@@ -207,6 +287,10 @@ async function main(): Promise<void> {
       blank: null,
       ratio: NaN,
     });
+    const goals: GoalRow[] = firstScreenGoals.map(({ figure, goal, ratio }) => {
+      const ratios = blocks.map(ratio);
+      return { figure, goal, ratios, met: ratios.every((r) => r <= goal) };
+    });
     const notes: string[] = [];
     for (const list of lists) {
       if (list.skipped) {
@@ -228,6 +312,31 @@ async function main(): Promise<void> {
         blank: one(few.domNodes),
         ratio: many.domNodes / few.domNodes,
       });
+      rows.push({
+        figure: `${list.name}, heap after GC after ${IDLE_MS / 1000} s idle at the end, 50 → 5,000 records`,
+        unit: 'MB',
+        project: one(many.idleHeapMb),
+        blank: one(few.idleHeapMb),
+        ratio: many.idleHeapMb / few.idleHeapMb,
+      });
+      rows.push({
+        figure: `${list.name}, DOM nodes after ${IDLE_MS / 1000} s idle at the end, 50 → 5,000 records`,
+        unit: '',
+        project: one(many.idleDomNodes),
+        blank: one(few.idleDomNodes),
+        ratio: many.idleDomNodes / few.idleDomNodes,
+      });
+      const heap = Math.max(many.heapMb / few.heapMb, many.idleHeapMb / few.idleHeapMb);
+      const dom = Math.max(
+        many.domNodes / few.domNodes,
+        many.idleDomNodes / few.idleDomNodes,
+        few.domNodes / many.domNodes,
+        few.idleDomNodes / many.idleDomNodes,
+      );
+      goals.push(
+        { figure: `${list.name}: heap, 5,000 over 50`, goal: LIST_HEAP_GOAL, ratios: [heap] },
+        { figure: `${list.name}: DOM nodes, 5,000 against 50`, goal: LIST_DOM_GOAL, ratios: [dom] },
+      );
       if (!many.scrolledToEnd) notes.push(`${list.name}: the 5,000 list did not reach its end.`);
     }
     rows.push(
@@ -271,13 +380,14 @@ async function main(): Promise<void> {
       );
     }
     notes.unshift(
-      `${runs} cold loads of each app, interleaved; for the list rows the "blank" column ` +
-        'holds the same list with 50 records and the ratio is 5,000 over 50.',
+      `${blockCount * 2} cold loads of each app in ${blockCount} blocks (app, blank, blank, app); ` +
+        'for the list rows the "blank" column holds the same list with 50 records and the ratio ' +
+        'is 5,000 over 50.',
     );
-    const table = printTable(rows, notes);
+    const table = `${printTable(rows, notes)}\n\n${printGoals(goals)}`;
     writeFileSync(
       path.join(outDir, 'bench.json'),
-      `${JSON.stringify({ date: new Date().toISOString(), runs, rows, tabs, lists, burst, visits, samples, table }, null, 2)}\n`,
+      `${JSON.stringify({ date: new Date().toISOString(), runs, rows, goals, tabs, lists, burst, visits, blocks, table }, null, 2)}\n`,
     );
     console.log('Wrote bench/out/bench.json');
   } finally {

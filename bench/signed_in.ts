@@ -133,9 +133,15 @@ export interface ListCost {
   records: number;
   heapMb: number;
   domNodes: number;
+  /** The same once the list has been left at its end for `IDLE_MS`, nobody scrolling. */
+  idleHeapMb: number;
+  idleDomNodes: number;
   /** Rows the list had laid out once scrolled to its end. */
   scrolledToEnd: boolean;
 }
+
+/** How long a list is left at its end before it is measured again. */
+export const IDLE_MS = 10_000;
 
 export interface ListFigures {
   name: string;
@@ -289,10 +295,23 @@ export async function measureList(
       const scrolledToEnd = await scrollToEnd(page, Date.now() + 300_000);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      const heap = await cdp.send('Runtime.getHeapUsage');
-      const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-      figures.runs.push({ records, heapMb: heap.usedSize / 1024 / 1024, domNodes, scrolledToEnd });
+      const measure = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const heap = await cdp.send('Runtime.getHeapUsage');
+        const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+        return { heapMb: heap.usedSize / 1024 / 1024, domNodes };
+      };
+      const atEnd = await measure();
+      // A list that keeps asking pages or never trims its window grows while nobody scrolls.
+      await page.waitForTimeout(IDLE_MS);
+      const idle = await measure();
+      figures.runs.push({
+        records,
+        ...atEnd,
+        idleHeapMb: idle.heapMb,
+        idleDomNodes: idle.domNodes,
+        scrolledToEnd,
+      });
     } finally {
       await context.close();
     }

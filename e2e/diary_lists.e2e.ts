@@ -267,3 +267,39 @@ test("one ward's list pages through 150 diaries in order and draws only the card
   expect(pages).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)));
   expect(await page.getByTestId(/^ward-diary-\d/).count()).toBeLessThan(100);
 });
+
+test("a fast fling through one ward's 150 diaries asks each page once and draws no card twice", async ({
+  page,
+  request,
+}) => {
+  const { ward, guardian } = await wardWithGuardian(request, { ward: 'Fling Ward' });
+  await seedDiaries(request, ward, { count: 150, content: 'Fling' });
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/diary/guarded')) pages.push(url.searchParams.get('page') ?? '');
+  });
+  await openSignedIn(page, guardian, `/guardian/diaries/${ward.userId}`);
+  const list = page.getByTestId('ward-diary-list');
+  await expect(page.getByText('Fling 1', { exact: true })).toBeVisible();
+  // The finger keeps the list at its end on every frame, also while answers land; each frame
+  // notes the cards drawn, which must never hold one diary twice.
+  const twice = await list.evaluate(async (element) => {
+    const repeated = new Set<string>();
+    for (let frame = 0; frame < 3_000; frame++) {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+      await new Promise(requestAnimationFrame);
+      const ids = [...element.querySelectorAll('[data-testid^="ward-diary-"]')]
+        .map((card) => card.getAttribute('data-testid') ?? '')
+        .filter((id) => /^ward-diary-\d/.test(id));
+      ids.forEach((id, i) => ids.indexOf(id) !== i && repeated.add(id));
+      const more = element.querySelector('[data-testid="ward-diary-more"]');
+      if (!more && document.body.innerText.includes('Fling 150')) break;
+    }
+    return [...repeated];
+  });
+  await expect(page.getByText('Fling 150', { exact: true })).toBeAttached();
+  expect(twice).toEqual([]);
+  expect(pages).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)));
+});

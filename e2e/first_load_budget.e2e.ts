@@ -7,16 +7,17 @@
 import { expect, test } from '@playwright/test';
 
 /**
- * Raw bytes (what the browser parses): some 1.75 times a blank Expo + expo-router app's
- * 1,085 KB, a little above the 1,826 KB the first screen fetches now. Expo's bundler puts
- * whatever two lazily loaded routes share into the chunk every page loads first, so a heavy
- * library imported by screens of two routes (the animation library, say) lands in the first
- * screen: keep such a library to one route, fetch it when first needed (the audio library,
- * src/platform/audio_player/expo_audio.ts), or use something light (React Native's Animated,
- * src/widgets/entrance_view.tsx; the few Material Community glyphs of
- * src/widgets/community_icons.tsx).
+ * Raw bytes (what the browser parses): some 1.66 times a blank Expo + expo-router app's
+ * 1,085 KB, a little above the 1,772 KB (1,814,484 bytes) the first screen fetches now.
+ * Expo's bundler puts whatever two lazily loaded routes share into the chunk every page loads
+ * first, so a heavy library imported by screens of two routes (the animation library, say)
+ * lands in the first screen: keep such a library to one route, fetch it when first needed (the
+ * audio library, src/platform/audio_player/expo_audio.ts), or use something light (React
+ * Native's Animated, src/widgets/entrance_view.tsx; the glyph subsets of
+ * src/widgets/community_icons.tsx and src/widgets/material_icons.tsx; the web's own device
+ * description, src/platform/push/push_device.web.ts).
  */
-const FIRST_SCREEN_JS_BUDGET = 1_900_000;
+const FIRST_SCREEN_JS_BUDGET = 1_840_000;
 
 test('the first screen fetches no more JavaScript than its budget', async ({ page }) => {
   await page.goto('/');

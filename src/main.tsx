@@ -40,6 +40,7 @@ import { AppColors } from './theme/app_theme';
 import { adjustedMetrics, type DeviceMetrics } from './theme/display_metrics';
 import { DisplayScope } from './theme/display_scope';
 import { DialogHost } from './widgets/dialog_host';
+import { keepListWindowsOffIdle } from './widgets/list_windowing';
 import { installShellPresenters } from './widgets/shell_presenters';
 import { ToastHost } from './widgets/toast_host';
 import { UserActivityDetector } from './widgets/user_activity_detector';
@@ -119,6 +120,7 @@ export function main(steps: StartupSteps = defaultStartupSteps): Promise<boolean
   let started = startups.get(steps);
   if (!started) {
     installGlobalHandlers(steps.crashReporter);
+    keepListWindowsOffIdle();
     // The web build fetches the first route's code meanwhile, so that it shows complete.
     const openingRoute = loadOpeningRoute();
     started = new Promise<boolean>((resolve) => {

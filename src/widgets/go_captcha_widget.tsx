@@ -8,7 +8,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 
 import { useL10n } from '../l10n/use_l10n';
 import { asMap, asString, type JsonMap } from '../models/json_value';

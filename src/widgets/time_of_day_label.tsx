@@ -1,5 +1,5 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { formatTimeOfDay } from '../platform/time_picker/time_of_day';
 import type { TimeOfDay } from '../platform/time_picker/types';
 import { AppText } from './app_text';

@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { AppText } from '../../widgets/app_text';
 import { MessageField } from '../../widgets/message_field';
 import type { TextEditingController } from '../../widgets/text_editing_controller';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { haptics } from '../../platform/haptics/haptics';
 import { AppText } from '../../widgets/app_text';
 import type { GiftCard } from './care_gifts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { CareConstants } from '../../constants/care_constants';
 import { useL10n } from '../../l10n/use_l10n';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';

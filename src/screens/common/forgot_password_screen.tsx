@@ -1,7 +1,7 @@
 import { useMemo, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, type KeyboardTypeOptions } from 'react-native';
 import { CommunityIcons } from '../../widgets/community_icons';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../widgets/material_icons';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppRouter } from '../../routes/app_router';

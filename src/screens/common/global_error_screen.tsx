@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { catalogueFor, type AppLocale, type LocaleName } from '../../l10n/app_localizations';

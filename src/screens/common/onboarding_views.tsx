@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { usePageClose } from '../../routes/route_scope';
 import { AppColors } from '../../theme/app_theme';
 import { AppText } from '../../widgets/app_text';

@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 
 const green = '#2DC653';
 

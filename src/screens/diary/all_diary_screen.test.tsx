@@ -135,6 +135,33 @@ describe('AllDiaryScreen', () => {
     expect(toasts).toHaveBeenLastCalledWith('删除失败: 服务器拒绝', { isError: true });
   });
 
+  it('asks for the next page at the end only once the last page made the list longer', async () => {
+    const getMyDiaries = jest.fn(async (cursor?: string | null) => ({
+      diaries: entries(20, cursor ? 20 : 0),
+    }));
+    setUp(getMyDiaries);
+    await waitFor(() => expect(screen.getByText('Entry 0')).toBeTruthy());
+    const list = screen.getByTestId('all-diary-list');
+    const atTheEnd = async (height: number) => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { y: height - 800, x: 0 },
+          contentSize: { height, width: 400 },
+          layoutMeasurement: { height: 800, width: 400 },
+        },
+      });
+      await act(async () => undefined);
+    };
+    await atTheEnd(2400);
+    expect(getMyDiaries).toHaveBeenCalledTimes(2);
+    // A busy page has not laid the new rows out yet: the view is still at the same end.
+    await atTheEnd(2400);
+    await atTheEnd(2400);
+    expect(getMyDiaries).toHaveBeenCalledTimes(2);
+    await atTheEnd(4800);
+    expect(getMyDiaries).toHaveBeenCalledTimes(3);
+  });
+
   it('draws only the rows near the view with 5,000 diaries loaded', async () => {
     setUp(jest.fn(async () => ({ diaries: entries(5000) })));
     await waitFor(() => expect(screen.getByText('Entry 0')).toBeTruthy());

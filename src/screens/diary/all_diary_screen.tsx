@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryRecord } from '../../models/diary_record';
 import type { JsonMap } from '../../models/json_value';
@@ -18,7 +18,7 @@ import { useIsMounted } from '../common/use_is_mounted';
 import { CursorPager } from './cursor_pager';
 import { archiveHeader, flatDayRows, groupByLocalDay } from './diary_groups';
 import { diaryTime, hourMinute } from './diary_time';
-import { isNearEnd, type ScrollEvent } from './list_end';
+import { NextPageGate, type ScrollEvent } from './list_end';
 import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
 
 const GREEN = '#2DC653';
@@ -27,6 +27,8 @@ const PAGE_SIZE = 20;
 /** A page loads when the end is this near. */
 const LOAD_MORE_WITHIN = 200;
 const swipeDisabled = Platform.OS === 'web';
+/** Rows drawn first, rows added per batch, and the window around the view in screens. */
+const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 10, windowSize: 7 } as const;
 
 export const ARCHIVE_FILTERS = ['all', 'month', 'last_month', 'earlier'] as const;
 export type ArchiveFilter = (typeof ARCHIVE_FILTERS)[number];
@@ -91,6 +93,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     onFailure: () => ToastService.show(l10nRef.current.diaryPlaybackFailedRetry, { isError: true }),
   });
 
+  const [gate] = useState(() => new NextPageGate());
   const [pager] = useState(
     () =>
       new CursorPager({
@@ -101,7 +104,10 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
           deps.api.getMyDiaries(cursor, {
             filter: filter.value === 'all' ? null : filter.value,
           }),
-        onError: (error) => ToastService.showError(error),
+        onError: (error) => {
+          gate.reopen();
+          ToastService.showError(error);
+        },
       }),
   );
   useNotifier(pager);
@@ -114,6 +120,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     if (next === filter.value) return;
     filter.select(next);
     setCurrentFilter(next);
+    gate.reopen();
     void pager.load({ reset: true });
   };
 
@@ -125,6 +132,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
       if (deleting.current.has(id)) return;
       deleting.current.add(id);
       pager.remove(id);
+      gate.reopen();
       try {
         await deps.api.deleteDiary(id);
         await deps.forgetCached(id).catch(() => undefined);
@@ -134,12 +142,13 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
         ToastService.showError(
           l10nRef.current.diaryDeleteFailed(failureTextWithoutAnyPrefix(error)),
         );
+        gate.reopen();
         void pager.load({ reset: true });
       } finally {
         deleting.current.delete(id);
       }
     },
-    [deps, isMounted, pager],
+    [deps, gate, isMounted, pager],
   );
 
   // Scrolling the list closes a card's open delete pane.
@@ -154,9 +163,9 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
     archiveHeader(group.day, l10n, now),
   );
 
-  // The pager itself ignores a page asked for while one loads or after the last.
   const onScroll = (event: ScrollEvent) => {
-    if (isNearEnd(event, LOAD_MORE_WITHIN)) void pager.load();
+    if (pager.isLoading || !pager.hasMore) return;
+    if (gate.allows(event, LOAD_MORE_WITHIN)) void pager.load();
   };
 
   const filters: [ArchiveFilter, string][] = [
@@ -194,8 +203,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
         onScroll={onScroll}
         onScrollBeginDrag={() => openPane.current?.close()}
         scrollEventThrottle={16}
-        initialNumToRender={12}
-        windowSize={7}
+        {...WINDOW}
         ListHeaderComponent={
           <View style={styles.filters}>
             {filters.map(([key, label]) => (

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+import type { JsonMap } from '../../models/json_value';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { renderScreen } from '../../testing/render_screen';
 import { appLocalizationsEn, appLocalizationsJa } from '../../testing/catalogues';
@@ -123,6 +125,96 @@ it('a further page that fails is asked for again at the end of the list, not ove
   });
   await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(3));
   expect(getGuardedDiaries.mock.calls[2]).toEqual([10, { page: 2, wardId: 'ward-9' }]);
+});
+
+it('a fast fling through 150 diaries asks each page once and draws each diary once', async () => {
+  const all = entries(150);
+  const held: (() => void)[] = [];
+  const getGuardedDiaries = jest.fn(
+    (_size: number, options?: { page?: number }) =>
+      new Promise<JsonMap>((resolve) => {
+        const page = options?.page ?? 1;
+        held.push(() => resolve({ diaries: all.slice((page - 1) * 10, page * 10) }));
+      }),
+  );
+  renderScreen(
+    <GuardedDiaryListScreen
+      wardId="ward-6"
+      name="Cy"
+      deps={{
+        api: { getGuardedDiaries },
+        cachedDiaries: () => [],
+        createPlayer: () => new FakeAudioPlayer(),
+      }}
+    />,
+  );
+  const list = screen.getByTestId('ward-diary-list');
+  let height = 1000;
+  const atTheEnd = () =>
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: height - 800, x: 0 },
+        contentSize: { height, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
+    });
+  // Each answer lands and the finger is still flinging: the next scroll events reach the end
+  // (the rows above laid out meanwhile) before the new cards are drawn.
+  for (let step = 0; step < 40 && held.length > 0; step += 1) {
+    await act(async () => {
+      held.shift()!();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      for (let i = 0; i < 3; i += 1) {
+        height += 300;
+        atTheEnd();
+      }
+    });
+  }
+  const pages = getGuardedDiaries.mock.calls.map(([, options]) => options?.page);
+  expect(pages).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+  const drawn = (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map(
+    (diary) => diary.id,
+  );
+  expect(drawn).toEqual(all.map((diary) => diary.id));
+  expect(screen.queryByTestId('ward-diary-more')).toBeNull();
+});
+
+it('a diary that a newer one pushed onto the next page is drawn once; paging goes on', async () => {
+  // A new diary arrived after page 1: page 2 starts with page 1's last.
+  const getGuardedDiaries = jest
+    .fn()
+    .mockImplementationOnce(async () => ({ diaries: entries(10) }))
+    .mockImplementationOnce(async () => ({ diaries: entries(10, 9) }))
+    .mockImplementationOnce(async () => ({ diaries: entries(4, 19) }));
+  renderScreen(
+    <GuardedDiaryListScreen
+      wardId="ward-5"
+      name="Di"
+      deps={{
+        api: { getGuardedDiaries },
+        cachedDiaries: () => [],
+        createPlayer: () => new FakeAudioPlayer(),
+      }}
+    />,
+  );
+  await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
+  await act(async () => undefined);
+  const list = screen.getByTestId('ward-diary-list');
+  for (const height of [2000, 4000]) {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: height - 800, x: 0 },
+        contentSize: { height, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
+    });
+    await act(async () => undefined);
+  }
+  expect(getGuardedDiaries.mock.calls.map(([, options]) => options.page)).toEqual([1, 2, 3]);
+  const drawn = (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map(
+    (diary) => diary.id,
+  );
+  expect(drawn).toEqual(entries(23).map((diary) => diary.id));
 });
 
 it.each([

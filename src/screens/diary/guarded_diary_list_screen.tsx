@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import type { DiaryTexts } from '../../l10n/texts/diary_texts';
 import { readDiaryRecord, type DiaryRecord } from '../../models/diary_record';
@@ -13,8 +13,8 @@ import { describeError, logger } from '../../base/logger';
 import { AppText } from '../../widgets/app_text';
 import { useIsMounted } from '../common/use_is_mounted';
 import { diaryTime, hourMinute, monthDay, sameLocalDay } from './diary_time';
-import { wardListPage } from './guarded_diary_rules';
-import { isNearEnd, type ScrollEvent } from './list_end';
+import { wardListPage, withoutRepeats } from './guarded_diary_rules';
+import { NextPageGate, type ScrollEvent } from './list_end';
 import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
 
 const PAGE_SIZE = 10;
@@ -83,33 +83,43 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
   const [diaries, setDiaries] = useState<DiaryRecord[]>(cached);
   const [isLoading, setIsLoading] = useState(true);
   const [hasMore, setHasMore] = useState(true);
-  // `failed`: the last page failed; only the list's end asks for it again, the fill check does not.
-  const state = useRef({ loaded: cached.length, isLoading: true, hasMore: true, failed: false });
+  // What the paging reads, changed in the same step as the in-flight flag, never a render later:
+  // `shown` is the list drawn; `received` counts the diaries shown or brought, repeats included
+  // (the next page's number); `failed` that the last page failed (only the list's end asks for
+  // it again, not the fill check).
+  const state = useRef({
+    shown: cached,
+    received: cached.length,
+    isLoading: true,
+    hasMore: true,
+    failed: false,
+  });
   const size = useRef({ content: 0, view: 0 });
+  const [gate] = useState(() => new NextPageGate());
   const playback = useDiaryPlayback({ createPlayer: deps.createPlayer });
 
   const fetchData = useCallback(
     async (refresh: boolean) => {
       try {
-        const page = wardListPage(state.current.loaded, refresh);
+        const page = wardListPage(state.current.received, refresh);
         const answer = await deps.api.getGuardedDiaries(PAGE_SIZE, { page, wardId });
         if (!Array.isArray(answer.diaries)) throw new Error('no diaries list');
         const list = mapsOf(answer.diaries).map(readDiaryRecord);
         if (!isMounted()) return;
-        setDiaries((current) => {
-          const next = refresh ? list : [...current, ...list];
-          state.current.loaded = next.length;
-          return next;
-        });
-        state.current.hasMore = list.length >= PAGE_SIZE;
-        state.current.failed = false;
-        setHasMore(state.current.hasMore);
+        const current = state.current;
+        current.shown = refresh ? withoutRepeats([], list) : withoutRepeats(current.shown, list);
+        current.received = (refresh ? 0 : current.received) + list.length;
+        current.hasMore = list.length >= PAGE_SIZE;
+        current.failed = false;
+        setDiaries(current.shown);
+        setHasMore(current.hasMore);
       } catch (error) {
         state.current.failed = true;
+        gate.reopen();
         logger.debug(`Error fetching diaries: ${describeError(error)}`);
       }
     },
-    [deps, isMounted, wardId],
+    [deps, gate, isMounted, wardId],
   );
 
   const setLoading = (value: boolean) => {
@@ -147,7 +157,8 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
   }, [isLoading, checkFill]);
 
   const onScroll = (event: ScrollEvent) => {
-    if (isNearEnd(event, 1)) void loadMore();
+    if (state.current.isLoading || !state.current.hasMore) return;
+    if (gate.allows(event, 1)) void loadMore();
   };
 
   const nowMs = deps.now();
@@ -188,6 +199,7 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
             checkFill();
           }}
           initialNumToRender={10}
+          maxToRenderPerBatch={10}
           windowSize={7}
           renderItem={({ item }) => (
             <WardDiaryCard

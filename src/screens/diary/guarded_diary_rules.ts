@@ -42,3 +42,15 @@ export function shownText(
 export function wardListPage(loaded: number, refresh: boolean): number {
   return refresh ? 1 : Math.floor(loaded / 10) + 1;
 }
+
+/** `list` after `shown`, less the diaries already shown (by id): pages shift as diaries arrive. */
+export function withoutRepeats(shown: DiaryRecord[], list: DiaryRecord[]): DiaryRecord[] {
+  const seen = new Set(shown.map((diary) => diary.id).filter((id) => id !== null));
+  const added = list.filter((diary) => {
+    if (diary.id === null) return true;
+    if (seen.has(diary.id)) return false;
+    seen.add(diary.id);
+    return true;
+  });
+  return [...shown, ...added];
+}

@@ -7,7 +7,7 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import Svg, { Circle } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
 import { useNotifier } from '../../providers/use_notifier';

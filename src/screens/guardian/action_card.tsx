@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { AppText } from '../../widgets/app_text';
 
 export type ActionIcon = ComponentProps<typeof MaterialIcons>['name'];

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { usePageClose } from '../../routes/route_scope';
 import { ToastService } from '../../services/toast_service';

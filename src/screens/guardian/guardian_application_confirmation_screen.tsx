@@ -10,7 +10,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { mapsOf } from '../../models/json_value';
 import { BlurBackdrop } from '../../platform/blur/blur_backdrop';

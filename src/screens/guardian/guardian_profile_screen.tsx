@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import Svg, { Circle } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
 import { asString, mapsOf, type JsonMap } from '../../models/json_value';

@@ -1,6 +1,6 @@
 import { useMemo, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { generatedAvatarUrl } from '../../constants/avatar_settings';
 import { useL10n } from '../../l10n/use_l10n';

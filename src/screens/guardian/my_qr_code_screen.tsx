@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import QRCode from 'react-native-qrcode-svg';
 import { AvatarSettings } from '../../constants/avatar_settings';
 import { useL10n } from '../../l10n/use_l10n';

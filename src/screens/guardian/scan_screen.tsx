@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { haptics as deviceHaptics, type Haptics } from '../../platform/haptics/haptics';
 import { QrScannerView } from '../../platform/qr_scanner/qr_scanner_view';

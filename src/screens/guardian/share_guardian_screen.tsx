@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { asString, type JsonMap } from '../../models/json_value';
 import { clipboard as deviceClipboard, type Clipboard } from '../../platform/clipboard/clipboard';

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { SwipeRow, type SwipeRowHandle } from '../../widgets/swipe_row';
 
 /** The gap the cards keep under them; the pane stops short of it. */

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';
 import type { HomeNormalData } from '../../models/home_normal_data';

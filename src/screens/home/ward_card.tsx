@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import Animated, { FadeInUp } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 import { useL10n } from '../../l10n/use_l10n';

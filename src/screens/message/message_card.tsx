@@ -1,6 +1,6 @@
 import { memo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { AppText } from '../../widgets/app_text';
 import { SwipeRow, type SwipeRowHandle } from '../../widgets/swipe_row';

@@ -17,7 +17,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { inAppBrowser, type InAppBrowser } from '../../platform/in_app_browser/in_app_browser';
 import { ChangeNotifier } from '../../base/change_notifier';

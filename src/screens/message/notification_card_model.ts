@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type MaterialIcons from '../../widgets/material_icons';
 import { CareConstants } from '../../constants/care_constants';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { asString, type JsonMap } from '../../models/json_value';

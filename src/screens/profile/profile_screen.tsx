@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { AvatarSettings } from '../../constants/avatar_settings';
 import { useL10n } from '../../l10n/use_l10n';
 import { asString, isJsonMap, type JsonMap } from '../../models/json_value';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { characterCount, clipCharacters } from '../../base/characters';
 import { useL10n } from '../../l10n/use_l10n';
 import { appInfo as realAppInfo, type AppInfo } from '../../platform/app_info/app_info';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { asString } from '../../models/json_value';
 import { useL10n } from '../../l10n/use_l10n';
 import { DateTimeWheel } from '../../platform/date_time_picker/date_time_wheel';

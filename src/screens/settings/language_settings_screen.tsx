@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { useNotifier } from '../../providers/use_notifier';
 import { useThemeProvider } from '../../providers/theme_scope';

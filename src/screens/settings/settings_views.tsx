@@ -1,6 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { usePageClose } from '../../routes/route_scope';
 import { AppText } from '../../widgets/app_text';
 

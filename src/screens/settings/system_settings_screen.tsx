@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../widgets/material_icons';
 import { asMap, asString } from '../../models/json_value';
 import { useL10n } from '../../l10n/use_l10n';
 import { BlurBackdrop } from '../../platform/blur/blur_backdrop';
