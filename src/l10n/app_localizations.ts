@@ -39,9 +39,9 @@ export type { LocaleName } from './text_set';
  * The text catalogue. Each feature keeps its texts in `texts/`: `<feature>_texts.ts` declares
  * their interface, and `<feature>_texts_zh.ts`, `_zh_hant.ts`, `_en.ts` and `_ja.ts` give each
  * language's form of it (Traditional Chinese usually spreads the Simplified form and overrides
- * what differs). `catalogue_<language>.ts` assembles one language's catalogue, so a text missing
- * in any language is a type error there. A new feature adds its interface here and its form to
- * each of the four catalogues.
+ * what differs), each typed by the interface, so a text missing in any language is a type error.
+ * `catalogue_<language>.ts` assembles one language's catalogue: a new feature adds its interface
+ * here and its form to each of the four catalogues, or they fail to type.
  *
  * Only Simplified Chinese, the fallback of every lookup, is in the code every page loads first;
  * each other language is fetched as its own chunk when first asked for, so a session carries the
