@@ -54,6 +54,17 @@ jest.mock('./src/platform/audio_player/expo_audio', () => ({
   loadExpoAudio: () => Promise.resolve().then(() => require('expo-audio')),
 }));
 
+// Each language's texts likewise.
+jest.mock('./src/l10n/catalogue_imports', () => ({
+  catalogueImports: {
+    zh: () => Promise.resolve().then(() => require('./src/l10n/catalogue_zh').zhCatalogue),
+    zh_Hant: () =>
+      Promise.resolve().then(() => require('./src/l10n/catalogue_zh_hant').zhHantCatalogue),
+    en: () => Promise.resolve().then(() => require('./src/l10n/catalogue_en').enCatalogue),
+    ja: () => Promise.resolve().then(() => require('./src/l10n/catalogue_ja').jaCatalogue),
+  },
+}));
+
 jest.mock('expo-speech-recognition', () => ({
   ExpoSpeechRecognitionModule: {
     requestPermissionsAsync: jest.fn(async () => ({ granted: true })),

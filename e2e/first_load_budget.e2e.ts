@@ -7,8 +7,11 @@
 import { expect, test } from '@playwright/test';
 
 /**
- * Raw bytes (what the browser parses): some 1.66 times a blank Expo + expo-router app's
- * 1,085 KB, a little above the 1,772 KB (1,814,484 bytes) the first screen fetches now.
+ * Raw bytes (what the browser parses): some 1.55 times a blank Expo + expo-router app's
+ * 1,085 KB, a little above the 1,655 KB (1,694,475 bytes) the first screen fetches now in an
+ * English browser: the first load with Simplified Chinese, the fallback language, and the
+ * English texts' chunk. Each other language's texts stay out of it
+ * (src/l10n/catalogue_imports.ts).
  * Expo's bundler puts whatever two lazily loaded routes share into the chunk every page loads
  * first, so a heavy library imported by screens of two routes (the animation library, say)
  * lands in the first screen: keep such a library to one route, fetch it when first needed (the
@@ -17,7 +20,10 @@ import { expect, test } from '@playwright/test';
  * src/widgets/community_icons.tsx and src/widgets/material_icons.tsx; the web's own device
  * description, src/platform/push/push_device.web.ts).
  */
-const FIRST_SCREEN_JS_BUDGET = 1_840_000;
+const FIRST_SCREEN_JS_BUDGET = 1_720_000;
+
+// English, whose texts are a chunk of their own next to the first load's.
+test.use({ locale: 'en-US' });
 
 test('the first screen fetches no more JavaScript than its budget', async ({ page }) => {
   await page.goto('/');

@@ -26,6 +26,7 @@ function fakeSteps(calls: string[], overrides: Partial<StartupSteps> = {}) {
       return loadEnvFile(() => 'API_BASE_URL=http://127.0.0.1:1/api/v1');
     },
     initPreferences: async () => void calls.push('preferences'),
+    loadTexts: async () => void calls.push('texts'),
     initCache: async () => void calls.push('cache'),
     initApi: async (env) => void calls.push(`api ${env.API_BASE_URL}`),
     registerScreenTime: () => void calls.push('screen time'),
@@ -44,12 +45,34 @@ describe('start-up', () => {
     expect(calls).toEqual([
       'env',
       'preferences',
+      'texts',
       'cache',
       'api http://127.0.0.1:1/api/v1',
       'screen time',
       'root view',
     ]);
     expect(core.isInitialized).toBe(true);
+  });
+
+  it('runs the root view only once the texts of its language have arrived', async () => {
+    const calls: string[] = [];
+    let arrive = () => {};
+    const { steps } = fakeSteps(calls, {
+      loadTexts: () =>
+        new Promise<void>((resolve) => {
+          calls.push('texts');
+          arrive = () => {
+            calls.push('texts arrived');
+            resolve();
+          };
+        }),
+    });
+    const started = _initApp(steps, () => calls.push('root view'));
+    await waitFor(() => expect(calls).toContain('screen time'));
+    expect(calls).not.toContain('root view');
+    arrive();
+    await started;
+    expect(calls.slice(-2)).toEqual(['texts arrived', 'root view']);
   });
 
   it.each<[string, (calls: string[]) => Partial<StartupSteps>, string[], string]>([
@@ -73,7 +96,7 @@ describe('start-up', () => {
           throw new Error('box cannot open');
         },
       }),
-      ['env', 'preferences', 'cache'],
+      ['env', 'preferences', 'texts', 'cache'],
       'Error: box cannot open',
     ],
   ])('stops before the root view when %s, and reports it', async (_, overrides, ran, message) => {
@@ -136,7 +159,10 @@ describe('a view that fails to build', () => {
       </View>,
     );
     silence.mockRestore();
-    expect(screen.getByText('App crashed due to unknown reason, please restart')).toBeTruthy();
+    // The device's English arrives after the fallback's first frame.
+    expect(
+      await screen.findByText('App crashed due to unknown reason, please restart'),
+    ).toBeTruthy();
     expect(screen.getByText('the rest of the app')).toBeTruthy();
     expect(reporter.reports).toEqual([
       expect.objectContaining({ source: 'view', message: 'Error: list item broke' }),

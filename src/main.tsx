@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Stack } from 'expo-router';
-import { catalogueFor } from './l10n/app_localizations';
+import { catalogues, fallbackCatalogue } from './l10n/app_localizations';
 import { deviceLocales } from './l10n/device_locales';
 import { languageTag, resolveLocaleName } from './l10n/locale_resolution';
+import { loadSettingTexts } from './l10n/setting_texts';
 import { LocalizationScope } from './l10n/use_l10n';
 import {
   crashReporter,
@@ -55,6 +56,11 @@ export interface StartupSteps {
   crashReporterSettings: CrashReporterSettings;
   loadEnv: () => Promise<EnvValues>;
   initPreferences: () => Promise<void>;
+  /**
+   * Fetches the texts of the language the root view will show, unless they are in the first
+   * load; a failed fetch leaves the fallback language, never stops start-up.
+   */
+  loadTexts: () => Promise<void>;
   initCache: () => Promise<void>;
   /** Makes the server client, which sees the environment file's base URL, and opens it. */
   initApi: (env: EnvValues) => Promise<void>;
@@ -68,6 +74,7 @@ export const defaultStartupSteps: StartupSteps = {
   crashReporterSettings: crashReporterSettings(),
   loadEnv: () => loadEnvFile(),
   initPreferences: () => PreferenceService.init(),
+  loadTexts: async () => void (await loadSettingTexts(await PreferenceService.getLocale())),
   initCache: () => CacheService.instance.init(),
   initApi: async (env) => {
     ApiService.configure({ envBaseUrl: env.API_BASE_URL || null });
@@ -103,9 +110,12 @@ export async function _initApp(steps: StartupSteps, runApp: () => void): Promise
     });
   const env = await steps.loadEnv();
   await steps.initPreferences();
+  // The texts arrive while the cache and the server client open.
+  const texts = steps.loadTexts();
   await steps.initCache();
   await steps.initApi(env);
   steps.registerScreenTime();
+  await texts;
   void _initFirebase(steps.pushCore);
   runApp();
 }
@@ -176,7 +186,8 @@ export function MyApp() {
   const window = useWindowDimensions();
 
   const localeName = resolveLocaleName(themeProvider.locale, deviceLocales());
-  const l10n = catalogueFor(localeName);
+  // Start-up and each language change load the language first; a failed fetch shows the fallback.
+  const l10n = catalogues.loadedCatalogue(localeName) ?? fallbackCatalogue;
   const device: DeviceMetrics = {
     width: window.width,
     height: window.height,
@@ -196,8 +207,8 @@ export function MyApp() {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = l10n.appName;
     // Screen readers and the browser's own translation read the page in this language.
-    document.documentElement.lang = languageTag(localeName);
-  }, [l10n, localeName]);
+    document.documentElement.lang = languageTag(l10n.localeName);
+  }, [l10n]);
 
   return (
     <ApiScope.Provider value={ApiService.instance}>

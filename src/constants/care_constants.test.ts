@@ -1,5 +1,5 @@
 import { CareConstants } from './care_constants';
-import { catalogueFor } from '../l10n/app_localizations';
+import { catalogueOf } from '../testing/catalogues';
 
 describe('CareConstants.parseCareType', () => {
   it.each([
@@ -29,7 +29,7 @@ describe('CareConstants.parseMessageContent', () => {
 });
 
 describe('CareConstants lookups', () => {
-  const en = catalogueFor('en');
+  const en = catalogueOf['en'];
   it.each([
     ['tea', 'Hot Tea', 'emoji-food-beverage'],
     ['  一个拥抱 ', 'A Hug', 'diversity-1'],
@@ -43,12 +43,12 @@ describe('CareConstants lookups', () => {
   });
 
   it('gives titles and default messages in the catalogue language', () => {
-    expect(CareConstants.getCareTitleFromL10n(catalogueFor('zh_Hant'), 'tea')).toBe('一杯熱茶');
-    expect(CareConstants.getCareMessageFromL10n(catalogueFor('zh_Hant'), 'tea')).toBe('暖身也暖心');
-    expect(CareConstants.getCareMessageFromL10n(catalogueFor('ja'), '一颗真心')).toBe(
+    expect(CareConstants.getCareTitleFromL10n(catalogueOf['zh_Hant'], 'tea')).toBe('一杯熱茶');
+    expect(CareConstants.getCareMessageFromL10n(catalogueOf['zh_Hant'], 'tea')).toBe('暖身也暖心');
+    expect(CareConstants.getCareMessageFromL10n(catalogueOf['ja'], '一颗真心')).toBe(
       '心からの付き添い',
     );
-    expect(CareConstants.getCareTitle({ l10n: catalogueFor('zh') }, '一缕阳光')).toBe('一缕阳光');
+    expect(CareConstants.getCareTitle({ l10n: catalogueOf['zh'] }, '一缕阳光')).toBe('一缕阳光');
   });
 });
 
@@ -61,7 +61,7 @@ describe('CareConstants.withGiftTitle', () => {
     ['en', 'see you [soon]', 'see you [soon]'],
     ['en', '[一杯热茶] first', '[一杯热茶] first'],
   ] as const)('in %s, %j reads %j', (language, text, shown) => {
-    expect(CareConstants.withGiftTitle(text, catalogueFor(language))).toBe(shown);
+    expect(CareConstants.withGiftTitle(text, catalogueOf[language])).toBe(shown);
   });
 });
 

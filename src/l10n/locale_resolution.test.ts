@@ -1,4 +1,5 @@
 import { lookupAppLocalizations } from './app_localizations';
+import { catalogueOf } from '../testing/catalogues';
 import { parseLanguageTag, requestedLocale, resolveLocaleName } from './locale_resolution';
 
 describe('language choice', () => {
@@ -36,22 +37,19 @@ describe('lookupAppLocalizations', () => {
     [{ languageCode: 'zh', scriptCode: 'Hans' }, 'zh'],
     [{ languageCode: 'zh', scriptCode: 'Hant' }, 'zh_Hant'],
     [{ languageCode: 'en' }, 'en'],
-  ])('%j gives %s', (locale, name) => {
-    expect(lookupAppLocalizations(locale).localeName).toBe(name);
+  ])('%j gives %s', async (locale, name) => {
+    await expect(lookupAppLocalizations(locale)).resolves.toMatchObject({ localeName: name });
   });
 
-  it('refuses any other language', () => {
-    expect(() => lookupAppLocalizations({ languageCode: 'fr' })).toThrow(
+  it('refuses any other language', async () => {
+    await expect(lookupAppLocalizations({ languageCode: 'fr' })).rejects.toThrow(
       /^AppLocalizations\.delegate failed to load unsupported locale "fr"/,
     );
   });
 });
 
 describe('texts that take arguments', () => {
-  const zh = lookupAppLocalizations({ languageCode: 'zh' });
-  const hant = lookupAppLocalizations({ languageCode: 'zh', scriptCode: 'Hant' });
-  const en = lookupAppLocalizations({ languageCode: 'en' });
-  const ja = lookupAppLocalizations({ languageCode: 'ja' });
+  const { zh, zh_Hant: hant, en, ja } = catalogueOf;
 
   it('shows the error of a failed delete except in English', () => {
     expect(en.deleteFailed('boom')).toBe('Delete failed');

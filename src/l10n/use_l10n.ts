@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { catalogueFor, type AppLocalizations } from './app_localizations';
+import { fallbackCatalogue, type AppLocalizations } from './app_localizations';
 
 /** The active catalogue, provided by the root view. */
 export const LocalizationScope = createContext<AppLocalizations | null>(null);
@@ -11,5 +11,5 @@ export function useMaybeL10n(): AppLocalizations | null {
 
 /** The active catalogue; Simplified Chinese, the app's fallback language, outside any scope. */
 export function useL10n(): AppLocalizations {
-  return useContext(LocalizationScope) ?? catalogueFor('zh');
+  return useContext(LocalizationScope) ?? fallbackCatalogue;
 }

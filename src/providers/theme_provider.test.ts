@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '../l10n/app_localizations';
+import { catalogueOf } from '../testing/catalogues';
 import { ThemeProvider, type DisplaySettingsStore } from './theme_provider';
 
 function memoryStore(initial: Partial<Record<'theme' | 'locale' | 'large', unknown>> = {}) {
@@ -97,3 +99,63 @@ describe('ThemeProvider', () => {
     expect(notes.count).toBe(0);
   });
 });
+
+describe('a language change', () => {
+  /** A text loader whose fetches the test finishes, each with a catalogue or a failure. */
+  function heldTexts() {
+    const asked: string[] = [];
+    const finishers: ((catalogue: AppLocalizations | null) => void)[] = [];
+    const loadTexts = (code: string) => {
+      asked.push(code);
+      return new Promise<AppLocalizations | null>((resolve) => finishers.push(resolve));
+    };
+    return { asked, loadTexts, finish: (c: AppLocalizations | null) => finishers.shift()?.(c) };
+  }
+
+  it('loads the stored language before the first notification', async () => {
+    const texts = heldTexts();
+    const provider = new ThemeProvider(memoryStore({ locale: 'ja' }).store, texts.loadTexts);
+    const notes = watch(provider);
+    await waitForAsk(texts.asked, 1);
+    expect(texts.asked).toEqual(['ja']);
+    expect(notes.count).toBe(0);
+    texts.finish(catalogueOf.ja);
+    await provider.loaded;
+    expect([provider.localeCode, notes.count]).toEqual(['ja', 1]);
+  });
+
+  it('loads the new language before switching to it', async () => {
+    const texts = heldTexts();
+    const { store, values } = memoryStore();
+    const provider = new ThemeProvider(store, texts.loadTexts);
+    await waitForAsk(texts.asked, 1);
+    texts.finish(catalogueOf.en);
+    await provider.loaded;
+    const notes = watch(provider);
+    const change = provider.setLocale('ja');
+    expect(texts.asked).toEqual(['system', 'ja']);
+    expect([provider.localeCode, values.locale, notes.count]).toEqual(['system', 'system', 0]);
+    texts.finish(catalogueOf.ja);
+    await change;
+    expect([provider.localeCode, values.locale, notes.count]).toEqual(['ja', 'ja', 1]);
+  });
+
+  it('keeps the language shown when the new one cannot be fetched', async () => {
+    const texts = heldTexts();
+    const { store, values } = memoryStore({ locale: 'en' });
+    const provider = new ThemeProvider(store, texts.loadTexts);
+    await waitForAsk(texts.asked, 1);
+    texts.finish(catalogueOf.en);
+    await provider.loaded;
+    const notes = watch(provider);
+    const change = provider.setLocale('ja');
+    texts.finish(null);
+    await change;
+    expect([provider.localeCode, values.locale, notes.count]).toEqual(['en', 'en', 0]);
+  });
+});
+
+/** Lets the settings' reads run (a few promise turns) until the provider has asked for `count` languages. */
+async function waitForAsk(asked: readonly string[], count: number) {
+  for (let turn = 0; turn < 50 && asked.length < count; turn += 1) await Promise.resolve();
+}

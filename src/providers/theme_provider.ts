@@ -1,7 +1,8 @@
 import { PreferenceService } from '../services/preference_service';
 import { describeError, logger } from '../base/logger';
-import type { AppLocale } from '../l10n/app_localizations';
+import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
 import { requestedLocale } from '../l10n/locale_resolution';
+import { loadSettingTexts } from '../l10n/setting_texts';
 import { ChangeNotifier } from '../base/change_notifier';
 
 /** The three display settings, as the preference store keeps them. */
@@ -26,7 +27,12 @@ export class ThemeProvider extends ChangeNotifier {
   /** Settles when the stored settings have been read (or the read failed). */
   readonly loaded: Promise<void>;
 
-  constructor(private readonly store: DisplaySettingsStore = PreferenceService) {
+  constructor(
+    private readonly store: DisplaySettingsStore = PreferenceService,
+    private readonly loadTexts: (
+      localeCode: string,
+    ) => Promise<AppLocalizations | null> = loadSettingTexts,
+  ) {
     super();
     this.loaded = this._loadSettings();
   }
@@ -36,6 +42,8 @@ export class ThemeProvider extends ChangeNotifier {
       this.themeMode = await this.store.getThemeMode();
       this.localeCode = await this.store.getLocale();
       this.largeFontEnabled = await this.store.getLargeFontEnabled();
+      // Start-up has usually fetched them; the root view shows only a loaded language.
+      await this.loadTexts(this.localeCode);
     } catch (error) {
       // A failed read stops the load; what was read stays, the rest keeps its default.
       logger.debug(`ThemeProvider: failed to load settings: ${describeError(error)}`);
@@ -50,7 +58,9 @@ export class ThemeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Switches once the language's texts are loaded; when they cannot be fetched it keeps the old. */
   async setLocale(code: string): Promise<void> {
+    if (!(await this.loadTexts(code))) return;
     this.localeCode = code;
     await this.store.setLocale(code);
     this.notifyListeners();

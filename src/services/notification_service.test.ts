@@ -233,8 +233,8 @@ describe('the catalogue of the phone language', () => {
     ['Japanese', 'ja', [{ languageCode: 'ja', countryCode: 'JP' }]],
     ['English before Japanese', 'en', [{ languageCode: 'en' }, { languageCode: 'ja' }]],
     ['no language at all', 'zh', []],
-  ])('%s gives %s', (_case, name, locales) => {
-    expect(deviceCatalogue(locales).localeName).toBe(name);
+  ])('%s gives %s', async (_case, name, locales) => {
+    await expect(deviceCatalogue(locales)).resolves.toMatchObject({ localeName: name });
   });
 });
 

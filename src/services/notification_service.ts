@@ -1,5 +1,11 @@
 import { CareConstants } from '../constants/care_constants';
-import { catalogueFor, type AppLocale, type AppLocalizations } from '../l10n/app_localizations';
+import {
+  catalogues,
+  fallbackCatalogue,
+  type AppLocale,
+  type AppLocalizations,
+  type LocaleName,
+} from '../l10n/app_localizations';
 import { deviceLocales } from '../l10n/device_locales';
 import { asInt, asMap, asString, type JsonMap } from '../models/json_value';
 import { readNotificationRecord, type NotificationRecord } from '../models/notification_record';
@@ -111,16 +117,21 @@ export function liveChannelAddress(baseUrl: string, token: string): string {
 }
 
 /**
- * The catalogue of the phone's first language (not the app's setting): Traditional Chinese only
+ * The language of the phone's first locale (not the app's setting): Traditional Chinese only
  * with the script "Hant"; else English, Japanese or Chinese by language; anything else Chinese.
  */
-export function deviceCatalogue(locales: readonly AppLocale[]): AppLocalizations {
+export function deviceLocaleName(locales: readonly AppLocale[]): LocaleName {
   const first = locales[0];
   const language = first?.languageCode.toLowerCase() ?? '';
-  if (language === 'zh' && first?.scriptCode === 'Hant') return catalogueFor('zh_Hant');
-  if (language === 'en') return catalogueFor('en');
-  if (language === 'ja') return catalogueFor('ja');
-  return catalogueFor('zh');
+  if (language === 'zh' && first?.scriptCode === 'Hant') return 'zh_Hant';
+  if (language === 'en') return 'en';
+  if (language === 'ja') return 'ja';
+  return 'zh';
+}
+
+/** The catalogue of the phone's first language, fetched if need be. */
+export function deviceCatalogue(locales: readonly AppLocale[]): Promise<AppLocalizations> {
+  return catalogues.loadOrFallback(deviceLocaleName(locales));
 }
 
 /** Any value as text, as the live channel's `message` is read; absent is ''. */
@@ -207,6 +218,8 @@ export class NotificationService {
    */
   private missedFrames = false;
   private readonly removeSessionListener: () => void;
+  /** The phone language's texts for the channel's frames, fetched as a channel opens. */
+  private texts: AppLocalizations = fallbackCatalogue;
   /** One unread read on its way and one waiting at most: a burst of frames asks once more. */
   private readonly readUnread = coalesced(() => this.readUnreadCount());
 
@@ -233,6 +246,8 @@ export class NotificationService {
       const token = await this.deps.getToken();
       // Without a token nothing is scheduled: the reconnect loop ends with the session.
       if (!token || generation !== this.generation) return;
+      this.texts = await deviceCatalogue(this.deps.deviceLocales());
+      if (generation !== this.generation) return;
       const baseUrl = this.deps.currentBaseUrl();
       // The token travels in the address: only to a host it may be sent to.
       if (!isAcceptableBaseUrl(baseUrl))
@@ -467,10 +482,7 @@ export class NotificationService {
   }
 
   private interactionRecord(event: JsonMap): NotificationRecord {
-    const { title, content, careType } = describeInteraction(
-      event,
-      deviceCatalogue(this.deps.deviceLocales()),
-    );
+    const { title, content, careType } = describeInteraction(event, this.texts);
     return readNotificationRecord({
       id: event.notification_id,
       type: event.type,

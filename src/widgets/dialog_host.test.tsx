@@ -53,20 +53,26 @@ describe('DialogHost', () => {
         throw new Error('render failed');
       },
     ],
-  ])('shows the error screen in place of %s, beside a page that keeps running', (_, render) => {
-    renderScreen(<CountingPage />);
-    act(() => {
-      void showDialog(() => <AppText>Below</AppText>);
-      void showDialog(render);
-    });
-    expect(screen.getByText('App crashed due to unknown reason, please restart')).toBeOnTheScreen();
-    expect(ErrorViews.report).toHaveBeenCalledTimes(1);
-    // The dialog below (covered, so hidden from assistive technology) and the page are still
-    // there, and the page still answers.
-    expect(screen.getByText('Below', { includeHiddenElements: true })).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('count'));
-    expect(screen.getByText('Pressed 1')).toBeOnTheScreen();
-  });
+  ])(
+    'shows the error screen in place of %s, beside a page that keeps running',
+    async (_, render) => {
+      renderScreen(<CountingPage />);
+      act(() => {
+        void showDialog(() => <AppText>Below</AppText>);
+        void showDialog(render);
+      });
+      // In the device's English once its texts have arrived.
+      expect(
+        await screen.findByText('App crashed due to unknown reason, please restart'),
+      ).toBeOnTheScreen();
+      expect(ErrorViews.report).toHaveBeenCalledTimes(1);
+      // The dialog below (covered, so hidden from assistive technology) and the page are still
+      // there, and the page still answers.
+      expect(screen.getByText('Below', { includeHiddenElements: true })).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('count'));
+      expect(screen.getByText('Pressed 1')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the other dialogs as before once the failed one is closed', () => {
     renderScreen(<CountingPage />);

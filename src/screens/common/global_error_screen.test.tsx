@@ -1,6 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { FakeCrashReporter } from '../../platform/crash_reporter/fake_crash_reporter';
+import { catalogues } from '../../l10n/app_localizations';
+import { catalogueImports } from '../../l10n/catalogue_imports';
 import { parseLanguageTag } from '../../l10n/locale_resolution';
 import { ToastHost } from '../../widgets/toast_host';
 import { errorScreenLocaleName, GlobalErrorScreen } from './global_error_screen';
@@ -24,6 +26,9 @@ function renderScreen(reporter = new FakeCrashReporter(), tags = ['en-US']) {
 }
 
 describe('GlobalErrorScreen', () => {
+  // As in the app, where the device's English is usually the language shown.
+  beforeAll(() => catalogues.load('en'));
+
   it.each([
     [['fr-FR'], 'en'],
     [['fr-FR', 'ja-JP'], 'ja'],
@@ -38,6 +43,24 @@ describe('GlobalErrorScreen', () => {
     renderScreen(undefined, ['fr-FR']);
     expect(screen.getByText('App crashed due to unknown reason, please restart')).toBeTruthy();
     expect(screen.getByText('Exit App')).toBeTruthy();
+  });
+
+  it('shows at once in the fallback while its language loads, then in its language', async () => {
+    renderScreen(undefined, ['ja-JP']);
+    expect(screen.getByText('退出应用')).toBeTruthy();
+    expect(await screen.findByText('アプリを終了')).toBeTruthy();
+  });
+
+  it('stays in the fallback when its language cannot be fetched', async () => {
+    const fetch = jest
+      .spyOn(catalogueImports, 'zh_Hant')
+      .mockRejectedValueOnce(new Error('offline'));
+    renderScreen(undefined, ['zh-TW']);
+    expect(screen.getByText('退出应用')).toBeTruthy();
+    await waitFor(() => expect(fetch).toHaveBeenCalled());
+    await act(async () => {});
+    expect(screen.getByText('退出应用')).toBeTruthy();
+    fetch.mockRestore();
   });
 
   it('toggles the details, which show an empty line between error and stack', () => {

@@ -1,9 +1,14 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import MaterialIcons from '../../widgets/material_icons';
 import { clipboard } from '../../platform/clipboard/clipboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { catalogueFor, type AppLocale, type LocaleName } from '../../l10n/app_localizations';
+import {
+  catalogues,
+  fallbackCatalogue,
+  type AppLocale,
+  type LocaleName,
+} from '../../l10n/app_localizations';
 import { deviceLocales } from '../../l10n/device_locales';
 import { resolveLocaleName } from '../../l10n/locale_resolution';
 import {
@@ -45,7 +50,20 @@ export function GlobalErrorScreen({
   reporter = realCrashReporter,
   locales = deviceLocales,
 }: GlobalErrorScreenProps) {
-  const t = useMemo(() => catalogueFor(errorScreenLocaleName(locales())), [locales]);
+  const localeName = useMemo(() => errorScreenLocaleName(locales()), [locales]);
+  // It shows at once, the network gone or not: in the fallback until its language arrives.
+  const t = catalogues.loadedCatalogue(localeName) ?? fallbackCatalogue;
+  const [, setArrived] = useState<LocaleName | null>(null);
+  useEffect(() => {
+    if (catalogues.loadedCatalogue(localeName)) return;
+    let mounted = true;
+    void catalogues.load(localeName).then((loaded) => {
+      if (mounted && loaded) setArrived(loaded.localeName);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [localeName]);
   const [showDetails, setShowDetails] = useState(false);
 
   const uploadLog = async () => {

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, getAdapter, type AxiosAdapter, type AxiosProgressEvent } from 'axios';
 
-import { catalogueFor } from '../../l10n/app_localizations';
+import { catalogueOf } from '../../testing/catalogues';
 import { ApiService, isOutcomeUnknown } from '../api_service';
 import { AppShell } from '../app_shell';
 import { CacheService } from '../cache_service';
@@ -379,7 +379,7 @@ describe('headers and session', () => {
     await PreferenceService.setUserId('u1');
     await CacheService.instance.saveRelations({ guardians: [{ id: 'r1' }] });
     const go = jest.fn();
-    const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+    const detach = AppShell.attach({ l10n: catalogueOf['en'], go });
     const ended = jest.fn();
     const unsubscribe = ApiService.onSessionEnded(ended);
 
@@ -414,7 +414,7 @@ describe('headers and session', () => {
       await freshRoutes([s.baseUrl]);
       await api.init();
       const go = jest.fn();
-      const detach = AppShell.attach({ l10n: catalogueFor(language), go });
+      const detach = AppShell.attach({ l10n: catalogueOf[language], go });
 
       await Promise.allSettled([api.getRelations(), api.getCaptcha(), api.heartbeat()]);
       detach();
@@ -428,7 +428,7 @@ describe('headers and session', () => {
     it('after the live channel was refused', async () => {
       await setUpApi({ token: 'dead' });
       const go = jest.fn();
-      const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+      const detach = AppShell.attach({ l10n: catalogueOf['en'], go });
       await Promise.all([
         ApiService.endRefusedSession('dead'),
         ApiService.endRefusedSession('dead'),
@@ -440,7 +440,7 @@ describe('headers and session', () => {
 
     it('not when the user signed out', async () => {
       await setUpApi({ token: 'live' });
-      const detach = AppShell.attach({ l10n: catalogueFor('en'), go: jest.fn() });
+      const detach = AppShell.attach({ l10n: catalogueOf['en'], go: jest.fn() });
       await endSession();
       detach();
       expect(shown).toEqual([]);
@@ -458,7 +458,7 @@ describe('headers and session', () => {
     await api.init();
     await PreferenceService.setUserId('u2');
     const go = jest.fn();
-    const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+    const detach = AppShell.attach({ l10n: catalogueOf['en'], go });
     const ended = jest.fn();
     const unsubscribe = ApiService.onSessionEnded(ended);
 

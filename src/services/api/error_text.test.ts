@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { AxiosError } from 'axios';
 
-import { catalogueFor, type LocaleName } from '../../l10n/app_localizations';
+import type { LocaleName } from '../../l10n/app_localizations';
+import { catalogueOf } from '../../testing/catalogues';
 import { apiErrorTextsNoContext } from '../../l10n/texts/api_error_texts';
 import { ApiService } from '../api_service';
 import { AppShell } from '../app_shell';
@@ -34,7 +35,7 @@ async function failureOf(reply: Reply, language: Language, baseUrl?: string): Pr
   const detach =
     language === 'none'
       ? () => undefined
-      : AppShell.attach({ l10n: catalogueFor(language), go: () => undefined });
+      : AppShell.attach({ l10n: catalogueOf[language], go: () => undefined });
   try {
     return await api.getCaptcha();
   } catch (error) {
@@ -122,7 +123,7 @@ describe('envelope and status over HTTP', () => {
 });
 
 describe('failures that do not come from an answer', () => {
-  const en = catalogueFor('en');
+  const en = catalogueOf['en'];
   const axiosFailure = (code: string, message = 'x') => new AxiosError(message, code);
 
   it.each<[string, unknown, string]>([

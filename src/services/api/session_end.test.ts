@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { catalogueFor } from '../../l10n/app_localizations';
+import { catalogueOf } from '../../testing/catalogues';
 import { FakeLauncherBadge } from '../../platform/badge/fake_launcher_badge';
 import { ValueNotifier } from '../../base/change_notifier';
 import { ApiService } from '../api_service';
@@ -94,7 +94,7 @@ describe('ending the session on the device', () => {
   it('leaves no token, no open channel and no offline copy, keeps the device preferences and goes to sign-in', async () => {
     const { secure, live } = await signedInDevice();
     const go = jest.fn();
-    const detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+    const detach = AppShell.attach({ l10n: catalogueOf['en'], go });
 
     await endSession();
     detach();
@@ -182,7 +182,7 @@ describe('how the sign-in page follows the end of a session', () => {
   beforeEach(() => {
     ({ shown, restore } = recordToasts());
     go = jest.fn();
-    detach = AppShell.attach({ l10n: catalogueFor('en'), go });
+    detach = AppShell.attach({ l10n: catalogueOf['en'], go });
   });
   afterEach(() => {
     detach();

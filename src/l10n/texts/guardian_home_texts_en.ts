@@ -1,0 +1,30 @@
+import type { GuardianHomeTexts } from './guardian_home_texts';
+
+export const en = (): GuardianHomeTexts => ({
+  guardianHomeTitle: 'Guardian Center',
+  guardianHomeBanner: 'Current: Guardian Mode (Tap to Set)',
+  guardianHomeEmptyTitle: 'No Wards Currently',
+  guardianHomeEmptyText:
+    'You can add friends and family to monitor their safety status in real-time.',
+  guardianHomeAddPerson: 'Add Person to Guard',
+  guardianHomeRemaining: 'Remaining',
+  guardianHomeEmergencyWatch: 'Emergency Watch',
+  guardianHomeAbnormalAlert: 'Abnormal Alert',
+  guardianHomeSafe: 'Safe',
+  guardianHomeLastActive: (text) => `Last active ${text}`,
+  guardianHomeNeverActive: 'Never Active',
+  guardianHomeJustActive: 'Just Active',
+  guardianHomeMinsAgo: (minutes) => `${minutes} mins ago`,
+  guardianHomeHoursAgo: (hours) => `${hours} hours ago`,
+  guardianHomeDaysAgo: (days) => `${days} days ago`,
+  guardianHomeDiary: 'Diary',
+  guardianHomeNoDiary: 'No diary content',
+  guardianHomeSendCare: 'Send Care',
+  guardianHomePokeSent: 'Poke sent',
+  guardianHomeInvalidUserId: 'Invalid User ID',
+  guardianHomeNoAudio: 'No audio diary',
+  guardianDetailActiveSafe: 'Active & Safe',
+  guardianDetailPokeGreeting: 'Poke Greeting',
+  guardianDetailViewProfile: 'View Full Profile',
+  guardianDetailSendFailed: (message) => `Failed to send: ${message}`,
+});

@@ -1,0 +1,30 @@
+import type { GuardianHomeTexts } from './guardian_home_texts';
+
+export const ja = (): GuardianHomeTexts => ({
+  guardianHomeTitle: '見守りセンター',
+  guardianHomeBanner: '現在: 見守りモード (タップして設定)',
+  guardianHomeEmptyTitle: '現在被見守り人はいません',
+  guardianHomeEmptyText: '友人や家族を追加して、安全状態をリアルタイムで監視できます。',
+  guardianHomeAddPerson: '見守る相手を追加',
+  guardianHomeRemaining: '残り',
+  guardianHomeEmergencyWatch: '緊急監視中',
+  guardianHomeAbnormalAlert: '異常警報',
+  guardianHomeSafe: '安全',
+  guardianHomeLastActive: (text) => `最終アクティブ ${text}`,
+  guardianHomeNeverActive: 'アクティブなし',
+  guardianHomeJustActive: 'アクティブ',
+  guardianHomeMinsAgo: (minutes) => `${minutes} 分前`,
+  guardianHomeHoursAgo: (hours) => `${hours} 時間前`,
+  // The one suffix without a leading blank.
+  guardianHomeDaysAgo: (days) => `${days}日前`,
+  guardianHomeDiary: '日記',
+  guardianHomeNoDiary: '日記の内容なし',
+  guardianHomeSendCare: '気遣いを送る',
+  guardianHomePokeSent: 'Pokeを送信しました',
+  guardianHomeInvalidUserId: '無効なユーザーID',
+  guardianHomeNoAudio: '音声日記なし',
+  guardianDetailActiveSafe: 'アクティブ & 安全',
+  guardianDetailPokeGreeting: '挨拶する',
+  guardianDetailViewProfile: '完全なプロフィールを見る',
+  guardianDetailSendFailed: (message) => `送信失敗: ${message}`,
+});

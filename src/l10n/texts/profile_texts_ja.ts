@@ -1,0 +1,30 @@
+import type { ProfileTexts } from './profile_texts';
+
+export const ja = (): ProfileTexts => ({
+  profileTitle: 'プロフィール',
+  profileNewUser: 'ゲストユーザー',
+  profileSafeLine: (days) => `独居見守り · 安全稼働 ${days} 日`,
+  profileLoginBanner:
+    'Vornalにログインして、\nクラウドバックアップとマルチデバイス見守りを有効にする',
+  profileLoginNow: '今すぐログイン',
+  profileStatusTitle: '見守り状態',
+  profileSafeBadge: (days) => `安全稼働 ${days} 日`,
+  profileActivityMonitoring: '活動監視',
+  profileMonitoring: '監視中',
+  profileAutoDial: '自動発信通知',
+  profileAutoDialEnabled: '有効',
+  profileAutoDialNotReady: '権限の準備ができていません',
+  profileMenuQrCode: '私のQRコード',
+  profileMenuGuardianManagement: '見守り管理',
+  profileMenuContacts: '緊急連絡先管理',
+  profileMenuAccountMonitor: 'アカウントと監視設定',
+  profileMenuGuardianMode: '見守りモード',
+  profileMenuSystemSettings: 'システム設定',
+  profileEditNickname: 'ニックネームを編集',
+  profileNicknameHint: '新しいニックネームを入力',
+  profileNicknameUpdated: 'ニックネームを更新しました',
+  profileNicknameFailed: (reason) => `ニックネームの更新に失敗しました: ${reason}`,
+  profileUploadingAvatar: 'アバターをアップロード中...',
+  profileAvatarUpdated: 'アバターを更新しました',
+  profileAvatarFailed: (reason) => `アバターの更新に失敗しました: ${reason}`,
+});
