@@ -58,12 +58,16 @@ export class ThemeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Switches once the language's texts are loaded; when they cannot be fetched it keeps the old. */
-  async setLocale(code: string): Promise<void> {
-    if (!(await this.loadTexts(code))) return;
+  /**
+   * Switches once the language's texts are loaded; when they cannot be fetched it keeps the old
+   * and answers false.
+   */
+  async setLocale(code: string): Promise<boolean> {
+    if (!(await this.loadTexts(code))) return false;
     this.localeCode = code;
     await this.store.setLocale(code);
     this.notifyListeners();
+    return true;
   }
 
   async setLargeFontEnabled(enabled: boolean): Promise<void> {

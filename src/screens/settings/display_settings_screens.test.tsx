@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ThemeProvider, type DisplaySettingsStore } from '../../providers/theme_provider';
 import { ThemeScope } from '../../providers/theme_scope';
+import { appLocalizationsEn } from '../../testing/catalogues';
 import { renderScreen } from '../../testing/render_screen';
 import { LanguageSettingsScreen } from './language_settings_screen';
 import { ThemeSettingsScreen } from './theme_settings_screen';
 
-function provider() {
+function provider(loadTexts?: ConstructorParameters<typeof ThemeProvider>[1]) {
   const stored: Record<string, unknown> = {};
   const store: DisplaySettingsStore = {
     getThemeMode: async () => 'system',
@@ -15,15 +16,18 @@ function provider() {
     setLocale: async (v) => void (stored.locale = v),
     setLargeFontEnabled: async (v) => void (stored.large = v),
   };
-  return { theme: new ThemeProvider(store), stored };
+  return { theme: new ThemeProvider(store, loadTexts), stored };
 }
 
 const settle = () => act(async () => undefined);
 const checked = (name: string) =>
   screen.getByRole('radio', { name }).props.accessibilityState?.checked === true;
 
-async function show(screenElement: React.ReactElement) {
-  const { theme, stored } = provider();
+async function show(
+  screenElement: React.ReactElement,
+  loadTexts?: ConstructorParameters<typeof ThemeProvider>[1],
+) {
+  const { theme, stored } = provider(loadTexts);
   await theme.loaded;
   renderScreen(<ThemeScope.Provider value={theme}>{screenElement}</ThemeScope.Provider>);
   return { theme, stored };
@@ -39,6 +43,17 @@ describe('LanguageSettingsScreen', () => {
     expect(stored.locale).toBe('ja');
     expect(checked('日本語')).toBe(true);
     expect(checked('Follow System')).toBe(false);
+  });
+
+  it('says the connection failed and keeps the language when its texts cannot be fetched', async () => {
+    const { theme, stored } = await show(<LanguageSettingsScreen />, async (code) =>
+      code === 'ja' ? null : appLocalizationsEn,
+    );
+    fireEvent.press(screen.getByRole('radio', { name: '日本語' }));
+    await settle();
+    expect(screen.getByText('Connection failed, please check your network')).toBeOnTheScreen();
+    expect([theme.localeCode, stored.locale]).toEqual(['system', undefined]);
+    expect(checked('Follow System')).toBe(true);
   });
 });
 

@@ -3,10 +3,11 @@ import MaterialIcons from '../../widgets/material_icons';
 import { useL10n } from '../../l10n/use_l10n';
 import { useNotifier } from '../../providers/use_notifier';
 import { useThemeProvider } from '../../providers/theme_scope';
+import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { SettingsPage, settingsColors } from './settings_views';
 
-/** Picks the interface language; the whole app follows at once through the provider. */
+/** Picks the interface language; the whole app follows through the provider once it is loaded. */
 export function LanguageSettingsScreen() {
   const t = useL10n();
   const theme = useThemeProvider();
@@ -18,6 +19,10 @@ export function LanguageSettingsScreen() {
     ['en', 'English'],
     ['ja', '日本語'],
   ];
+  // A language whose texts cannot be fetched (offline) is not switched to: say why nothing changed.
+  const choose = async (code: string) => {
+    if (!(await theme.setLocale(code))) ToastService.show(t.apiErrorConnection, { isError: true });
+  };
   return (
     <SettingsPage title={t.systemSettingsLanguage}>
       {options.map(([code, label]) => {
@@ -28,7 +33,7 @@ export function LanguageSettingsScreen() {
             role="radio"
             aria-checked={selected}
             aria-label={label}
-            onPress={() => void theme.setLocale(code)}
+            onPress={() => void choose(code)}
             style={[styles.card, selected ? styles.selected : styles.idle]}
           >
             <AppText style={[styles.label, selected && styles.labelSelected]}>{label}</AppText>
