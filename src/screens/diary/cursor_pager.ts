@@ -22,6 +22,8 @@ export interface CursorPagerOptions {
 export class CursorPager extends ChangeNotifier {
   items: DiaryRecord[] = [];
   isLoading = false;
+  /** Whether a page has been answered (or has failed) yet: before that the list is unknown. */
+  hasAnswered = false;
   hasMore = true;
   private pendingReset = false;
   private generation = 0;
@@ -73,6 +75,7 @@ export class CursorPager extends ChangeNotifier {
     } finally {
       if (!this.disposed) {
         this.isLoading = false;
+        this.hasAnswered = true;
         this.notifyListeners();
         if (this.pendingReset) {
           this.pendingReset = false;

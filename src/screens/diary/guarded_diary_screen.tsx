@@ -138,7 +138,9 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
     if (isNearEnd(event, LOAD_MORE_WITHIN)) void pager.load();
   };
 
-  if (pager.isLoading && pager.items.length === 0 && !refreshing) {
+  // Until the first page answers, the timeline is not empty but unknown: no "no diaries" frame
+  // before the load has even started.
+  if ((pager.isLoading || !pager.hasAnswered) && pager.items.length === 0 && !refreshing) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator testID="guarded-loading" color={INK} />
