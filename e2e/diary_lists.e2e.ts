@@ -47,6 +47,16 @@ function diaryRequests(page: Page) {
   return seen;
 }
 
+/** The page numbers one ward's list asks for, in order. */
+function wardPageRequests(page: Page): string[] {
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/diary/guarded')) pages.push(url.searchParams.get('page') ?? '');
+  });
+  return pages;
+}
+
 async function myDiaryIds(request: APIRequestContext, session: Session): Promise<string[]> {
   const page = await dataOf<{ diaries: { id: string }[] }>(
     await request.get('/api/v1/diary/mine?page=1&page_size=100', { headers: bearer(session) }),
@@ -184,11 +194,7 @@ test('the guarded timeline offers a retry in a browser after its first page fail
 test("one ward's list shows 10 diaries, then 12 after scrolling", async ({ page, request }) => {
   const { ward, guardian } = await wardWithGuardian(request, { ward: 'Listed Ward' });
   await seedDiaries(request, ward, { count: 12, content: 'Listed' });
-  const pages: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/diary/guarded')) pages.push(url.searchParams.get('page') ?? '');
-  });
+  const pages = wardPageRequests(page);
   await openSignedIn(page, guardian, `/guardian/diaries/${ward.userId}`);
   await expect(page.getByText('Listed 1', { exact: true })).toBeVisible();
   const cards = page.getByTestId(/^ward-diary-\d/);
@@ -250,11 +256,7 @@ test("one ward's list pages through 150 diaries in order and draws only the card
 }) => {
   const { ward, guardian } = await wardWithGuardian(request, { ward: 'Long Ward' });
   await seedDiaries(request, ward, { count: 150, content: 'Long' });
-  const pages: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/diary/guarded')) pages.push(url.searchParams.get('page') ?? '');
-  });
+  const pages = wardPageRequests(page);
   await openSignedIn(page, guardian, `/guardian/diaries/${ward.userId}`);
   const list = page.getByTestId('ward-diary-list');
   await expect(page.getByText('Long 1', { exact: true })).toBeVisible();
@@ -274,11 +276,7 @@ test("a fast fling through one ward's 150 diaries asks each page once and draws 
 }) => {
   const { ward, guardian } = await wardWithGuardian(request, { ward: 'Fling Ward' });
   await seedDiaries(request, ward, { count: 150, content: 'Fling' });
-  const pages: string[] = [];
-  page.on('request', (r) => {
-    const url = new URL(r.url());
-    if (url.pathname.endsWith('/diary/guarded')) pages.push(url.searchParams.get('page') ?? '');
-  });
+  const pages = wardPageRequests(page);
   await openSignedIn(page, guardian, `/guardian/diaries/${ward.userId}`);
   const list = page.getByTestId('ward-diary-list');
   await expect(page.getByText('Fling 1', { exact: true })).toBeVisible();

@@ -40,6 +40,14 @@ describe('CatalogueLoader', () => {
     expect(loader.loadedCatalogue('ja')).toBeNull();
   });
 
+  it('fetches a language asked for twice at once a single time', async () => {
+    const { imports, fetched } = countedImports();
+    const loader = new CatalogueLoader(imports);
+    const both = await Promise.all([loader.load('ja'), loader.load('ja')]);
+    expect(both).toEqual([catalogueOf.ja, catalogueOf.ja]);
+    expect(fetched).toEqual(['ja']);
+  });
+
   it('gives null for a failed fetch, the fallback to those who need texts, and tries again', async () => {
     const lines: string[] = [];
     logger.setSink((_level: LogLevel, line) => lines.push(line));

@@ -91,6 +91,7 @@ export const fallbackCatalogue = zhCatalogue;
 /** Keeps each language's catalogue once fetched. */
 export class CatalogueLoader {
   private readonly loaded = new Map<LocaleName, AppLocalizations>();
+  private readonly fetching = new Map<LocaleName, Promise<AppLocalizations | null>>();
 
   constructor(private readonly imports: CatalogueImports) {
     this.loaded.set(fallbackCatalogue.localeName, fallbackCatalogue);
@@ -108,6 +109,16 @@ export class CatalogueLoader {
   async load(name: LocaleName): Promise<AppLocalizations | null> {
     const known = this.loaded.get(name);
     if (known) return known;
+    // Start-up and the display settings ask for the same language at once: one fetch serves both.
+    let fetching = this.fetching.get(name);
+    if (!fetching) {
+      fetching = this.fetch(name);
+      this.fetching.set(name, fetching);
+    }
+    return fetching;
+  }
+
+  private async fetch(name: LocaleName): Promise<AppLocalizations | null> {
     try {
       const catalogue = await this.imports[name]();
       this.loaded.set(name, catalogue);
@@ -115,6 +126,8 @@ export class CatalogueLoader {
     } catch (error) {
       logger.debug(`Texts of ${name} failed to load: ${describeError(error)}`);
       return null;
+    } finally {
+      this.fetching.delete(name);
     }
   }
 

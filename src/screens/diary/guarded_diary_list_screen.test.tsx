@@ -23,6 +23,29 @@ const entries = (n: number, from = 0) =>
     audio_url: 'https://files.example/w.wav',
   }));
 
+/** One ward's list with no offline copy, reading its pages from `getGuardedDiaries`. */
+function showWardList({
+  wardId,
+  name,
+  getGuardedDiaries,
+}: {
+  wardId: string;
+  name: string;
+  getGuardedDiaries: WardDiaryDeps['api']['getGuardedDiaries'];
+}) {
+  renderScreen(
+    <GuardedDiaryListScreen
+      wardId={wardId}
+      name={name}
+      deps={{
+        api: { getGuardedDiaries },
+        cachedDiaries: () => [],
+        createPlayer: () => new FakeAudioPlayer(),
+      }}
+    />,
+  );
+}
+
 it('shows the offline copy first and replaces it with page 1', async () => {
   let answer: (value: unknown) => void = () => undefined;
   const getGuardedDiaries = jest
@@ -71,17 +94,7 @@ it('asks for the next page when the first one does not fill the view', async () 
     .fn()
     .mockImplementationOnce(async () => ({ diaries: entries(10) }))
     .mockImplementationOnce(async () => ({ diaries: entries(3, 10) }));
-  renderScreen(
-    <GuardedDiaryListScreen
-      wardId="ward-8"
-      name=""
-      deps={{
-        api: { getGuardedDiaries },
-        cachedDiaries: () => [],
-        createPlayer: () => new FakeAudioPlayer(),
-      }}
-    />,
-  );
+  showWardList({ wardId: 'ward-8', name: '', getGuardedDiaries });
   expect(screen.getByText("'s Safety Diary")).toBeTruthy();
   await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
   await act(async () => undefined);
@@ -97,17 +110,7 @@ it('a further page that fails is asked for again at the end of the list, not ove
     .fn()
     .mockImplementationOnce(async () => ({ diaries: entries(10) }))
     .mockRejectedValue(new Error('offline'));
-  renderScreen(
-    <GuardedDiaryListScreen
-      wardId="ward-9"
-      name="Bo"
-      deps={{
-        api: { getGuardedDiaries },
-        cachedDiaries: () => [],
-        createPlayer: () => new FakeAudioPlayer(),
-      }}
-    />,
-  );
+  showWardList({ wardId: 'ward-9', name: 'Bo', getGuardedDiaries });
   await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
   await act(async () => undefined);
   const list = screen.getByTestId('ward-diary-list');
@@ -137,17 +140,7 @@ it('a fast fling through 150 diaries asks each page once and draws each diary on
         held.push(() => resolve({ diaries: all.slice((page - 1) * 10, page * 10) }));
       }),
   );
-  renderScreen(
-    <GuardedDiaryListScreen
-      wardId="ward-6"
-      name="Cy"
-      deps={{
-        api: { getGuardedDiaries },
-        cachedDiaries: () => [],
-        createPlayer: () => new FakeAudioPlayer(),
-      }}
-    />,
-  );
+  showWardList({ wardId: 'ward-6', name: 'Cy', getGuardedDiaries });
   const list = screen.getByTestId('ward-diary-list');
   let height = 1000;
   const atTheEnd = () =>
@@ -186,17 +179,7 @@ it('a diary that a newer one pushed onto the next page is drawn once; paging goe
     .mockImplementationOnce(async () => ({ diaries: entries(10) }))
     .mockImplementationOnce(async () => ({ diaries: entries(10, 9) }))
     .mockImplementationOnce(async () => ({ diaries: entries(4, 19) }));
-  renderScreen(
-    <GuardedDiaryListScreen
-      wardId="ward-5"
-      name="Di"
-      deps={{
-        api: { getGuardedDiaries },
-        cachedDiaries: () => [],
-        createPlayer: () => new FakeAudioPlayer(),
-      }}
-    />,
-  );
+  showWardList({ wardId: 'ward-5', name: 'Di', getGuardedDiaries });
   await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
   await act(async () => undefined);
   const list = screen.getByTestId('ward-diary-list');
