@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../l10n/app_localizations';
+import type { SettingTexts } from '../l10n/setting_texts';
 import { catalogueOf } from '../testing/catalogues';
 import { ThemeProvider, type DisplaySettingsStore } from './theme_provider';
 
@@ -32,17 +33,48 @@ function watch(provider: ThemeProvider) {
   return counter;
 }
 
+/** Texts that are in from the start: loading them changes nothing on screen. */
+const textsIn: SettingTexts = {
+  load: async () => catalogueOf.en,
+  isLoaded: () => true,
+};
+
 describe('ThemeProvider', () => {
-  it('starts from the defaults and notifies once after loading', async () => {
-    const provider = new ThemeProvider(memoryStore().store);
-    const notes = watch(provider);
+  it.each([
+    ['the stored defaults, their texts in', {}, textsIn, 0],
+    ['a stored theme', { theme: 'light' }, textsIn, 1],
+    ['a stored large font', { large: true }, textsIn, 1],
+    ['a stored language', { locale: 'ja' }, textsIn, 1],
+    [
+      'the defaults whose texts came with the load',
+      {},
+      {
+        load: async () => catalogueOf.en,
+        isLoaded: (() => {
+          let asked = 0;
+          return () => (asked += 1) > 1;
+        })(),
+      },
+      1,
+    ],
+  ] as const)(
+    'rebuilds the root view after loading only for what it changed: %s',
+    async (_case, stored, texts: SettingTexts, expected) => {
+      const provider = new ThemeProvider(memoryStore(stored).store, texts);
+      const notes = watch(provider);
+      await provider.loaded;
+      expect(notes.count).toBe(expected);
+    },
+  );
+
+  it('starts from the defaults', async () => {
+    const provider = new ThemeProvider(memoryStore().store, textsIn);
     await provider.loaded;
     expect([provider.themeMode, provider.localeCode, provider.largeFontEnabled]).toEqual([
       'system',
       'system',
       false,
     ]);
-    expect(notes.count).toBe(1);
     expect(provider.locale).toBeNull();
   });
 
@@ -104,10 +136,19 @@ describe('a language change', () => {
   /** A text loader whose fetches the test finishes, each with a catalogue or a failure. */
   function heldTexts() {
     const asked: string[] = [];
+    const loaded = new Set<string>();
     const finishers: ((catalogue: AppLocalizations | null) => void)[] = [];
-    const loadTexts = (code: string) => {
-      asked.push(code);
-      return new Promise<AppLocalizations | null>((resolve) => finishers.push(resolve));
+    const loadTexts: SettingTexts = {
+      load: (code) => {
+        asked.push(code);
+        return new Promise<AppLocalizations | null>((resolve) =>
+          finishers.push((catalogue) => {
+            if (catalogue) loaded.add(code);
+            resolve(catalogue);
+          }),
+        );
+      },
+      isLoaded: (code) => loaded.has(code),
     };
     return { asked, loadTexts, finish: (c: AppLocalizations | null) => finishers.shift()?.(c) };
   }

@@ -1,8 +1,8 @@
 import { PreferenceService } from '../services/preference_service';
 import { describeError, logger } from '../base/logger';
-import type { AppLocale, AppLocalizations } from '../l10n/app_localizations';
+import type { AppLocale } from '../l10n/app_localizations';
 import { requestedLocale } from '../l10n/locale_resolution';
-import { loadSettingTexts } from '../l10n/setting_texts';
+import { settingTexts, type SettingTexts } from '../l10n/setting_texts';
 import { ChangeNotifier } from '../base/change_notifier';
 
 /** The three display settings, as the preference store keeps them. */
@@ -18,7 +18,7 @@ export interface DisplaySettingsStore {
 /**
  * Theme mode, language and large font. Loads the stored values after construction (the
  * defaults apply until then) and stores every change; the root view rebuilds on each
- * notification.
+ * notification, so the load notifies only when it changed what the root view shows.
  */
 export class ThemeProvider extends ChangeNotifier {
   themeMode = 'system';
@@ -29,27 +29,32 @@ export class ThemeProvider extends ChangeNotifier {
 
   constructor(
     private readonly store: DisplaySettingsStore = PreferenceService,
-    private readonly loadTexts: (
-      localeCode: string,
-    ) => Promise<AppLocalizations | null> = loadSettingTexts,
+    private readonly texts: SettingTexts = settingTexts,
   ) {
     super();
     this.loaded = this._loadSettings();
   }
 
   private async _loadSettings(): Promise<void> {
+    const shown = this.shown();
     try {
       this.themeMode = await this.store.getThemeMode();
       this.localeCode = await this.store.getLocale();
       this.largeFontEnabled = await this.store.getLargeFontEnabled();
       // Start-up has usually fetched them; the root view shows only a loaded language.
-      await this.loadTexts(this.localeCode);
+      await this.texts.load(this.localeCode);
     } catch (error) {
       // A failed read stops the load; what was read stays, the rest keeps its default.
       logger.debug(`ThemeProvider: failed to load settings: ${describeError(error)}`);
       return;
     }
-    this.notifyListeners();
+    if (this.shown() !== shown) this.notifyListeners();
+  }
+
+  /** What the root view draws from these settings: the values, and whether their texts are in. */
+  private shown(): string {
+    const texts = this.texts.isLoaded(this.localeCode);
+    return JSON.stringify([this.themeMode, this.localeCode, this.largeFontEnabled, texts]);
   }
 
   async setThemeMode(mode: string): Promise<void> {
@@ -63,7 +68,7 @@ export class ThemeProvider extends ChangeNotifier {
    * and answers false.
    */
   async setLocale(code: string): Promise<boolean> {
-    if (!(await this.loadTexts(code))) return false;
+    if (!(await this.texts.load(code))) return false;
     this.localeCode = code;
     await this.store.setLocale(code);
     this.notifyListeners();

@@ -46,9 +46,10 @@ describe('LanguageSettingsScreen', () => {
   });
 
   it('says the connection failed and keeps the language when its texts cannot be fetched', async () => {
-    const { theme, stored } = await show(<LanguageSettingsScreen />, async (code) =>
-      code === 'ja' ? null : appLocalizationsEn,
-    );
+    const { theme, stored } = await show(<LanguageSettingsScreen />, {
+      load: async (code) => (code === 'ja' ? null : appLocalizationsEn),
+      isLoaded: (code) => code !== 'ja',
+    });
     fireEvent.press(screen.getByRole('radio', { name: '日本語' }));
     await settle();
     expect(screen.getByText('Connection failed, please check your network')).toBeOnTheScreen();
