@@ -5,6 +5,10 @@ module.exports = {
   // A cold transform cache on a busy machine makes the first test of a heavy screen file slow;
   // timed behaviour runs on fake timers or waits for what it observes, never on this limit.
   testTimeout: 30_000,
+  // A worker that has grown a large heap takes hundreds of milliseconds to shut down, and on a
+  // busy machine more than the half second Jest waits before it kills the worker and warns of a
+  // leak; one restarted between test files once past this size ends at once.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...expoPreset,
