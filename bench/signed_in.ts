@@ -150,11 +150,25 @@ export interface ListFigures {
   runs: ListCost[];
 }
 
+/** How many of the page's requests to the service have not been answered yet. */
+function requestsInFlight(page: Page): () => number {
+  const pending = new Set<unknown>();
+  const done = (request: unknown) => pending.delete(request);
+  page.on('request', (request) => {
+    if (request.url().includes('/api/')) pending.add(request);
+  });
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return () => pending.size;
+}
+
 /**
  * Scrolls the page's largest scrolling view to its end, again each time it grows (a list that
- * loads its next page at the end), until it stops growing. False when the deadline came first.
+ * loads its next page at the end), until it stops growing with no request to the service on its
+ * way: on a loaded machine a page can take longer than the wait, and the list would grow while
+ * it is measured idle. False when the deadline came first.
  */
-async function scrollToEnd(page: Page, deadline: number): Promise<boolean> {
+async function scrollToEnd(page: Page, deadline: number, inFlight: () => number): Promise<boolean> {
   await page.evaluate(() => {
     const views = [...document.querySelectorAll<HTMLElement>('*')].filter((e) => {
       const style = getComputedStyle(e);
@@ -185,7 +199,7 @@ async function scrollToEnd(page: Page, deadline: number): Promise<boolean> {
       )
       .then(() => true)
       .catch(() => false);
-    unchanged = grew ? 0 : unchanged + 1;
+    unchanged = grew || inFlight() > 0 ? 0 : unchanged + 1;
     if (unchanged >= 2) return true;
   }
   return false;
@@ -287,12 +301,13 @@ export async function measureList(
     const context = await openSignedIn(browser, opened.session);
     try {
       const page = await context.newPage();
+      const inFlight = requestsInFlight(page);
       await page.goto(`${base}${opened.path}`);
       if (await isPlaceholder(page)) {
         figures.skipped = 'the screen is still a placeholder';
         return figures;
       }
-      const scrolledToEnd = await scrollToEnd(page, Date.now() + 300_000);
+      const scrolledToEnd = await scrollToEnd(page, Date.now() + 300_000, inFlight);
       const cdp = await context.newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
       const measure = async () => {
