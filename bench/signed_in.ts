@@ -169,17 +169,27 @@ function requestsInFlight(page: Page): () => number {
  * it is measured idle. False when the deadline came first.
  */
 async function scrollToEnd(page: Page, deadline: number, inFlight: () => number): Promise<boolean> {
-  await page.evaluate(() => {
-    const views = [...document.querySelectorAll<HTMLElement>('*')].filter((e) => {
-      const style = getComputedStyle(e);
-      return (
-        e.scrollHeight > e.clientHeight + 8 &&
-        (style.overflowY === 'auto' || style.overflowY === 'scroll')
-      );
-    });
-    views.sort((a, b) => b.clientHeight - a.clientHeight);
-    (window as { __benchList?: HTMLElement }).__benchList = views[0];
-  });
+  // On a loaded machine the list may not be drawn yet: wait until something scrolls.
+  const found = await page
+    .waitForFunction(
+      () => {
+        const views = [...document.querySelectorAll<HTMLElement>('*')].filter((e) => {
+          const style = getComputedStyle(e);
+          return (
+            e.scrollHeight > e.clientHeight + 8 &&
+            (style.overflowY === 'auto' || style.overflowY === 'scroll')
+          );
+        });
+        views.sort((a, b) => b.clientHeight - a.clientHeight);
+        (window as { __benchList?: HTMLElement }).__benchList = views[0];
+        return views.length > 0;
+      },
+      undefined,
+      { timeout: Math.max(1, deadline - Date.now()), polling: 100 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!found) return false;
   let unchanged = 0;
   while (Date.now() < deadline) {
     const height = await page.evaluate(() => {
