@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { Animated, FlatList } from 'react-native';
 import type { JsonMap } from '../../models/json_value';
 import { FakeAudioPlayer } from '../../platform/audio_player/fake_audio_player';
 import { ToastService } from '../../services/toast_service';
@@ -81,6 +81,30 @@ describe('GuardedDiaryScreen', () => {
     ]);
     fireEvent.press(await screen.findByTestId('guarded-avatar-g1'));
     expect(deps.showWard).toHaveBeenCalledWith('diary_avatar_g1', '', 'Ann', id);
+  });
+
+  it('starts no bar animation for a card drawn still, and moves the bars once it plays', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    setUp(
+      ['g1', 'g2', 'g3'].map((id, i) => ({
+        id,
+        content: 'Went for a walk',
+        created_at: new Date(2024, 4, 2, 9 - i, 15).toISOString(),
+        duration: 6,
+        audio_url: `https://files.example/${id}.wav`,
+        user: { id: 'w1', nickname: 'Ann' },
+      })),
+    );
+    await waitFor(() => expect(screen.getByTestId('guarded-play-g3')).toBeTruthy());
+    expect(timing).not.toHaveBeenCalled();
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('guarded-play-g1'));
+      act(() => jest.advanceTimersByTime(150));
+      expect(timing.mock.calls.length).toBeGreaterThan(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("says a failed playback in the screen's own snack bar, gone after 4 s", async () => {

@@ -314,7 +314,12 @@ function Waveform({ isPlaying, color }: { isPlaying: boolean; color: string }) {
 /** One bar, moving to each new height over the 150 ms until the next. */
 function WaveBar({ height, color }: { height: number; color: string }) {
   const [shown] = useState(() => new Animated.Value(height));
+  // The height the bar last moved to: a card drawn still (every card as a list mounts it) starts
+  // no animation, which would run on the JavaScript thread for each of its bars.
+  const target = useRef(height);
   useEffect(() => {
+    if (target.current === height) return;
+    target.current = height;
     // A height is laid out, so the native driver cannot move it; the bars run as long as the
     // diary plays and must not hold up the list.
     const move = Animated.timing(shown, {
