@@ -28,6 +28,8 @@ export interface OpenEmergency {
   type: string;
   reason: string;
   at: number;
+  /** An inactivity alarm raised while this SOS held: it stands once the SOS's hour is over. */
+  pending?: { type: string; reason: string; at: number };
 }
 
 export interface UserRecord {

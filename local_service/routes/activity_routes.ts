@@ -2,7 +2,7 @@
 import { HttpError } from '../envelope';
 import { defineRoutes, type AuthedContext } from '../router';
 import { userOr404 } from './access';
-import { SOS_HOLD_MS } from './wire';
+import { wardStatus } from './wire';
 
 /**
  * Any sign of life restarts the cycle and ends an inactivity emergency, never an SOS: "I'm Safe",
@@ -14,7 +14,11 @@ function signOfLife(ctx: AuthedContext): void {
   const now = ctx.state.now();
   user.lastActiveAt = now;
   const emergency = user.emergency;
-  if (emergency && (emergency.type !== 'manual' || now - emergency.at >= SOS_HOLD_MS)) {
+  if (!emergency) return;
+  // A holding SOS stays; an inactivity alarm waiting beside it ends like any other.
+  if (wardStatus(user, now) === 'sos') {
+    user.emergency = { type: emergency.type, reason: emergency.reason, at: emergency.at };
+  } else {
     user.emergency = null;
   }
 }

@@ -78,10 +78,11 @@ export const emergencyRoutes = defineRoutes([
       };
       const me = userOr404(state, userId);
       const sos = f.type === 'manual';
-      // An inactivity alarm during an SOS's hold must not turn it into one a touch would end.
-      if (sos || wardStatus(me, state.now()) !== 'sos') {
-        me.emergency = { type: f.type, reason: f.reason, at: state.now() };
-      }
+      const alarm = { type: f.type, reason: f.reason, at: state.now() };
+      // An inactivity alarm during an SOS's hold must not turn it into one a touch would end; it
+      // waits beside the SOS and stands once the hour is over.
+      if (sos || wardStatus(me, state.now()) !== 'sos') me.emergency = alarm;
+      else if (me.emergency) me.emergency = { ...me.emergency, pending: alarm };
       for (const relation of state.relations.guardiansOf(userId)) {
         notifyUser(state, relation.guardianId, {
           type: 'safety_alert',

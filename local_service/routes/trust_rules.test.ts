@@ -365,6 +365,33 @@ function signOfLifeRows(): Row[] {
     })),
     {
       item: 'check-in',
+      name: "an inactivity alarm while an SOS holds, the SOS's hour then passed with no sign of life",
+      before: [
+        step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' })),
+        step('A', call('POST', '/emergency/trigger', { reason: 'y', type: 'inactivity' })),
+        wait(HOUR + SECOND),
+      ],
+      who: 'B',
+      what: call('GET', '/guardian/targets'),
+      answer: 200,
+      then: [['B', 'ward states', ['A emergency']]],
+    },
+    {
+      item: 'check-in',
+      name: "an inactivity alarm while an SOS holds, a heartbeat, then the SOS's hour passed",
+      before: [
+        step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' })),
+        step('A', call('POST', '/emergency/trigger', { reason: 'y', type: 'inactivity' })),
+        step('A', call('POST', '/activity/heartbeat')),
+        wait(HOUR + SECOND),
+      ],
+      who: 'B',
+      what: call('GET', '/guardian/targets'),
+      answer: 200,
+      then: [['B', 'ward states', ['A normal']]],
+    },
+    {
+      item: 'check-in',
       name: 'an inactivity alarm while an SOS holds, then a heartbeat',
       before: [
         step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' })),

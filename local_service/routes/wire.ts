@@ -65,7 +65,7 @@ export function wardStatus(
 ): 'normal' | 'sos' | 'emergency' | 'silent' {
   const emergency = user.emergency;
   if (emergency?.type === 'manual' && now - emergency.at < SOS_HOLD_MS) return 'sos';
-  if (emergency && emergency.type !== 'manual') return 'emergency';
+  if (emergency && (emergency.type !== 'manual' || emergency.pending)) return 'emergency';
   return silentActive(user, now) ? 'silent' : 'normal';
 }
 
