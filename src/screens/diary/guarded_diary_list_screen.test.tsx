@@ -200,6 +200,35 @@ it('a diary that a newer one pushed onto the next page is drawn once; paging goe
   expect(drawn).toEqual(entries(23).map((diary) => diary.id));
 });
 
+it('a page of diaries all shown already leaves the next page to be asked for at the same end', async () => {
+  // Ten newer diaries arrived after page 1: page 2 holds page 1's ten again.
+  const getGuardedDiaries = jest
+    .fn()
+    .mockImplementationOnce(async () => ({ diaries: entries(10) }))
+    .mockImplementationOnce(async () => ({ diaries: entries(10) }))
+    .mockImplementationOnce(async () => ({ diaries: entries(3, 10) }));
+  showWardList({ wardId: 'ward-4', name: 'Ed', getGuardedDiaries });
+  await waitFor(() => expect(screen.getByText('Ward entry 0')).toBeTruthy());
+  await act(async () => undefined);
+  const list = screen.getByTestId('ward-diary-list');
+  // The list is as long after page 2 as before it: the end is where it was.
+  for (let i = 0; i < 2; i += 1) {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 1200, x: 0 },
+        contentSize: { height: 2000, width: 400 },
+        layoutMeasurement: { height: 800, width: 400 },
+      },
+    });
+    await act(async () => undefined);
+  }
+  expect(getGuardedDiaries.mock.calls.map(([, options]) => options.page)).toEqual([1, 2, 3]);
+  const drawn = (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map(
+    (diary) => diary.id,
+  );
+  expect(drawn).toEqual(entries(13).map((diary) => diary.id));
+});
+
 it.each([
   ['today', new Date(2024, 4, 2, 7, 30), appLocalizationsEn, 'Today 07:30'],
   [

@@ -107,7 +107,10 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
         const list = mapsOf(answer.diaries).map(readDiaryRecord);
         if (!isMounted()) return;
         const current = state.current;
+        const before = refresh ? -1 : current.shown.length;
         current.shown = refresh ? withoutRepeats([], list) : withoutRepeats(current.shown, list);
+        // A page of diaries all shown already leaves the list as long as it was.
+        if (current.shown.length === before) gate.reopen();
         current.received = (refresh ? 0 : current.received) + list.length;
         current.hasMore = list.length >= PAGE_SIZE;
         current.failed = false;
