@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { JsonMap } from '../../models/json_value';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
 import { ApiMessageError } from '../../services/api/failures';
@@ -344,6 +345,19 @@ describe('GuardianManagementScreen', () => {
     await open(1);
     expect(screen.queryByText('Emergency Watch')).toBeNull();
     await act(async () => wardChanges.announce());
+    expect(screen.getByText('Emergency Watch')).toBeOnTheScreen();
+  });
+
+  it('keeps the alert when the opening read of the wards answers after it was announced', async () => {
+    let answerOpening: (targets: JsonMap[]) => void = () => undefined;
+    api.getGuardedTargets!.mockImplementationOnce(
+      () => new Promise<JsonMap[]>((resolve) => (answerOpening = resolve)),
+    );
+    await open(1);
+    await act(async () => wardChanges.announce());
+    // The older answer, read before the alert, comes last.
+    await act(async () => answerOpening([{ ...wards[0], status: 'normal' }]));
+    await act(async () => undefined);
     expect(screen.getByText('Emergency Watch')).toBeOnTheScreen();
   });
 

@@ -150,13 +150,14 @@ export function GuardianManagementScreen({
     [api, isMounted, setRows, t],
   );
 
-  // The wards tab follows every alert or relation change the live channel announces.
-  useWardReads(async () => {
+  // The wards tab follows every alert or relation change the live channel announces; the
+  // opening read goes the same way, so an older answer never lands over a newer one.
+  const readWards = useWardReads(async () => {
     try {
       const targets = await api.getGuardedTargets();
       if (isMounted()) setWards(mapsOf(targets));
     } catch (error) {
-      logger.debug(`Failed to read the wards again: ${describeError(error)}`);
+      logger.debug(`Failed to load guardian data: ${describeError(error)}`);
     }
   });
 
@@ -165,12 +166,12 @@ export function GuardianManagementScreen({
     void (async () => {
       // Each list stands on its own: offline, an empty list has no copy and fails, and must not
       // take the guardians' copy down with it.
-      const [relations, targets, contacts] = await Promise.allSettled([
+      const [relations, contacts] = await Promise.allSettled([
         api.getRelations(),
-        api.getGuardedTargets(),
         api.getContacts(),
+        readWards(),
       ]);
-      for (const failed of [relations, targets, contacts]) {
+      for (const failed of [relations, contacts]) {
         if (failed.status === 'rejected') {
           logger.debug(`Failed to load guardian data: ${describeError(failed.reason)}`);
         }
@@ -180,7 +181,6 @@ export function GuardianManagementScreen({
         const known = contacts.status === 'fulfilled' ? contacts.value : [];
         setRows(mergeGuardianRows(relations.value, known, t.gmContactDefaultName));
       }
-      if (targets.status === 'fulfilled') setWards(mapsOf(targets.value));
       setIsLoading(false);
     })();
     // Only when opened: not again for a new language or service object.
