@@ -110,7 +110,13 @@ interface GoalRow {
   goal: number;
   /** One per block (the long lists: the wider of the end and the idle figure). */
   ratios: number[];
-  met?: boolean;
+}
+
+/** The lines of a Markdown table, each column as wide as its widest cell. */
+function markdownTable(head: string[], body: string[][]): string[] {
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)];
 }
 
 function printGoals(goals: GoalRow[]): string {
@@ -132,15 +138,9 @@ function printGoals(goals: GoalRow[]): string {
           : 'MISSED';
     return [g.figure, spread, `≤ ${g.goal} ×`, met];
   });
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-  const text = [
-    line(head),
-    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
-    ...body.map(line),
-  ];
-  console.log(`${text.join('\n')}\n`);
-  return text.join('\n');
+  const text = markdownTable(head, body).join('\n');
+  console.log(`${text}\n`);
+  return text;
 }
 
 const one = (value: number): Summary => ({ median: value, p25: value, p75: value, n: 1 });
@@ -161,15 +161,7 @@ function printTable(rows: Row[], notes: string[]): string {
     cell(r.blank),
     Number.isFinite(r.ratio) ? `${r.ratio.toFixed(2)} ×` : '-',
   ]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-  const text = [
-    line(head),
-    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
-    ...body.map(line),
-    '',
-    ...notes,
-  ].join('\n');
+  const text = [...markdownTable(head, body), '', ...notes].join('\n');
   console.log(`\n${text}\n`);
   return text;
 }
@@ -289,7 +281,7 @@ async function main(): Promise<void> {
     });
     const goals: GoalRow[] = firstScreenGoals.map(({ figure, goal, ratio }) => {
       const ratios = blocks.map(ratio);
-      return { figure, goal, ratios, met: ratios.every((r) => r <= goal) };
+      return { figure, goal, ratios };
     });
     const notes: string[] = [];
     for (const list of lists) {
