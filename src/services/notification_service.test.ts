@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import { connect, createServer as createTcpServer, type AddressInfo, type Socket } from 'node:net';
 import { WebSocket as NodeWebSocket, WebSocketServer } from 'ws';
 
-import type { AppLocale } from '../l10n/app_localizations';
+import { catalogues, type AppLocale } from '../l10n/app_localizations';
 import type { NotificationRecord } from '../models/notification_record';
 import { FakeLauncherBadge } from '../platform/badge/fake_launcher_badge';
 import { ValueNotifier } from '../base/change_notifier';
@@ -401,6 +401,17 @@ describe('NotificationService over a loopback WebSocket server', () => {
     expect(h.records[0]).toMatchObject(expected);
     expect(h.unread.value).toBe(true);
     await waitFor(() => h.badge.count === 3, 'the badge');
+  });
+
+  it("opens the channel while the phone language's texts are still on their way", async () => {
+    jest.spyOn(catalogues, 'load').mockReturnValue(new Promise(() => undefined));
+    try {
+      const h = makeService({ currentBaseUrl: () => server.baseUrl });
+      await h.service.connect();
+      await waitFor(() => server.openCount() === 1, 'the connection');
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('stamps an interaction record unread, now in local time without a zone', async () => {

@@ -246,8 +246,11 @@ export class NotificationService {
       const token = await this.deps.getToken();
       // Without a token nothing is scheduled: the reconnect loop ends with the session.
       if (!token || generation !== this.generation) return;
-      this.texts = await deviceCatalogue(this.deps.deviceLocales());
-      if (generation !== this.generation) return;
+      // Fetched beside the channel, never before it: an alert must not wait for the wording of a
+      // poke. Until the texts come, frames are worded in the fallback language.
+      void deviceCatalogue(this.deps.deviceLocales()).then((texts) => {
+        if (generation === this.generation) this.texts = texts;
+      });
       const baseUrl = this.deps.currentBaseUrl();
       // The token travels in the address: only to a host it may be sent to.
       if (!isAcceptableBaseUrl(baseUrl))
