@@ -288,6 +288,8 @@ describe('HomeNormalMode', () => {
     });
     expect(screen.getByText('Mum')).toBeTruthy();
     expect(api.getHomeNormalData).toHaveBeenCalledTimes(2);
+    // Only the home data follows the announcement: the contacts' copy is kept on opening.
+    expect(api.getContacts).toHaveBeenCalledTimes(1);
   });
 
   it('offers invitations when there are no guardians and no wards', async () => {

@@ -131,26 +131,30 @@ export function HomeNormalMode({ deps: given, sosDeps }: HomeNormalModeProps) {
     [api, countdown],
   );
 
-  // One load at a time, a later ask folded into one more after it; the wards strip follows
-  // every alert or relation change the live channel announces.
-  const loadData = useWardReads(async () => {
+  // The home data, one read at a time and a later ask folded into one more after it; the wards
+  // strip follows every alert or relation change the live channel announces.
+  const readHome = useWardReads(async () => {
     try {
-      // The contacts are fetched only to keep their offline copy current.
-      const [home, contacts, preferences] = await Promise.allSettled([
-        api.getHomeNormalData(),
-        api.getContacts(),
-        deps.reloadPreferences(),
-      ]);
-      for (const outcome of [home, contacts, preferences]) {
-        if (outcome.status === 'rejected') {
-          logger.debug(`Failed to load home data: ${describeError(outcome.reason)}`);
-        }
-      }
-      if (home.status === 'fulfilled' && isMounted()) applyHomeData(home.value);
+      const home = await api.getHomeNormalData();
+      if (isMounted()) applyHomeData(home);
     } catch (error) {
       logger.debug(`Failed to load home data: ${describeError(error)}`);
     }
   });
+
+  const loadData = useCallback(async () => {
+    // The contacts are fetched only to keep their offline copy current.
+    const outcomes = await Promise.allSettled([
+      readHome(),
+      api.getContacts(),
+      deps.reloadPreferences(),
+    ]);
+    for (const outcome of outcomes) {
+      if (outcome.status === 'rejected') {
+        logger.debug(`Failed to load home data: ${describeError(outcome.reason)}`);
+      }
+    }
+  }, [api, deps, readHome]);
 
   useEffect(() => {
     const timer = setInterval(() => countdown.tick(), TICK_MS);
