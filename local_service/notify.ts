@@ -18,6 +18,24 @@ export function notifyUser(
   return record;
 }
 
+/**
+ * Tells a user a guardianship with them ended: the "guardian" frame makes their open lists read
+ * their relations again.
+ */
+export function notifyGuardianshipEnded(
+  state: ServiceState,
+  userId: string,
+  { content, endedBy }: { content: string; endedBy: string | null },
+): void {
+  notifyUser(state, userId, {
+    type: 'guardian',
+    category: 'guardian',
+    title: 'Guardianship ended',
+    content,
+    payload: endedBy === null ? { type: 'guardian' } : { type: 'guardian', user_id: endedBy },
+  });
+}
+
 export type InteractionKind = 'poke' | 'care';
 
 /**

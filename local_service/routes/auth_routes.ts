@@ -8,7 +8,7 @@ import { CAPTCHA_SIZE } from '../captcha';
 import { readFields } from '../validation';
 import { oneOf, requirePhone, USER_NOT_FOUND, userOr404 } from './access';
 import type { UserRecord } from '../users';
-import { notifyUser } from '../notify';
+import { notifyGuardianshipEnded } from '../notify';
 import { removeDiaryFiles } from './diary_routes';
 import { sessionJson } from './user_json';
 
@@ -83,12 +83,9 @@ function forgetAccount(state: ServiceState, userId: string): void {
   // As for a removed relation, so that open lists drop the account at once; the notice names
   // no id, since none answers any more.
   for (const peerId of new Set(peers)) {
-    notifyUser(state, peerId, {
-      type: 'guardian',
-      category: 'guardian',
-      title: 'Guardianship ended',
+    notifyGuardianshipEnded(state, peerId, {
       content: `${user.nickname} deleted their account`,
-      payload: { type: 'guardian' },
+      endedBy: null,
     });
   }
 }

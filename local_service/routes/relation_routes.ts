@@ -2,7 +2,7 @@
 import type { ApplicationRecord, ApplicationType } from '../applications';
 import { HttpError } from '../envelope';
 import { LIMITS, requireLength } from '../limits';
-import { notifyUser } from '../notify';
+import { notifyGuardianshipEnded, notifyUser } from '../notify';
 import type { AlertEntry } from '../relations';
 import { defineRoutes } from '../router';
 import type { ServiceState } from '../state';
@@ -308,12 +308,9 @@ export const relationRoutes = defineRoutes([
       state.relations.recordRemoval(userId, otherId);
       state.invites.retire(userId);
       state.invites.retire(otherId);
-      notifyUser(state, otherId, {
-        type: 'guardian',
-        category: 'guardian',
-        title: 'Guardianship ended',
+      notifyGuardianshipEnded(state, otherId, {
         content: `${me.nickname} ended the guardianship`,
-        payload: { type: 'guardian', user_id: me.id },
+        endedBy: me.id,
       });
       return ctx.ok();
     },
