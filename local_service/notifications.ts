@@ -58,6 +58,11 @@ export class NotificationStore {
       .sort((a, b) => b.createdAt - a.createdAt || Number(b.id) - Number(a.id));
   }
 
+  /** Whether a record shows the address (a sender's avatar, a request's picture). */
+  shows(url: string): boolean {
+    return this.records.some((r) => r.payload !== null && Object.values(r.payload).includes(url));
+  }
+
   unreadCount(userId: string): number {
     return this.records.filter((r) => r.userId === userId && !r.isRead).length;
   }

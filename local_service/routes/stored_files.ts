@@ -1,6 +1,7 @@
 /**
  * Which stored files are still in use. A file counts toward its owner's quota until nothing the
- * service keeps names it (a diary, an avatar, a feedback); then it is removed.
+ * service keeps names it (a diary, an avatar, a feedback, a notification's picture); then it is
+ * removed.
  */
 import { HttpError } from '../envelope';
 import type { ServiceState } from '../state';
@@ -28,7 +29,8 @@ function isNamed(state: ServiceState, url: string): boolean {
   return (
     state.diaries.usesAudio(url) ||
     state.users.all().some((u) => u.avatarUrl === url) ||
-    state.activity.feedback.some((f) => f.images.includes(url))
+    state.activity.feedback.some((f) => f.images.includes(url)) ||
+    state.notifications.shows(url)
   );
 }
 

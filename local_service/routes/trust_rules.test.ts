@@ -912,6 +912,20 @@ const rows: Row[] = [
       ['A', upload(600), 200],
     ],
   })),
+  {
+    item: 'replaced files',
+    name: 'A replaces the avatar a poke sent before still shows',
+    before: [
+      keep('first', 'A', upload(300, 'avatar'), (data: { url: string }) => data.url),
+      keptAvatar('first'),
+      step('A', call('POST', '/interaction/poke', { target_user_id: '{B}' })),
+      keep('file', 'A', upload(300, 'avatar'), (data: { url: string }) => data.url),
+    ],
+    who: 'A',
+    what: call('PUT', '/auth/profile', { avatar_url: '{file}' }),
+    answer: 200,
+    then: [['B', 'the first file', 200]],
+  },
   // The sign-in lock keeps only numbers being tried now.
   {
     item: 'sign-in lock',
