@@ -25,11 +25,16 @@ export function requireOwnUpload(
   }
 }
 
-function isNamed(state: ServiceState, url: string): boolean {
+/**
+ * Whether something the service keeps names the owner's file. Only the owner's own avatar and
+ * feedback count: anyone may name any address as theirs, and must not keep another's file
+ * counting toward that one's quota.
+ */
+function isNamed(state: ServiceState, ownerId: string, url: string): boolean {
   return (
     state.diaries.usesAudio(url) ||
-    state.users.all().some((u) => u.avatarUrl === url) ||
-    state.activity.feedback.some((f) => f.images.includes(url)) ||
+    state.users.get(ownerId)?.avatarUrl === url ||
+    state.activity.feedback.some((f) => f.userId === ownerId && f.images.includes(url)) ||
     state.notifications.shows(url)
   );
 }
@@ -38,7 +43,7 @@ function isNamed(state: ServiceState, url: string): boolean {
 export function freeUnnamed(state: ServiceState, ownerId: string, urls: readonly string[]): void {
   for (const url of urls) {
     const name = ownUploadName(state, ownerId, url);
-    if (name !== null && !isNamed(state, url)) state.uploads.remove(name, ownerId);
+    if (name !== null && !isNamed(state, ownerId, url)) state.uploads.remove(name, ownerId);
   }
 }
 

@@ -914,6 +914,24 @@ const rows: Row[] = [
   })),
   {
     item: 'replaced files',
+    name: "A replaces the avatar B named as B's own",
+    options: { uploadQuotaBytes: 1000 },
+    before: [
+      keep('first', 'A', upload(600, 'avatar'), (data: { url: string }) => data.url),
+      keptAvatar('first'),
+      step('B', call('PUT', '/auth/profile', { avatar_url: '{first}' })),
+      keep('file', 'A', upload(300, 'avatar'), (data: { url: string }) => data.url),
+    ],
+    who: 'A',
+    what: call('PUT', '/auth/profile', { avatar_url: '{file}' }),
+    answer: 200,
+    then: [
+      ['B', 'the first file', 404],
+      ['A', upload(600), 200],
+    ],
+  },
+  {
+    item: 'replaced files',
     name: 'A replaces the avatar a poke sent before still shows',
     before: [
       keep('first', 'A', upload(300, 'avatar'), (data: { url: string }) => data.url),
