@@ -165,7 +165,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
 
   const onScroll = (event: ScrollEvent) => {
     if (pager.isLoading || !pager.hasMore) return;
-    if (gate.allows(event, LOAD_MORE_WITHIN)) void pager.load();
+    if (gate.allows(event, LOAD_MORE_WITHIN, pager.items.length)) void pager.load();
   };
 
   const filters: [ArchiveFilter, string][] = [

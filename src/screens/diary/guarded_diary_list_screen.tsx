@@ -161,7 +161,7 @@ export function GuardedDiaryListScreen({ wardId, name, deps: overrides }: Guarde
 
   const onScroll = (event: ScrollEvent) => {
     if (state.current.isLoading || !state.current.hasMore) return;
-    if (gate.allows(event, 1)) void loadMore();
+    if (gate.allows(event, 1, state.current.shown.length)) void loadMore();
   };
 
   const nowMs = deps.now();
