@@ -4,7 +4,6 @@ import { Stack } from 'expo-router';
 import { catalogues, fallbackCatalogue } from './l10n/app_localizations';
 import { deviceLocales } from './l10n/device_locales';
 import { languageTag, resolveLocaleName } from './l10n/locale_resolution';
-import { loadSettingTexts } from './l10n/setting_texts';
 import { LocalizationScope } from './l10n/use_l10n';
 import {
   crashReporter,
@@ -37,6 +36,7 @@ import { CacheService } from './services/cache_service';
 import { describeError, logger } from './base/logger';
 import { PreferenceService } from './services/preference_service';
 import { ScreenTimeService } from './services/screen_time_service';
+import { loadStartupTexts } from './services/startup_texts';
 import { AppColors } from './theme/app_theme';
 import { adjustedMetrics, type DeviceMetrics } from './theme/display_metrics';
 import { DisplayScope } from './theme/display_scope';
@@ -74,7 +74,7 @@ export const defaultStartupSteps: StartupSteps = {
   crashReporterSettings: crashReporterSettings(),
   loadEnv: () => loadEnvFile(),
   initPreferences: () => PreferenceService.init(),
-  loadTexts: async () => void (await loadSettingTexts(await PreferenceService.getLocale())),
+  loadTexts: loadStartupTexts,
   initCache: () => CacheService.instance.init(),
   initApi: async (env) => {
     ApiService.configure({ envBaseUrl: env.API_BASE_URL || null });

@@ -90,6 +90,7 @@ async function arrange(setup: Setup = {}) {
     timeouts: startupTimeouts,
   };
   view = {
+    shownAt: Date.now(),
     isMounted: jest.fn(() => true),
     setProgress: jest.fn(),
     showAgreement: jest.fn(async () => true),
@@ -339,6 +340,26 @@ describe('the agreement', () => {
     expect(api.refreshRoutesIfStale).toHaveBeenCalledTimes(1);
     expect(view.go).toHaveBeenCalledWith('/home');
   });
+
+  it.each([
+    [0, 500],
+    [200, 300],
+    [800, 0],
+  ])(
+    'counts the wait from the splash: shown %i ms before the sequence began, the dialog opens %i ms later',
+    async (shownEarlier, opensAfter) => {
+      await arrange({ guideComplete: true });
+      await AsyncStorage.removeItem('has_agreed_privacy');
+      view.shownAt = Date.now() - shownEarlier;
+      void new StartupSequence(platform, view).checkPrivacyAndInit();
+      if (opensAfter > 0) {
+        await jest.advanceTimersByTimeAsync(opensAfter - 1);
+        expect(view.showAgreement).not.toHaveBeenCalled();
+      }
+      await jest.advanceTimersByTimeAsync(1);
+      expect(view.showAgreement).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('declining closes the app and nothing else runs', async () => {
     await arrange({ clipboardText: 'CAPT1234|ward' });

@@ -76,6 +76,8 @@ export interface StartupPlatform {
 
 /** What the sequence asks of the splash screen. */
 export interface StartupView {
+  /** When the splash was first drawn (`Date.now()`): the agreement's wait counts from there. */
+  shownAt: number;
   isMounted(): boolean;
   setProgress(value: number): void;
   /** Shows the agreement until the user agrees (true) or confirms the refusal (false). */
@@ -143,7 +145,8 @@ export class StartupSequence {
       logger.debug(`Reading the agreement flag failed: ${describeError(error)}`);
     }
     if (agreed) return this.initApp();
-    await sleep(this.platform.timeouts.beforeAgreement);
+    // However long the flag's read took, the dialog opens the set time after the splash showed.
+    await sleep(Math.max(0, this.view.shownAt + this.platform.timeouts.beforeAgreement - Date.now()));
     if (!this.view.isMounted()) return;
     if (!(await this.view.showAgreement())) {
       this.platform.systemUi.closeApp();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/use_l10n';
@@ -54,12 +54,18 @@ export function SplashScreen({ platform: given }: { platform?: StartupPlatform }
     texts.current = t;
   }, [t]);
   const [platform] = useState(() => given ?? defaultStartupPlatform());
+  // The moment the splash is in the page; the effects below run only after it is painted.
+  const shownAt = useRef(0);
+  useLayoutEffect(() => {
+    shownAt.current = Date.now();
+  }, []);
 
   useEffect(() => {
     platform.systemUi.setImmersive().catch((error: unknown) => {
       logger.debug(`Entering immersive mode failed: ${describeError(error)}`);
     });
     const sequence = new StartupSequence(platform, {
+      shownAt: shownAt.current,
       isMounted,
       setProgress,
       showAgreement: showPrivacyAgreementDialog,
