@@ -93,6 +93,7 @@ async function arrange(setup: Setup = {}) {
     shownAt: Date.now(),
     isMounted: jest.fn(() => true),
     setProgress: jest.fn(),
+    prepareAgreement: jest.fn(),
     showAgreement: jest.fn(async () => true),
     showConnectionError: jest.fn(
       (_message: string) =>
@@ -169,6 +170,7 @@ describe('from stored state to the first route', () => {
     expect(view.go.mock.calls).toEqual([[expected.route]]);
     expect(view.showConnectionError).not.toHaveBeenCalled();
     expect(systemUi.calls).toEqual(['edgeToEdge']);
+    expect(view.prepareAgreement).not.toHaveBeenCalled();
   });
 
   it('shows the progress in steps and binds the device twice when a session exists', async () => {
@@ -332,6 +334,7 @@ describe('the agreement', () => {
     const sequence = new StartupSequence(platform, view);
     void sequence.checkPrivacyAndInit();
     await jest.advanceTimersByTimeAsync(499);
+    expect(view.prepareAgreement).toHaveBeenCalledTimes(1);
     expect(view.showAgreement).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(30_000);
     expect(view.showAgreement).toHaveBeenCalledTimes(1);

@@ -80,6 +80,8 @@ export interface StartupView {
   shownAt: number;
   isMounted(): boolean;
   setProgress(value: number): void;
+  /** Told on a first start, when the agreement is to open after the wait: it may get it ready. */
+  prepareAgreement(): void;
   /** Shows the agreement until the user agrees (true) or confirms the refusal (false). */
   showAgreement(): Promise<boolean>;
   /** Shows the connection-error dialog; resolves once the user has pressed Retry. */
@@ -145,6 +147,7 @@ export class StartupSequence {
       logger.debug(`Reading the agreement flag failed: ${describeError(error)}`);
     }
     if (agreed) return this.initApp();
+    this.view.prepareAgreement();
     // However long the flag's read took, the dialog opens the set time after the splash showed.
     await sleep(Math.max(0, this.view.shownAt + this.platform.timeouts.beforeAgreement - Date.now()));
     if (!this.view.isMounted()) return;

@@ -62,21 +62,7 @@ export function PrivacyAgreementDialog({ onAgree, onDisagree }: PrivacyAgreement
         {texts.title}
       </AppText>
       <ScrollView style={styles.scroll}>
-        <AppText style={styles.body}>
-          {`${texts.intro}\n\n${texts.readBefore}`}
-          <AppText role="link" style={styles.link} onPress={() => void openLegalPage(termsPageUrl)}>
-            {texts.terms}
-          </AppText>
-          {texts.and}
-          <AppText
-            role="link"
-            style={styles.link}
-            onPress={() => void openLegalPage(privacyPageUrl)}
-          >
-            {texts.privacy}
-          </AppText>
-          {`。\n\n${texts.notice}\n${texts.location}\n${texts.clipboard}\n\n${texts.closing}`}
-        </AppText>
+        <AgreementBody open={(address) => void openLegalPage(address)} />
       </ScrollView>
       <Pressable role="button" style={styles.agree} onPress={onAgree}>
         <AppText style={styles.agreeText}>{texts.agree}</AppText>
@@ -84,6 +70,40 @@ export function PrivacyAgreementDialog({ onAgree, onDisagree }: PrivacyAgreement
       <Pressable role="button" style={styles.disagree} onPress={() => void confirmRefusal()}>
         <AppText style={styles.disagreeText}>{texts.disagree}</AppText>
       </Pressable>
+    </View>
+  );
+}
+
+/** The agreement's text, with the two legal pages as links that `open` follows when given. */
+function AgreementBody({ open }: { open?: (address: string) => void }) {
+  return (
+    <AppText style={styles.body}>
+      {`${texts.intro}\n\n${texts.readBefore}`}
+      <AppText role="link" style={styles.link} onPress={open && (() => open(termsPageUrl))}>
+        {texts.terms}
+      </AppText>
+      {texts.and}
+      <AppText role="link" style={styles.link} onPress={open && (() => open(privacyPageUrl))}>
+        {texts.privacy}
+      </AppText>
+      {`。\n\n${texts.notice}\n${texts.location}\n${texts.clipboard}\n\n${texts.closing}`}
+    </AppText>
+  );
+}
+
+/**
+ * The dialog's texts at its sizes, laid out unseen and hidden from assistive technology. A
+ * browser lays out Chinese text the first time by searching its fonts for the glyphs, which
+ * held the dialog back by tens of milliseconds; drawn under the splash while it waits, the
+ * fonts and shapes are ready when the dialog opens.
+ */
+export function PrivacyAgreementWarmUp() {
+  return (
+    <View style={styles.warmUp} aria-hidden importantForAccessibility="no-hide-descendants">
+      <AppText style={styles.title}>{texts.title}</AppText>
+      <AgreementBody />
+      <AppText style={styles.agreeText}>{texts.agree}</AppText>
+      <AppText style={styles.disagreeText}>{texts.disagree}</AppText>
     </View>
   );
 }
@@ -142,6 +162,14 @@ const styles = StyleSheet.create({
   agreeText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1 },
   disagree: { marginTop: 12, paddingVertical: 8, alignItems: 'center' },
   disagreeText: { color: '#9E9E9E', fontSize: 14 },
+  warmUp: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 320,
+    opacity: 0,
+    pointerEvents: 'none',
+  },
   alert: { backgroundColor: '#FFFFFF', borderRadius: 28, padding: 24 },
   alertTitle: { fontSize: 22, color: AppColors.body },
   alertContent: { marginTop: 16, fontSize: 14, color: AppColors.muted },

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { appLocalizationsJa } from '../../testing/catalogues';
 import { FakeClipboard } from '../../platform/clipboard/fake_clipboard';
@@ -81,6 +81,27 @@ it('asks for the agreement on a first start, then signs in as a guest and opens 
   expect(go).toHaveBeenCalledWith('/welcome');
   expect(systemUi.calls).toEqual(['immersive', 'edgeToEdge']);
 });
+
+it.each([
+  ['a first start', false, 1],
+  ['a later start', true, 0],
+])(
+  'on the web, %s lays the agreement out unseen under the splash only until it opens',
+  async (_start, agreed, warmUps) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    if (agreed) await PreferenceService.setHasAgreedPrivacy();
+    const everyCopy = () => screen.queryAllByText('不同意并退出', { includeHiddenElements: true });
+    renderScreen(<SplashScreen platform={platform} />);
+    await advance(100);
+    expect(everyCopy()).toHaveLength(warmUps);
+    expect(screen.queryByText('不同意并退出')).toBeNull();
+    if (agreed) return;
+    await advance(400);
+    // The dialog's own text, the unseen copy gone with its opening.
+    expect(everyCopy()).toHaveLength(1);
+    expect(screen.getByText('不同意并退出')).toBeTruthy();
+  },
+);
 
 it('closes the app when the refusal is confirmed, without a single server call', async () => {
   renderScreen(<SplashScreen platform={platform} />);

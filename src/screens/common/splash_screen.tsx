@@ -9,7 +9,10 @@ import { StartupSequence, type StartupPlatform } from '../../services/startup_se
 import { AppText } from '../../widgets/app_text';
 import { CustomConfirmDialog } from '../../widgets/custom_confirm_dialog';
 import { showDialog } from '../../widgets/dialog_host';
-import { showPrivacyAgreementDialog } from '../../widgets/privacy_agreement_dialog';
+import {
+  PrivacyAgreementWarmUp,
+  showPrivacyAgreementDialog,
+} from '../../widgets/privacy_agreement_dialog';
 import { VerticalFade } from '../../widgets/vertical_fade';
 import { ProductMark } from './product_mark';
 import { useIsMounted } from './use_is_mounted';
@@ -48,6 +51,8 @@ export function SplashScreen({ platform: given }: { platform?: StartupPlatform }
   const isMounted = useIsMounted();
   const scale = usePulse();
   const [progress, setProgress] = useState(0);
+  // While a first start waits for the agreement, the browser lays its text out in advance.
+  const [warmingUp, setWarmingUp] = useState(false);
   // The dialog's texts are those of the language in force when the sign-in fails.
   const texts = useRef(t);
   useEffect(() => {
@@ -68,7 +73,11 @@ export function SplashScreen({ platform: given }: { platform?: StartupPlatform }
       shownAt: shownAt.current,
       isMounted,
       setProgress,
-      showAgreement: showPrivacyAgreementDialog,
+      prepareAgreement: () => setWarmingUp(Platform.OS === 'web'),
+      showAgreement: () => {
+        setWarmingUp(false);
+        return showPrivacyAgreementDialog();
+      },
       showConnectionError: (message) => showConnectionErrorDialog(texts.current, message),
       go: (location) => AppRouter.go(location),
     });
@@ -77,6 +86,7 @@ export function SplashScreen({ platform: given }: { platform?: StartupPlatform }
 
   return (
     <View style={styles.page} testID="splash-screen">
+      {warmingUp && <PrivacyAgreementWarmUp />}
       <VerticalFade
         stops={[
           { offset: 0, color: '#FFFFFF' },
