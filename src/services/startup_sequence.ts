@@ -149,7 +149,9 @@ export class StartupSequence {
     if (agreed) return this.initApp();
     this.view.prepareAgreement();
     // However long the flag's read took, the dialog opens the set time after the splash showed.
-    await sleep(Math.max(0, this.view.shownAt + this.platform.timeouts.beforeAgreement - Date.now()));
+    await sleep(
+      Math.max(0, this.view.shownAt + this.platform.timeouts.beforeAgreement - Date.now()),
+    );
     if (!this.view.isMounted()) return;
     if (!(await this.view.showAgreement())) {
       this.platform.systemUi.closeApp();
