@@ -24,6 +24,24 @@ const entries = (n: number, from = 0) =>
   }));
 
 /** One ward's list with no offline copy, reading its pages from `getGuardedDiaries`. */
+/** A scroll event of the list: the view at `offset` of content `height` tall, `view` tall itself. */
+function scrollList(
+  list: ReturnType<typeof screen.getByTestId>,
+  { offset, height, view = 800 }: { offset: number; height: number; view?: number },
+) {
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { y: offset, x: 0 },
+      contentSize: { height, width: 400 },
+      layoutMeasurement: { height: view, width: 400 },
+    },
+  });
+}
+
+/** The ids of the diaries the list holds, in order. */
+const drawnIds = () =>
+  (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map((diary) => diary.id);
+
 function showWardList({
   wardId,
   name,
@@ -73,14 +91,7 @@ it('shows the offline copy first and replaces it with page 1', async () => {
 
   // Within a few pixels of the end nothing loads; at the end (within 1 px) page 2 does.
   const list = screen.getByTestId('ward-diary-list');
-  const scroll = (y: number) =>
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y, x: 0 },
-        contentSize: { height: 2000, width: 400 },
-        layoutMeasurement: { height: 800, width: 400 },
-      },
-    });
+  const scroll = (offset: number) => scrollList(list, { offset, height: 2000 });
   scroll(1195);
   expect(getGuardedDiaries).toHaveBeenCalledTimes(1);
   scroll(1199.5);
@@ -119,13 +130,7 @@ it('a further page that fails is asked for again at the end of the list, not ove
   await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(2));
   for (let i = 0; i < 5; i += 1) await act(async () => undefined);
   expect(getGuardedDiaries).toHaveBeenCalledTimes(2);
-  fireEvent.scroll(list, {
-    nativeEvent: {
-      contentOffset: { y: 0, x: 0 },
-      contentSize: { height: 880, width: 400 },
-      layoutMeasurement: { height: 900, width: 400 },
-    },
-  });
+  scrollList(list, { offset: 0, height: 880, view: 900 });
   await waitFor(() => expect(getGuardedDiaries).toHaveBeenCalledTimes(3));
   expect(getGuardedDiaries.mock.calls[2]).toEqual([10, { page: 2, wardId: 'ward-9' }]);
 });
@@ -143,14 +148,7 @@ it('a fast fling through 150 diaries asks each page once and draws each diary on
   showWardList({ wardId: 'ward-6', name: 'Cy', getGuardedDiaries });
   const list = screen.getByTestId('ward-diary-list');
   let height = 1000;
-  const atTheEnd = () =>
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: height - 800, x: 0 },
-        contentSize: { height, width: 400 },
-        layoutMeasurement: { height: 800, width: 400 },
-      },
-    });
+  const atTheEnd = () => scrollList(list, { offset: height - 800, height });
   // Each answer lands and the finger is still flinging: the next scroll events reach the end
   // (the rows above laid out meanwhile) before the new cards are drawn.
   for (let step = 0; step < 40 && held.length > 0; step += 1) {
@@ -165,10 +163,7 @@ it('a fast fling through 150 diaries asks each page once and draws each diary on
   }
   const pages = getGuardedDiaries.mock.calls.map(([, options]) => options?.page);
   expect(pages).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
-  const drawn = (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map(
-    (diary) => diary.id,
-  );
-  expect(drawn).toEqual(all.map((diary) => diary.id));
+  expect(drawnIds()).toEqual(all.map((diary) => diary.id));
   expect(screen.queryByTestId('ward-diary-more')).toBeNull();
 });
 
@@ -184,20 +179,11 @@ it('a diary that a newer one pushed onto the next page is drawn once; paging goe
   await act(async () => undefined);
   const list = screen.getByTestId('ward-diary-list');
   for (const height of [2000, 4000]) {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: height - 800, x: 0 },
-        contentSize: { height, width: 400 },
-        layoutMeasurement: { height: 800, width: 400 },
-      },
-    });
+    scrollList(list, { offset: height - 800, height });
     await act(async () => undefined);
   }
   expect(getGuardedDiaries.mock.calls.map(([, options]) => options.page)).toEqual([1, 2, 3]);
-  const drawn = (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map(
-    (diary) => diary.id,
-  );
-  expect(drawn).toEqual(entries(23).map((diary) => diary.id));
+  expect(drawnIds()).toEqual(entries(23).map((diary) => diary.id));
 });
 
 it('a page of diaries all shown already leaves the next page to be asked for at the same end', async () => {
@@ -213,20 +199,11 @@ it('a page of diaries all shown already leaves the next page to be asked for at 
   const list = screen.getByTestId('ward-diary-list');
   // The list is as long after page 2 as before it: the end is where it was.
   for (let i = 0; i < 2; i += 1) {
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 1200, x: 0 },
-        contentSize: { height: 2000, width: 400 },
-        layoutMeasurement: { height: 800, width: 400 },
-      },
-    });
+    scrollList(list, { offset: 1200, height: 2000 });
     await act(async () => undefined);
   }
   expect(getGuardedDiaries.mock.calls.map(([, options]) => options.page)).toEqual([1, 2, 3]);
-  const drawn = (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map(
-    (diary) => diary.id,
-  );
-  expect(drawn).toEqual(entries(13).map((diary) => diary.id));
+  expect(drawnIds()).toEqual(entries(13).map((diary) => diary.id));
 });
 
 it.each([
