@@ -342,6 +342,8 @@ function signOfLifeRows(): Row[] {
   ];
   const raise = (type: string) =>
     step('A', call('POST', '/emergency/trigger', { reason: 'x', type }));
+  // An SOS, then an inactivity alarm raised while it holds.
+  const alarmDuringSos = [raise('manual'), raise('inactivity')];
   return [
     ...alarms.flatMap(({ alarm, type }) =>
       signs.map(({ sign, after, what, sos }) => ({
@@ -366,11 +368,7 @@ function signOfLifeRows(): Row[] {
     {
       item: 'check-in',
       name: "an inactivity alarm while an SOS holds, the SOS's hour then passed with no sign of life",
-      before: [
-        step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' })),
-        step('A', call('POST', '/emergency/trigger', { reason: 'y', type: 'inactivity' })),
-        wait(HOUR + SECOND),
-      ],
+      before: [...alarmDuringSos, wait(HOUR + SECOND)],
       who: 'B',
       what: call('GET', '/guardian/targets'),
       answer: 200,
@@ -379,12 +377,7 @@ function signOfLifeRows(): Row[] {
     {
       item: 'check-in',
       name: "an inactivity alarm while an SOS holds, a heartbeat, then the SOS's hour passed",
-      before: [
-        step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' })),
-        step('A', call('POST', '/emergency/trigger', { reason: 'y', type: 'inactivity' })),
-        step('A', call('POST', '/activity/heartbeat')),
-        wait(HOUR + SECOND),
-      ],
+      before: [...alarmDuringSos, step('A', heartbeat), wait(HOUR + SECOND)],
       who: 'B',
       what: call('GET', '/guardian/targets'),
       answer: 200,
@@ -393,12 +386,9 @@ function signOfLifeRows(): Row[] {
     {
       item: 'check-in',
       name: 'an inactivity alarm while an SOS holds, then a heartbeat',
-      before: [
-        step('A', call('POST', '/emergency/trigger', { reason: 'x', type: 'manual' })),
-        step('A', call('POST', '/emergency/trigger', { reason: 'y', type: 'inactivity' })),
-      ],
+      before: alarmDuringSos,
       who: 'A',
-      what: call('POST', '/activity/heartbeat'),
+      what: heartbeat,
       answer: 200,
       then: [['B', 'ward states', ['A sos']]],
     },
