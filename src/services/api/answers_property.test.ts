@@ -60,10 +60,12 @@ const operations: [string, (a: ApiService) => Promise<unknown>, boolean][] = [
   ['getUnreadNotificationCount', (a) => a.getUnreadNotificationCount(), false],
 ];
 
-const anyValue = fc.oneof(fc.jsonValue(), fc.constant(null), fc.constant(undefined));
+// What a JSON text can carry, as it arrives: -0 is sent as 0, so an answer never holds it.
+const wireJson = fc.jsonValue().map((value) => JSON.parse(JSON.stringify(value)) as unknown);
+const anyValue = fc.oneof(wireJson, fc.constant(null), fc.constant(undefined));
 const answers: fc.Arbitrary<Reply> = fc.oneof(
   fc.record({ status: fc.constantFrom(200, 201), rawBody: fc.string() }),
-  fc.record({ body: fc.jsonValue() }),
+  fc.record({ body: wireJson }),
   fc.record({ body: fc.record({ code: fc.constant(200), data: anyValue }, { requiredKeys: [] }) }),
   fc.record({
     body: fc.record({
