@@ -301,3 +301,69 @@ test("a fast fling through one ward's 150 diaries asks each page once and draws 
   expect(twice).toEqual([]);
   expect(pages).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)));
 });
+
+// The day headers are pinned rows. Measured inside the box that pins them, each read as lying
+// at the list's top, and the list's search for the rows around the view then found none and
+// drew every row from the first: all 50 of these three days' diaries, an hour apart, at the
+// phone-sized view.
+for (const list of [
+  {
+    name: "the guardian's timeline",
+    path: '/guarded_diary',
+    id: 'guarded-diary-list',
+    card: /^guarded-card-/,
+    more: 'guarded-more',
+    byGuardian: true,
+    count: 50,
+  },
+  {
+    name: 'the archive',
+    path: '/all_diary',
+    id: 'all-diary-list',
+    card: /^archive-card-/,
+    more: 'all-diary-more',
+    byGuardian: false,
+    count: 60,
+  },
+]) {
+  test(`${list.name} at the end of ${list.count} diaries draws only the cards near view`, async ({
+    page,
+    request,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    const { ward, guardian } = await wardWithGuardian(request, { ward: 'Window Ward' });
+    await seedDiaries(request, ward, {
+      count: list.count,
+      newest: new Date(2026, 2, 5, 12, 30).toISOString(),
+      stepMinutes: 60,
+    });
+    await page.clock.setFixedTime(NOW);
+    await openSignedIn(page, list.byGuardian ? guardian : ward, list.path);
+    const view = page.getByTestId(list.id);
+    const cards = page.getByTestId(list.card);
+    await expect(cards.first()).toBeVisible();
+
+    // Every page in and the view at the very end of what is drawn.
+    await expect(async () => {
+      await scrollToEnd(view);
+      await expect(page.getByTestId(list.more)).toHaveCount(0, { timeout: 1_000 });
+      const below = await view.evaluate((e) => e.scrollHeight - e.scrollTop - e.clientHeight);
+      expect(below).toBeLessThan(2);
+    }).toPass();
+    // The window settles in a few batches; then it holds the first screen's cards and those of
+    // a few screens around the view, not every card.
+    let last = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = await cards.count();
+          const settled = now === last;
+          last = now;
+          return settled;
+        },
+        { intervals: [1_000] },
+      )
+      .toBe(true);
+    expect(await cards.count()).toBeLessThan(list.count);
+  });
+}

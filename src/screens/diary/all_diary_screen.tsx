@@ -20,6 +20,7 @@ import { archiveHeader, flatDayRows, groupByLocalDay } from './diary_groups';
 import { diaryTime, hourMinute } from './diary_time';
 import { NextPageGate, type ScrollEvent } from './list_end';
 import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
+import { StickyRowCell } from '../../widgets/sticky_row_cell';
 
 const GREEN = '#2DC653';
 const DARK_GREEN = '#1B4332';
@@ -200,6 +201,7 @@ export function AllDiaryScreen({ deps: overrides }: AllDiaryScreenProps = {}) {
         keyExtractor={(row) => row.key}
         // The list header is the scroll view's first child.
         stickyHeaderIndices={empty ? [] : dayRows.map((index) => index + 1)}
+        CellRendererComponent={StickyRowCell}
         onScroll={onScroll}
         onScrollBeginDrag={() => openPane.current?.close()}
         scrollEventThrottle={16}

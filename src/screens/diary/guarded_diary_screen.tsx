@@ -19,6 +19,7 @@ import type { AudioPlayerFactory } from '../../platform/audio_player/audio_playe
 import { useNotifier } from '../../providers/use_notifier';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
+import { StickyRowCell } from '../../widgets/sticky_row_cell';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useSnackBar } from '../../widgets/snack_bar';
@@ -160,6 +161,7 @@ export function GuardedDiaryContent({ deps }: { deps: GuardedDiaryDeps }) {
         data={rows}
         keyExtractor={(row) => row.key}
         stickyHeaderIndices={dayRows}
+        CellRendererComponent={StickyRowCell}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
