@@ -29,6 +29,9 @@ export interface AppUnderTest {
 
 export const viewport = { width: 412, height: 915 };
 
+/** The console line the page writes when the first screen's text is laid out. */
+const textSeen = 'bench: first screen text visible';
+
 interface PageFigures {
   firstPaint: number;
   firstContentfulPaint: number;
@@ -64,6 +67,7 @@ export async function measureFirstScreen(
         const box = element && element.getBoundingClientRect();
         if (box && box.width > 0 && box.height > 0 && element.textContent) {
           window.__textVisibleAt = performance.now();
+          console.info(${JSON.stringify(textSeen)});
           return;
         }
         requestAnimationFrame(check);
@@ -72,8 +76,15 @@ export async function measureFirstScreen(
     })();`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
+    // Told by a console line, not by polling the page: polling starts by evaluating Playwright's
+    // own helper script in the page (some 10 ms of main thread, from the load event on), which
+    // falls into a start-up still running and would count as the app's.
+    const seen = page.waitForEvent('console', {
+      predicate: (message) => message.text() === textSeen,
+      timeout: 30_000,
+    });
     await page.goto(app.base);
-    await page.waitForFunction('window.__textVisibleAt', undefined, { timeout: 30_000 });
+    await seen;
     const metrics = (await cdp.send('Performance.getMetrics')).metrics;
     // The frame that showed the text is painted after the check saw it.
     await page.waitForFunction("performance.getEntriesByType('paint').length >= 2", undefined, {
