@@ -8,7 +8,7 @@ import {
   wardWithGuardian,
   type Session,
 } from './support/session';
-import { scrollToEnd } from './support/scroll';
+import { scrollToEnd, untilRowsSettle } from './support/scroll';
 
 test.use({ locale: 'en-US' });
 
@@ -352,18 +352,7 @@ for (const list of [
     }).toPass();
     // The window settles in a few batches; then it holds the first screen's cards and those of
     // a few screens around the view, not every card.
-    let last = -1;
-    await expect
-      .poll(
-        async () => {
-          const now = await cards.count();
-          const settled = now === last;
-          last = now;
-          return settled;
-        },
-        { intervals: [1_000] },
-      )
-      .toBe(true);
+    await untilRowsSettle(cards);
     expect(await cards.count()).toBeLessThan(list.count);
   });
 }

@@ -1,4 +1,5 @@
 import { expect, test, type Locator } from '@playwright/test';
+import { untilRowsSettle } from './support/scroll';
 import { openSignedIn, registerAccount, seedDiaries } from './support/session';
 
 test.use({ locale: 'en-US' });
@@ -79,18 +80,7 @@ test('the archive flung towards its end on a busy page keeps its rows and asks n
   await expect(page.getByTestId('all-diary-more')).toHaveCount(0, { timeout: 20_000 });
   // The window fills around the view after the fling (a few batches); it is left alone once
   // two looks a second apart find the same rows, which must then be a window, not the list.
-  let seen = -1;
-  await expect
-    .poll(
-      async () => {
-        const now = await cards.count();
-        const settled = now === seen;
-        seen = now;
-        return settled;
-      },
-      { timeout: 30_000, intervals: [1_000] },
-    )
-    .toBe(true);
+  await untilRowsSettle(cards, 30_000);
   const asked = pages;
   const rows = await cards.count();
   expect(rows).toBeLessThan(100);
