@@ -304,8 +304,9 @@ test("a fast fling through one ward's 150 diaries asks each page once and draws 
 
 // The day headers are pinned rows. Measured inside the box that pins them, each read as lying
 // at the list's top, and the list's search for the rows around the view then found none and
-// drew every row from the first: all 50 of these three days' diaries, an hour apart, at the
-// phone-sized view.
+// drew every row from the first: every card of these diaries an hour apart, at a phone's view.
+// Whether the search meets a header depends on where the days fall: the archive, with its
+// filters above the rows, shows it with 60.
 for (const list of [
   {
     name: "the guardian's timeline",

@@ -13,6 +13,7 @@ import { failureTextWithoutAnyPrefix } from '../../services/failure_text';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { IndeterminateBar } from '../../widgets/indeterminate_bar';
+import { StickyRowCell } from '../../widgets/sticky_row_cell';
 import { SwipeRow, SwipeRowsRoot, type SwipeRowHandle } from '../../widgets/swipe_row';
 import { useIsMounted } from '../common/use_is_mounted';
 import { CursorPager } from './cursor_pager';
@@ -20,7 +21,6 @@ import { archiveHeader, flatDayRows, groupByLocalDay } from './diary_groups';
 import { diaryTime, hourMinute } from './diary_time';
 import { NextPageGate, type ScrollEvent } from './list_end';
 import { useDiaryPlayback, type DiaryPlayback } from './use_diary_playback';
-import { StickyRowCell } from '../../widgets/sticky_row_cell';
 
 const GREEN = '#2DC653';
 const DARK_GREEN = '#1B4332';

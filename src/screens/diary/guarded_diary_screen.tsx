@@ -19,10 +19,10 @@ import type { AudioPlayerFactory } from '../../platform/audio_player/audio_playe
 import { useNotifier } from '../../providers/use_notifier';
 import { AppRouter } from '../../routes/app_router';
 import { ApiService } from '../../services/api_service';
-import { StickyRowCell } from '../../widgets/sticky_row_cell';
 import { ToastService } from '../../services/toast_service';
 import { AppText } from '../../widgets/app_text';
 import { useSnackBar } from '../../widgets/snack_bar';
+import { StickyRowCell } from '../../widgets/sticky_row_cell';
 import { CustomBottomNavigationBar } from '../../widgets/custom_bottom_navigation_bar';
 import { GuardianDetailPopup } from '../home/guardian_detail_popup';
 import { CursorPager } from './cursor_pager';
