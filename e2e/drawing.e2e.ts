@@ -82,9 +82,11 @@ function sampleFrames(page: Page, testId: string, properties: string[], ms: numb
           if (element) {
             start ??= now;
             const computed = getComputedStyle(element);
-            samples.push(
-              Object.fromEntries(properties.map((p) => [p, computed.getPropertyValue(p)])),
-            );
+            samples.push({
+              ...Object.fromEntries(properties.map((p) => [p, computed.getPropertyValue(p)])),
+              // When the frame was drawn, in ms since the element was first seen.
+              at: String(now - start),
+            });
             if (now - start >= ms) {
               resolve(samples);
               return;
@@ -177,11 +179,18 @@ test('the application confirmation fades in over its 300 ms', async ({ page, req
   await openApplication(page, request);
   const frames = sampleFrames(page, 'fade-page', ['opacity'], 600);
   await page.getByText('[Kind Applicant] would like to be your guardian').click();
-  const opacities = (await frames).map((frame) => Number(frame.opacity));
-  expect(opacities[0]).toBeLessThan(0.5);
-  expect(opacities.at(-1)).toBe(1);
-  const between = opacities.filter((opacity) => opacity > 0.2 && opacity < 0.8);
-  expect(between.length).toBeGreaterThan(2);
+  const samples = (await frames).map((frame) => ({
+    opacity: Number(frame.opacity),
+    at: Number(frame.at),
+  }));
+  expect(samples[0]!.opacity).toBeLessThan(0.5);
+  expect(samples.at(-1)!.opacity).toBe(1);
+  // The fade runs on time, not frames: a busy machine draws fewer of them, never a shorter fade.
+  // Eased in and out over 300 ms, it goes from 0.2 to 0.8 in some 118 ms, so the frames either
+  // side of that stretch are at least that far apart (a 100 ms fade: some 40 ms).
+  const lastDim = samples.filter((sample) => sample.opacity < 0.2).at(-1)!;
+  const firstBright = samples.find((sample) => sample.opacity > 0.8)!;
+  expect(firstBright.at - lastDim.at).toBeGreaterThanOrEqual(110);
 });
 
 test('the first pages load no Manrope', async ({ page }) => {
