@@ -23,7 +23,6 @@ const entries = (n: number, from = 0) =>
     audio_url: 'https://files.example/w.wav',
   }));
 
-/** One ward's list with no offline copy, reading its pages from `getGuardedDiaries`. */
 /** A scroll event of the list: the view at `offset` of content `height` tall, `view` tall itself. */
 function scrollList(
   list: ReturnType<typeof screen.getByTestId>,
@@ -42,6 +41,7 @@ function scrollList(
 const drawnIds = () =>
   (screen.UNSAFE_getByType(FlatList).props.data as { id: string }[]).map((diary) => diary.id);
 
+/** One ward's list with no offline copy, reading its pages from `getGuardedDiaries`. */
 function showWardList({
   wardId,
   name,
