@@ -78,13 +78,15 @@ export async function measureFirstScreen(
     await cdp.send('Performance.enable');
     // Told by a console line, not by polling the page: polling starts by evaluating Playwright's
     // own helper script in the page (some 10 ms of main thread, from the load event on), which
-    // falls into a start-up still running and would count as the app's.
-    const seen = page.waitForEvent('console', {
-      predicate: (message) => message.text() === textSeen,
-      timeout: 30_000,
-    });
-    await page.goto(app.base);
-    await seen;
+    // falls into a start-up still running and would count as the app's. Waited for beside the
+    // load, so that a failed load leaves no rejected wait unheard.
+    await Promise.all([
+      page.waitForEvent('console', {
+        predicate: (message) => message.text() === textSeen,
+        timeout: 30_000,
+      }),
+      page.goto(app.base),
+    ]);
     const metrics = (await cdp.send('Performance.getMetrics')).metrics;
     // The frame that showed the text is painted after the check saw it.
     await page.waitForFunction("performance.getEntriesByType('paint').length >= 2", undefined, {
