@@ -187,7 +187,7 @@ export function MyApp() {
 
   const localeName = resolveLocaleName(themeProvider.locale, deviceLocales());
   // Start-up and each language change load the language first; a failed fetch shows the fallback.
-  const l10n = catalogues.loadedCatalogue(localeName) ?? fallbackCatalogue;
+  const l10n = catalogues.loadedCatalogue(localeName) ?? fallbackCatalogue();
   const device: DeviceMetrics = {
     width: window.width,
     height: window.height,

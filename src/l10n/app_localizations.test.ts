@@ -23,9 +23,9 @@ describe('CatalogueLoader', () => {
   it('has the fallback language loaded without fetching it', async () => {
     const { imports, fetched } = countedImports();
     const loader = new CatalogueLoader(imports);
-    expect(fallbackCatalogue.localeName).toBe('zh');
-    expect(loader.loadedCatalogue('zh')).toBe(fallbackCatalogue);
-    await expect(loader.load('zh')).resolves.toBe(fallbackCatalogue);
+    expect(fallbackCatalogue().localeName).toBe('zh');
+    expect(loader.loadedCatalogue('zh')).toBe(fallbackCatalogue());
+    await expect(loader.load('zh')).resolves.toBe(fallbackCatalogue());
     expect(fetched).toEqual([]);
   });
 
@@ -55,7 +55,7 @@ describe('CatalogueLoader', () => {
     const { imports, fetched } = countedImports(failing);
     const loader = new CatalogueLoader(imports);
     await expect(loader.load('ja')).resolves.toBeNull();
-    await expect(loader.loadOrFallback('ja')).resolves.toBe(fallbackCatalogue);
+    await expect(loader.loadOrFallback('ja')).resolves.toBe(fallbackCatalogue());
     expect(loader.loadedCatalogue('ja')).toBeNull();
     expect(lines).toContain('Texts of ja failed to load: Loading chunk ja failed');
     failing.clear();
@@ -69,7 +69,7 @@ describe('the catalogues', () => {
   it('hold every language in every catalogue', () => {
     for (const [name, catalogue] of Object.entries(catalogueOf)) {
       expect(catalogue.localeName).toBe(name);
-      expect(Object.keys(catalogue).sort()).toEqual(Object.keys(fallbackCatalogue).sort());
+      expect(Object.keys(catalogue).sort()).toEqual(Object.keys(fallbackCatalogue()).sort());
     }
   });
 });

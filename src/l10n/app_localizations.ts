@@ -85,20 +85,21 @@ export interface AppLocalizations
 /** Fetches one language's catalogue. */
 export type CatalogueImports = Record<LocaleName, () => Promise<AppLocalizations>>;
 
-/** Simplified Chinese: always loaded, and what a failed fetch of another language gives. */
-export const fallbackCatalogue = zhCatalogue;
+/** Simplified Chinese: always at hand, and what a failed fetch of another language gives. */
+export const fallbackCatalogue: () => AppLocalizations = zhCatalogue;
+
+const fallbackLocaleName: LocaleName = 'zh';
 
 /** Keeps each language's catalogue once fetched. */
 export class CatalogueLoader {
   private readonly loaded = new Map<LocaleName, AppLocalizations>();
   private readonly fetching = new Map<LocaleName, Promise<AppLocalizations | null>>();
 
-  constructor(private readonly imports: CatalogueImports) {
-    this.loaded.set(fallbackCatalogue.localeName, fallbackCatalogue);
-  }
+  constructor(private readonly imports: CatalogueImports) {}
 
-  /** The language's catalogue if it is loaded, else null. */
+  /** The language's catalogue if it is loaded (the fallback always is), else null. */
   loadedCatalogue(name: LocaleName): AppLocalizations | null {
+    if (name === fallbackLocaleName) return fallbackCatalogue();
     return this.loaded.get(name) ?? null;
   }
 
@@ -107,7 +108,7 @@ export class CatalogueLoader {
    * did not deliver) is logged and gives null; the next call tries again.
    */
   async load(name: LocaleName): Promise<AppLocalizations | null> {
-    const known = this.loaded.get(name);
+    const known = this.loadedCatalogue(name);
     if (known) return known;
     // Start-up and the display settings ask for the same language at once: one fetch serves both.
     let fetching = this.fetching.get(name);
@@ -133,7 +134,7 @@ export class CatalogueLoader {
 
   /** The language's catalogue, fetched if need be; the fallback when that fails. */
   async loadOrFallback(name: LocaleName): Promise<AppLocalizations> {
-    return (await this.load(name)) ?? fallbackCatalogue;
+    return (await this.load(name)) ?? fallbackCatalogue();
   }
 }
 

@@ -30,37 +30,46 @@ import { zh as feedback } from './texts/feedback_texts_zh';
 import { zh as about } from './texts/about_texts_zh';
 import { zh as diary } from './texts/diary_texts_zh';
 
-/** The Simplified Chinese catalogue: every feature's texts in Simplified Chinese. */
-export const zhCatalogue: AppLocalizations = Object.freeze({
-  localeName: 'zh',
-  ...common(),
-  ...care(),
-  ...widget(),
-  ...apiError(),
-  ...router(),
-  ...errorScreen(),
-  ...onboarding(),
-  ...signIn(),
-  ...captcha(),
-  ...home(),
-  ...splash(),
-  ...invite(),
-  ...message(),
-  ...silentHome(),
-  ...guardianHome(),
-  ...guardianFind(),
-  ...profile(),
-  ...guardianship(),
-  ...careScreen(),
-  ...emergencyContact(),
-  ...systemSettings(),
-  ...accountSettings(),
-  ...changePhone(),
-  ...dataSettings(),
-  ...displaySettings(),
-  ...privacySettings(),
-  ...sensitivity(),
-  ...feedback(),
-  ...about(),
-  ...diary(),
-});
+let built: AppLocalizations | null = null;
+
+/**
+ * The Simplified Chinese catalogue: every feature's texts in Simplified Chinese. Built when first
+ * asked for: it is the fallback every build carries, and a session in another language may never
+ * draw it, so its thousand-odd texts are not copied together before the first screen.
+ */
+export function zhCatalogue(): AppLocalizations {
+  built ??= Object.freeze({
+    localeName: 'zh',
+    ...common(),
+    ...care(),
+    ...widget(),
+    ...apiError(),
+    ...router(),
+    ...errorScreen(),
+    ...onboarding(),
+    ...signIn(),
+    ...captcha(),
+    ...home(),
+    ...splash(),
+    ...invite(),
+    ...message(),
+    ...silentHome(),
+    ...guardianHome(),
+    ...guardianFind(),
+    ...profile(),
+    ...guardianship(),
+    ...careScreen(),
+    ...emergencyContact(),
+    ...systemSettings(),
+    ...accountSettings(),
+    ...changePhone(),
+    ...dataSettings(),
+    ...displaySettings(),
+    ...privacySettings(),
+    ...sensitivity(),
+    ...feedback(),
+    ...about(),
+    ...diary(),
+  });
+  return built;
+}

@@ -11,5 +11,5 @@ export function useMaybeL10n(): AppLocalizations | null {
 
 /** The active catalogue; Simplified Chinese, the app's fallback language, outside any scope. */
 export function useL10n(): AppLocalizations {
-  return useContext(LocalizationScope) ?? fallbackCatalogue;
+  return useContext(LocalizationScope) ?? fallbackCatalogue();
 }

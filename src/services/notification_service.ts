@@ -219,7 +219,7 @@ export class NotificationService {
   private missedFrames = false;
   private readonly removeSessionListener: () => void;
   /** The phone language's texts for the channel's frames, fetched as a channel opens. */
-  private texts: AppLocalizations = fallbackCatalogue;
+  private texts: AppLocalizations | null = null;
   /** One unread read on its way and one waiting at most: a burst of frames asks once more. */
   private readonly readUnread = coalesced(() => this.readUnreadCount());
 
@@ -485,7 +485,7 @@ export class NotificationService {
   }
 
   private interactionRecord(event: JsonMap): NotificationRecord {
-    const { title, content, careType } = describeInteraction(event, this.texts);
+    const { title, content, careType } = describeInteraction(event, this.texts ?? fallbackCatalogue());
     return readNotificationRecord({
       id: event.notification_id,
       type: event.type,

@@ -52,7 +52,7 @@ export function GlobalErrorScreen({
 }: GlobalErrorScreenProps) {
   const localeName = useMemo(() => errorScreenLocaleName(locales()), [locales]);
   // It shows at once, the network gone or not: in the fallback until its language arrives.
-  const t = catalogues.loadedCatalogue(localeName) ?? fallbackCatalogue;
+  const t = catalogues.loadedCatalogue(localeName) ?? fallbackCatalogue();
   const [, setArrived] = useState<LocaleName | null>(null);
   useEffect(() => {
     if (catalogues.loadedCatalogue(localeName)) return;
