@@ -485,7 +485,10 @@ export class NotificationService {
   }
 
   private interactionRecord(event: JsonMap): NotificationRecord {
-    const { title, content, careType } = describeInteraction(event, this.texts ?? fallbackCatalogue());
+    const { title, content, careType } = describeInteraction(
+      event,
+      this.texts ?? fallbackCatalogue(),
+    );
     return readNotificationRecord({
       id: event.notification_id,
       type: event.type,
