@@ -5,11 +5,12 @@
  * only when every block meets it) and writes them as JSON to bench/out/bench.json.
  *
  * Options: --runs N (cold loads of each app, 16 unless told, two of each per block),
- * --no-android (skips the two Android exports), --no-build (reuses bench/out's last exports),
- * --no-lists (skips the long lists, the slowest part). BENCH_PORT picks the ports (that one for
- * the project, the next for the blank app); free ones unless told.
+ * --no-android (skips the two Android exports), --no-build (reuses bench/out's last exports, on
+ * the ports they were built for), --no-lists (skips the long lists, the slowest part).
+ * BENCH_PORT picks the ports (that one for the project, the next for the blank app); free ones
+ * unless told.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { measureFirstScreen, type FirstScreenRun } from './first_screen';
@@ -166,10 +167,27 @@ function printTable(rows: Row[], notes: string[]): string {
   return text;
 }
 
-async function main(): Promise<void> {
-  mkdirSync(outDir, { recursive: true });
+/** The project's web export has its service's address built in: a reused export keeps its port. */
+const portsFile = path.join(outDir, 'ports.json');
+
+interface Ports {
+  port: number;
+  blankPort: number;
+}
+
+async function choosePorts(): Promise<Ports> {
+  if (flag('--no-build')) {
+    if (!existsSync(portsFile)) throw new Error('--no-build: no earlier exports in bench/out');
+    return JSON.parse(readFileSync(portsFile, 'utf8')) as Ports;
+  }
   const port = Number(process.env.BENCH_PORT) || (await freePort());
   const blankPort = process.env.BENCH_PORT ? port + 1 : await freePort();
+  return { port, blankPort };
+}
+
+async function main(): Promise<void> {
+  mkdirSync(outDir, { recursive: true });
+  const { port, blankPort } = await choosePorts();
   if (!flag('--no-build')) {
     console.log('Building the project web export...');
     buildProjectWeb(port, dirs.projectWeb);
@@ -180,6 +198,7 @@ async function main(): Promise<void> {
       expoExport(root, 'android', dirs.projectAndroid);
       expoExport(blankRoot, 'android', dirs.blankAndroid);
     }
+    writeFileSync(portsFile, JSON.stringify({ port, blankPort } satisfies Ports));
   }
 
   const project = await startService(port, dirs.projectWeb, true);
