@@ -20,4 +20,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// On the web a module is evaluated where it is first used, not when the module importing it is:
+// the first screen then evaluates some 300 modules fewer (what the start-up sequence after the
+// agreement, the dialogs and the later screens use), and reaches the splash sooner. Native builds
+// keep Expo's settings.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const expo = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return expo;
+  return { ...expo, transform: { ...expo.transform, inlineRequires: true } };
+};
+
 module.exports = config;
