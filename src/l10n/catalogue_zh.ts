@@ -1,4 +1,5 @@
 import type { AppLocalizations } from './app_localizations';
+import { joinTexts } from './join_texts';
 import { zh as common } from './texts/common_texts_zh';
 import { zh as care } from './texts/care_texts_zh';
 import { zh as widget } from './texts/widget_texts_zh';
@@ -38,38 +39,38 @@ let built: AppLocalizations | null = null;
  * draw it, so its thousand-odd texts are not copied together before the first screen.
  */
 export function zhCatalogue(): AppLocalizations {
-  built ??= Object.freeze({
-    localeName: 'zh',
-    ...common(),
-    ...care(),
-    ...widget(),
-    ...apiError(),
-    ...router(),
-    ...errorScreen(),
-    ...onboarding(),
-    ...signIn(),
-    ...captcha(),
-    ...home(),
-    ...splash(),
-    ...invite(),
-    ...message(),
-    ...silentHome(),
-    ...guardianHome(),
-    ...guardianFind(),
-    ...profile(),
-    ...guardianship(),
-    ...careScreen(),
-    ...emergencyContact(),
-    ...systemSettings(),
-    ...accountSettings(),
-    ...changePhone(),
-    ...dataSettings(),
-    ...displaySettings(),
-    ...privacySettings(),
-    ...sensitivity(),
-    ...feedback(),
-    ...about(),
-    ...diary(),
-  });
+  built ??= joinTexts(
+    'zh',
+    common(),
+    care(),
+    widget(),
+    apiError(),
+    router(),
+    errorScreen(),
+    onboarding(),
+    signIn(),
+    captcha(),
+    home(),
+    splash(),
+    invite(),
+    message(),
+    silentHome(),
+    guardianHome(),
+    guardianFind(),
+    profile(),
+    guardianship(),
+    careScreen(),
+    emergencyContact(),
+    systemSettings(),
+    accountSettings(),
+    changePhone(),
+    dataSettings(),
+    displaySettings(),
+    privacySettings(),
+    sensitivity(),
+    feedback(),
+    about(),
+    diary(),
+  );
   return built;
 }
