@@ -178,7 +178,11 @@ interface Ports {
 async function choosePorts(): Promise<Ports> {
   if (flag('--no-build')) {
     if (!existsSync(portsFile)) throw new Error('--no-build: no earlier exports in bench/out');
-    return JSON.parse(readFileSync(portsFile, 'utf8')) as Ports;
+    const saved = JSON.parse(readFileSync(portsFile, 'utf8')) as Partial<Ports>;
+    if (!Number.isInteger(saved.port) || !Number.isInteger(saved.blankPort)) {
+      throw new Error(`--no-build: ${portsFile} holds no ports; run the bench once with a build`);
+    }
+    return saved as Ports;
   }
   const port = Number(process.env.BENCH_PORT) || (await freePort());
   const blankPort = process.env.BENCH_PORT ? port + 1 : await freePort();
