@@ -108,22 +108,24 @@ export class ApiService {
   /** Set after a local save of the cycle: the next server value is ignored once. */
   skipNextCycleSync = false;
 
-  private readonly _httpClient: AxiosInstance;
   private readonly urls: BaseUrlList;
   private readonly routes: RouteRefreshDeps;
   private readonly core: ApiCore;
+  private client: AxiosInstance | null = null;
+  private routeClient: AxiosInstance | null = null;
   /** The one lookup of the channel name, kept for the life of the process. */
   private channelLookup: Promise<string> | null = null;
 
   private constructor(private readonly settings: ApiServiceSettings) {
     const envUrl = settings.envBaseUrl?.trim();
-    const initialBaseUrl = envUrl ? envUrl : (settings.defaultBaseUrls[0] ?? '');
-    this._httpClient = createApiClient(initialBaseUrl, settings.http);
-    this.urls = new BaseUrlList(this._httpClient);
-    installInterceptors(this._httpClient, this.urls, new DeviceIdHolder());
+    this.urls = new BaseUrlList(envUrl ? envUrl : (settings.defaultBaseUrls[0] ?? ''));
+    // The clients are made when a request first needs them (see `http`).
+    const service = this;
     this.routes = {
       urls: this.urls,
-      routeClient: createRouteClient(settings.http),
+      get routeClient() {
+        return (service.routeClient ??= createRouteClient(settings.http));
+      },
       dispatchUrls: settings.routeDispatchUrls,
       now: settings.now,
     };
@@ -134,11 +136,27 @@ export class ApiService {
       this.monitorCycleNotifier.value = DEFAULT_MONITOR_CYCLE_HOURS;
     });
     this.core = {
-      http: this._httpClient,
+      get http() {
+        return service.http;
+      },
       getChannel: () => this.getChannel(),
       readUploadFile: settings.readUploadFile,
       now: settings.now,
     };
+  }
+
+  /**
+   * The endpoints' client, made for the first request: start-up sends none before the first
+   * screen, so the HTTP library is not even evaluated until a page needs the service.
+   */
+  private get http(): AxiosInstance {
+    if (!this.client) {
+      const client = createApiClient(this.urls.current, this.settings.http);
+      this.urls.attach(client);
+      installInterceptors(client, this.urls, new DeviceIdHolder());
+      this.client = client;
+    }
+    return this.client;
   }
 
   get serviceUrls(): readonly string[] {
@@ -151,7 +169,7 @@ export class ApiService {
 
   /** The base URL the next request goes to. */
   get baseUrl(): string {
-    return this._httpClient.defaults.baseURL ?? '';
+    return this.urls.current;
   }
 
   /**

@@ -1,14 +1,19 @@
-import type { AxiosInstance } from 'axios';
+/** Where a client keeps the base URL its requests go to (axios's `defaults`). */
+interface BaseUrlHolder {
+  defaults: { baseURL?: string };
+}
 
 /**
- * The ordered API base URLs and the one in use. After `load`, the client's base URL is always the
- * entry at `currentUrlIndex`. The index only moves forward; only a new list sets it back to 0.
+ * The ordered API base URLs and the one in use. Once attached, the client's base URL is always
+ * `current`. The index only moves forward; only a new list sets it back to 0.
  */
 export class BaseUrlList {
   private urls: string[] = [];
   private index = 0;
+  private client: BaseUrlHolder | null = null;
 
-  constructor(private readonly client: AxiosInstance) {}
+  /** `base`: where requests go until a list is taken. */
+  constructor(private base: string) {}
 
   get serviceUrls(): readonly string[] {
     return this.urls;
@@ -20,14 +25,20 @@ export class BaseUrlList {
 
   /** The base URL requests go to now. */
   get current(): string {
-    return this.client.defaults.baseURL ?? '';
+    return this.base;
+  }
+
+  /** From now on the client's requests go to `current`, wherever it moves. */
+  attach(client: BaseUrlHolder): void {
+    this.client = client;
+    client.defaults.baseURL = this.base;
   }
 
   /** Takes a new list and starts again at its first entry. */
   replace(urls: readonly string[]): void {
     this.urls = [...urls];
     this.index = 0;
-    if (this.urls.length > 0) this.client.defaults.baseURL = this.urls[0];
+    if (this.urls.length > 0) this.moveTo(this.urls[0]);
   }
 
   /** Moves to the next base URL; null when the list is used up. */
@@ -35,8 +46,13 @@ export class BaseUrlList {
     if (this.urls.length === 0 || this.index >= this.urls.length - 1) return null;
     this.index += 1;
     const url = this.urls[this.index];
-    this.client.defaults.baseURL = url;
+    this.moveTo(url);
     return url;
+  }
+
+  private moveTo(url: string): void {
+    this.base = url;
+    if (this.client) this.client.defaults.baseURL = url;
   }
 }
 
