@@ -6,6 +6,7 @@ import { showUpdateDialog } from './update_dialog';
 export function installShellPresenters(): void {
   AppShell.installPresenters({
     toast: (message, isError) => toastMessenger.enqueue(message, isError),
-    updateDialog: showUpdateDialog,
+    // Called, not handed over: the dialog's code then loads when an update is first offered.
+    updateDialog: (offer) => showUpdateDialog(offer),
   });
 }
