@@ -1,5 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
-import MaterialIcons from '../../widgets/material_icons';
+import { MarkGlyph } from './mark_glyph';
 
 const green = '#2DC653';
 
@@ -25,9 +25,9 @@ export function ProductMark({
         ]}
       />
       <Animated.View style={[styles.centre, { transform: [{ scale }] }]}>
-        <MaterialIcons name="shield" size={shield} color={green} />
+        <MarkGlyph name="shield" size={shield} color={green} />
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
-          <MaterialIcons name="favorite" size={heart} color="#FFFFFF" />
+          <MarkGlyph name="favorite" size={heart} color="#FFFFFF" />
         </View>
       </Animated.View>
     </View>

@@ -13,6 +13,7 @@ import {
   PrivacyAgreementWarmUp,
   showPrivacyAgreementDialog,
 } from '../../widgets/privacy_agreement_dialog';
+import { loadMaterialIconFont } from '../../widgets/material_icons';
 import { VerticalFade } from '../../widgets/vertical_fade';
 import { ProductMark } from './product_mark';
 import { useIsMounted } from './use_is_mounted';
@@ -66,6 +67,10 @@ export function SplashScreen({ platform: given }: { platform?: StartupPlatform }
   }, []);
 
   useEffect(() => {
+    // The mark needs no icon font, the pages after the splash do: it comes while the splash shows.
+    loadMaterialIconFont().catch((error: unknown) => {
+      logger.debug(`Loading the icon font failed: ${describeError(error)}`);
+    });
     platform.systemUi.setImmersive().catch((error: unknown) => {
       logger.debug(`Entering immersive mode failed: ${describeError(error)}`);
     });
