@@ -148,9 +148,9 @@ const glyphs = {
 
 const MaterialIcons = createIconSet(glyphs, 'material', font);
 export default MaterialIcons;
+export type MaterialIconName = keyof typeof glyphs;
 
 /** Loads the family's font ahead of the first page that draws one of its glyphs. */
 export function loadMaterialIconFont(): Promise<void> {
   return MaterialIcons.loadFont();
 }
-export type MaterialIconName = keyof typeof glyphs;
