@@ -1,4 +1,7 @@
-/** Two projects: the app under jest-expo, and the local stand-in service under plain Node. */
+/**
+ * Three projects: the app under jest-expo, and the local stand-in service and the build scripts
+ * under plain Node.
+ */
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
@@ -23,6 +26,12 @@ module.exports = {
       displayName: 'service',
       testEnvironment: 'node',
       roots: ['<rootDir>/local_service'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -17,3 +17,4 @@ if ! TMPDIR="$work" npx expo export --platform web --output-dir "$out" --clear >
   tail -n 40 "$work/export.log"
   exit 1
 fi
+npx tsx scripts/split_web_scripts.ts "$out"
