@@ -24,7 +24,6 @@ function main(outDir: string): void {
     split.parts.forEach((code, index) => writeFileSync(path.join(outDir, partSrcs[index]), code));
     writeFileSync(file, split.rest);
     html = withPartTags(html, src, partSrcs);
-    console.log(`${path.basename(src)}: ${split.parts.length + 1} scripts`);
   }
   writeFileSync(pagePath, html);
 }
