@@ -238,11 +238,27 @@ async function seeded(
   return null;
 }
 
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+// Both sizes of a diary list end on the same oldest diary, the hook seeding them an hour apart:
+// the rows about the end and the day headers among them are then the same, and the DOM at the
+// end compares the lists' windows, not where the days happened to fall in them.
+const oldestSeededDiary = Math.floor(Date.now() / DAY_MS) * DAY_MS - 400 * DAY_MS + 9.5 * HOUR_MS;
+
+function diaries(records: number): Record<string, unknown> {
+  const newest = new Date(oldestSeededDiary + (records - 1) * HOUR_MS).toISOString();
+  return { count: records, newest, step_minutes: 60 };
+}
+
 /** The caller's own records, seeded through one hook, shown on one page. */
-function ownRecords(path: string, hook: string): ListTarget['seed'] {
+function ownRecords(
+  path: string,
+  hook: string,
+  body: (records: number) => Record<string, unknown> = (records) => ({ count: records }),
+): ListTarget['seed'] {
   return async (base, records) => {
     const ward = await registerWard(base);
-    const skipped = await seeded(base, hook, { count: records }, ward.token);
+    const skipped = await seeded(base, hook, body(records), ward.token);
     return skipped ? { skipped } : { session: ward, path };
   };
 }
@@ -269,7 +285,7 @@ function wardDiaries(pathOf: (wardId: string) => string): ListTarget['seed'] {
     const skipped = await seeded(
       base,
       '/__test/diaries',
-      { count: records, ward_id: ward.userId },
+      { ...diaries(records), ward_id: ward.userId },
       guardian.token,
     );
     return skipped ? { skipped } : { session: guardian, path: pathOf(ward.userId) };
@@ -282,7 +298,11 @@ export const listTargets: ListTarget[] = [
     path: '/messages',
     seed: ownRecords('/messages', '/__test/seed-notifications'),
   },
-  { name: 'all diaries', path: '/all_diary', seed: ownRecords('/all_diary', '/__test/diaries') },
+  {
+    name: 'all diaries',
+    path: '/all_diary',
+    seed: ownRecords('/all_diary', '/__test/diaries', diaries),
+  },
   {
     name: 'guarded diary timeline',
     path: '/guarded_diary',
