@@ -250,12 +250,19 @@ function diaries(records: number): Record<string, unknown> {
   return { count: records, newest, step_minutes: 60 };
 }
 
+interface OwnRecords {
+  path: string;
+  hook: string;
+  /** The hook's body for a number of records; the count alone unless told. */
+  body?: (records: number) => Record<string, unknown>;
+}
+
 /** The caller's own records, seeded through one hook, shown on one page. */
-function ownRecords(
-  path: string,
-  hook: string,
-  body: (records: number) => Record<string, unknown> = (records) => ({ count: records }),
-): ListTarget['seed'] {
+function ownRecords({
+  path,
+  hook,
+  body = (records) => ({ count: records }),
+}: OwnRecords): ListTarget['seed'] {
   return async (base, records) => {
     const ward = await registerWard(base);
     const skipped = await seeded(base, hook, body(records), ward.token);
@@ -296,12 +303,12 @@ export const listTargets: ListTarget[] = [
   {
     name: 'message centre',
     path: '/messages',
-    seed: ownRecords('/messages', '/__test/seed-notifications'),
+    seed: ownRecords({ path: '/messages', hook: '/__test/seed-notifications' }),
   },
   {
     name: 'all diaries',
     path: '/all_diary',
-    seed: ownRecords('/all_diary', '/__test/diaries', diaries),
+    seed: ownRecords({ path: '/all_diary', hook: '/__test/diaries', body: diaries }),
   },
   {
     name: 'guarded diary timeline',
