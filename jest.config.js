@@ -4,6 +4,14 @@
  */
 const expoPreset = require('jest-expo/jest-preset');
 
+/** A project of plain Node tests in one folder. */
+const underNode = (displayName, folder) => ({
+  displayName,
+  testEnvironment: 'node',
+  roots: [`<rootDir>/${folder}`],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+});
+
 module.exports = {
   // A cold transform cache on a busy machine makes the first test of a heavy screen file slow;
   // timed behaviour runs on fake timers or waits for what it observes, never on this limit.
@@ -22,17 +30,7 @@ module.exports = {
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|standard-navigation))',
       ],
     },
-    {
-      displayName: 'service',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/local_service'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-    },
-    {
-      displayName: 'scripts',
-      testEnvironment: 'node',
-      roots: ['<rootDir>/scripts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-    },
+    underNode('service', 'local_service'),
+    underNode('scripts', 'scripts'),
   ],
 };
